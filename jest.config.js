@@ -19,7 +19,8 @@ module.exports = {
       preset: 'jest-expo',
       roots: ['<rootDir>/src', '<rootDir>/test'],
       transformIgnorePatterns: [`node_modules/(?!(${rnModules.join('|')}))`],
-      setupFiles: ['<rootDir>/test/setup.ts'],
+      testEnvironment: '<rootDir>/test/environment.js',
+      setupFilesAfterEnv: ['<rootDir>/test/setup.ts'],
     },
     {
       displayName: 'service',

@@ -1,0 +1,86 @@
+import { execFileSync } from 'node:child_process';
+import { existsSync, mkdirSync, mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+
+import { startService } from '../service/src/server';
+
+export const ROOT = path.resolve(__dirname, '..');
+export const OUT = path.join(ROOT, 'e2e', 'out');
+
+function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      const found = execFileSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' }).trim();
+      if (found) return found;
+    } catch {
+      // not on PATH; try the next name
+    }
+  }
+  throw new Error('No chromium found: install it (apt-get install chromium) or set CHROMIUM_PATH');
+}
+
+export interface Harness {
+  url: string;
+  shop: Awaited<ReturnType<typeof startService>>;
+  browser: Browser;
+  context: BrowserContext;
+  page: Page;
+  /** Loads the app, optionally under another host name that resolves to this machine. */
+  open(options?: { host?: string; path?: string }): Promise<void>;
+  screenshot(name: string): Promise<void>;
+  close(): Promise<void>;
+}
+
+/** The web export served by a fresh local shop service, in headless Chromium at a phone's size. */
+export async function startHarness(options: { userBox?: Record<string, string | number> } = {}): Promise<Harness> {
+  const dist = path.join(ROOT, 'dist');
+  if (!existsSync(path.join(dist, 'index.html'))) throw new Error('No web export: run "npm run export:web" first');
+  const dir = mkdtempSync(path.join(tmpdir(), 'talvero-e2e-'));
+  const shop = await startService({ port: 0, dbPath: path.join(dir, 'shop.db'), testMode: true, staticDir: dist });
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: [
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--no-first-run',
+      '--disable-quic',
+      // Test host names all lead back to this machine's loopback.
+      '--host-resolver-rules=MAP *.test 127.0.0.1',
+    ],
+  });
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1 });
+  if (options.userBox) {
+    const box = JSON.stringify(options.userBox);
+    await context.addInitScript((value) => window.localStorage.setItem('box:DataBase', value), box);
+  }
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  return {
+    url: shop.url,
+    shop,
+    browser,
+    context,
+    page,
+    async open({ host, path: route = '/' } = {}) {
+      const origin = host ? `http://${host}:${shop.port}` : shop.url;
+      await page.goto(`${origin}${route}`);
+    },
+    async screenshot(name) {
+      mkdirSync(OUT, { recursive: true });
+      await page.screenshot({ path: path.join(OUT, `${name}.png`) });
+    },
+    async close() {
+      await browser.close();
+      await shop.close();
+      rmSync(dir, { recursive: true, force: true });
+      if (errors.length) console.log('page errors:', errors.join('\n'));
+    },
+  };
+}

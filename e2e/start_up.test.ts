@@ -1,0 +1,40 @@
+import assert from 'node:assert/strict';
+import { after, test } from 'node:test';
+
+import { startHarness, type Harness } from './harness';
+
+const harnesses: Harness[] = [];
+after(async () => {
+  for (const h of harnesses) await h.close();
+});
+
+async function harness(options?: Parameters<typeof startHarness>[0]) {
+  const h = await startHarness(options);
+  harnesses.push(h);
+  return h;
+}
+
+test('a fresh start shows the welcome screen', async () => {
+  const h = await harness();
+  await h.open();
+  await h.page.getByLabel('FirstPage', { exact: true }).waitFor();
+  assert.equal(await h.page.title(), 'Talvero');
+  await h.screenshot('start-fresh');
+});
+
+test('with a user id stored the shell shows', async () => {
+  const h = await harness({ userBox: { id: 1, userName: 'Asha Verma' } });
+  await h.open();
+  await h.page.getByLabel('NavBar', { exact: true }).waitFor();
+  assert.equal(await h.page.getByLabel('FirstPage', { exact: true }).count(), 0);
+});
+
+test('a plain-http shop address that is not this machine stops start-up with a clear message', async () => {
+  const h = await harness();
+  // The web build talks to the origin that serves it; here that origin is plain http on a named host.
+  await h.open({ host: 'shop.talvero.test' });
+  await h.page.getByText('Talvero could not start').waitFor();
+  const message = await h.page.getByLabel('Start-up error').innerText();
+  assert.match(message, /http:\/\/shop\.talvero\.test:\d+" uses plain http/);
+  await h.screenshot('start-refused');
+});

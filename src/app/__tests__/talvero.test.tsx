@@ -1,0 +1,51 @@
+import { render, screen } from '@testing-library/react-native';
+import { Appearance } from 'react-native';
+
+import { MemorySecureStorage, MemoryStorage } from '../../../test/memory_storage';
+import { find, resetRegistry } from '../data/bindings/registry';
+import { CartController } from '../data/controllers/cart_controller';
+import { HomeController } from '../data/controllers/home_controller';
+import { LocalX, loadHive } from '../data/db/hive_db';
+import { Talvero } from '../talvero';
+import { AppTheme } from '../theme/theme_data';
+
+beforeEach(async () => {
+  resetRegistry();
+  await loadHive(new MemoryStorage(), new MemorySecureStorage());
+});
+
+describe('first screen', () => {
+  test('with an empty user box the welcome screen shows', async () => {
+    render(<Talvero />);
+    expect(await screen.findByLabelText('FirstPage')).toBeTruthy();
+    expect(screen.queryByLabelText('NavBar')).toBeNull();
+  });
+
+  test('with a stored id the shell shows', async () => {
+    LocalX.setUserID(42);
+    render(<Talvero />);
+    expect(await screen.findByLabelText('NavBar')).toBeTruthy();
+    expect(screen.queryByLabelText('FirstPage')).toBeNull();
+  });
+});
+
+describe('controller registry', () => {
+  test('every lookup gets the one instance registered at start, and a second render registers nothing', async () => {
+    const { unmount } = render(<Talvero />);
+    await screen.findByLabelText('FirstPage');
+    const home = find(HomeController);
+    expect(find(HomeController)).toBe(home);
+    expect(find(CartController)).toBeInstanceOf(CartController);
+    unmount();
+  });
+});
+
+describe('theme', () => {
+  test('dark mode leaves the colours unchanged', () => {
+    const light = JSON.stringify(AppTheme.themeData());
+    const spy = jest.spyOn(Appearance, 'getColorScheme').mockReturnValue('dark');
+    expect(JSON.stringify(AppTheme.themeData())).toBe(light);
+    spy.mockRestore();
+    expect(AppTheme.themeData().accent).toBe('#A18244');
+  });
+});

@@ -1,0 +1,67 @@
+import { settings } from '../../../../settings';
+import { RecordKindError } from '../../services/failures';
+import { readJson, type JsonObject } from '../../services/json_reader';
+import { decodeRecords, imagePath, int, real, text } from '../fields';
+
+interface Row {
+  id?: number;
+  price?: number;
+  name?: string;
+  image?: string;
+}
+
+const fromJson = (json: JsonObject): Row => ({
+  id: int(json, 'ID', 'Row'),
+  price: real(json, 'PRICE', 'Row'),
+  name: text(json, 'NAME', 'Row'),
+  image: imagePath(json, 'IMG_URL', 'Row'),
+});
+
+const decode = (body: string) => decodeRecords(readJson(body), fromJson, 'Row');
+
+describe('record members', () => {
+  test('each declared member is read by its exact key and kind', () => {
+    expect(decode('[{"ID":3,"PRICE":1299.0,"NAME":"Kurta","IMG_URL":null,"id":"x","Extra":[1]}]')).toEqual([
+      { id: 3, price: 1299, name: 'Kurta', image: undefined },
+    ]);
+  });
+
+  test('null and absent members give absent fields', () => {
+    expect(decode('[{"ID":null},{}]')).toEqual([{}, {}].map(() => ({ id: undefined, price: undefined, name: undefined, image: undefined })));
+  });
+
+  test.each([
+    ['an integer where a real is declared', '[{"PRICE":1299}]'],
+    ['a real where an integer is declared', '[{"ID":3.0}]'],
+    ['a number where text is declared', '[{"NAME":12}]'],
+    ['text where a number is declared', '[{"ID":"3"}]'],
+    ['a truth value where text is declared', '[{"NAME":true}]'],
+    ['a wrong kind in a later row', '[{"ID":1},{"ID":2},{"ID":2.5}]'],
+  ])('%s fails the whole answer', (_case, body) => {
+    expect(() => decode(body)).toThrow(RecordKindError);
+  });
+
+  test.each([
+    ['an object at the top', '{"ID":1}'],
+    ['a scalar element', '[{"ID":1}, 5]'],
+    ['a nested list', '[[{"ID":1}]]'],
+  ])('%s fails the decoding', (_case, body) => {
+    expect(() => decode(body)).toThrow(RecordKindError);
+  });
+
+  test('an empty list decodes to no records', () => {
+    expect(decode('[]')).toEqual([]);
+  });
+});
+
+describe('image paths', () => {
+  const origin = settings.siteBaseUrl;
+  test.each([
+    ['~/images/p/1.svg', `${origin}/images/p/1.svg`],
+    ['https://cdn.example.com/a.jpg', 'https://cdn.example.com/a.jpg'],
+    ['~/a/~/b.png', `${origin}/a/${origin}/b.png`],
+    ['', ''],
+  ])('%s becomes %s', (path, url) => {
+    expect(decode(JSON.stringify([{ IMG_URL: path }]))[0].image).toBe(url);
+  });
+});

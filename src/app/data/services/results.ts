@@ -1,0 +1,45 @@
+import { debugLog } from '../../../utils/debug_log';
+import { decodeRecords, isObject } from '../Models/fields';
+import { RecordKindError } from './failures';
+import { kindOf, type JsonObject, type JsonValue } from './json_reader';
+import type { Answer } from './web_call';
+
+// The kinds of result a service operation gives, each a reader of the answer.
+
+export function recordList<T>(fromJson: (json: JsonObject) => T, record: string) {
+  return (answer: Answer): T[] => decodeRecords(answer.json(), fromJson, record);
+}
+
+/** True only when "Status" is the JSON value true. */
+export function statusFlag(answer: Answer): boolean {
+  const value = answer.json();
+  return isObject(value) && value.Status === true;
+}
+
+/** "Status" unchanged: true, false or none; any other kind fails the call. */
+export function statusValue(answer: Answer): boolean | undefined {
+  const value = answer.json();
+  if (!isObject(value)) throw new RecordKindError('Status', '(answer)', 'an object', Array.isArray(value) ? 'array' : 'text');
+  const kind = kindOf(value, 'Status');
+  if (kind === 'absent' || kind === 'null') return undefined;
+  if (kind !== 'boolean') throw new RecordKindError('Status', 'Status', 'a truth value', kind);
+  return value.Status as boolean;
+}
+
+export function rawAnswer(answer: Answer): JsonValue {
+  return answer.json();
+}
+
+export function trueAfter200(answer: Answer): boolean {
+  debugLog(answer.text);
+  return true;
+}
+
+export function emptyArrayTest(answer: Answer): boolean {
+  const value = answer.json();
+  return Array.isArray(value) && value.length === 0;
+}
+
+export function nothing(answer: Answer): void {
+  debugLog(JSON.stringify(answer.json()));
+}

@@ -1,0 +1,205 @@
+import { settings } from '../../../settings';
+import { debugLog, describe } from '../../../utils/debug_log';
+import { CharsetError, decodeBody } from './charset';
+import {
+  BAD_RESPONSE,
+  GenericFailure,
+  NO_INTERNET,
+  SOMETHING_WRONG,
+  ServiceFailure,
+} from './failures';
+import { JsonFormatError, readJson, type JsonValue } from './json_reader';
+
+export const SERVICE_PATH = '/webapi/registration.asmx/';
+
+/** Form fields in the order the web method expects them. */
+export type FormFields = ReadonlyArray<readonly [name: string, value: string]>;
+
+/** A real as the service expects it: shortest round-trip text with at least one fractional digit. */
+export function realText(value: number): string {
+  const plain = String(value);
+  if (!Number.isFinite(value) || /[.]/.test(plain)) return plain;
+  const e = plain.indexOf('e');
+  return e < 0 ? `${plain}.0` : `${plain.slice(0, e)}.0${plain.slice(e)}`;
+}
+
+/** A value that is interpolated into a field: an absent value is written "null". */
+export function interpolated(value: string | number | boolean | null | undefined): string {
+  return value === undefined || value === null ? 'null' : String(value);
+}
+
+/** application/x-www-form-urlencoded in UTF-8, fields in the given order. */
+export function encodeForm(fields: FormFields): string {
+  return fields.map(([name, value]) => `${formEscape(name)}=${formEscape(value)}`).join('&');
+}
+
+function formEscape(text: string): string {
+  // encodeURIComponent refuses lone surrogates; the form carries them as U+FFFD instead.
+  const wellFormed = text.replace(/[\ud800-\udbff](?![\udc00-\udfff])|(?<![\ud800-\udbff])[\udc00-\udfff]/g, '\ufffd');
+  return encodeURIComponent(wellFormed)
+    .replace(/%20/g, '+')
+    .replace(/[!'()*~]/g, (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`);
+}
+
+/** One answer: the status and the body text, parsed on demand. */
+export class Answer {
+  private parsed?: { value: JsonValue };
+  constructor(
+    readonly status: number,
+    readonly text: string,
+  ) {}
+  json(): JsonValue {
+    if (!this.parsed) this.parsed = { value: readJson(this.text) };
+    return this.parsed.value;
+  }
+}
+
+export interface HttpRequest {
+  url: string;
+  method: 'GET' | 'POST';
+  body?: string;
+}
+
+/**
+ * An HTTP client. The shared one of a service class lives for the whole run, so the platform can
+ * keep its connections alive; a one-shot client serves a single request and is closed after it.
+ */
+export class HttpClient {
+  private closed = false;
+
+  /** Sends one request; the body of an answer other than 200 is only decoded when asked for. */
+  async send(request: HttpRequest, readAnyStatus = false): Promise<Answer> {
+    if (this.closed) throw new Error('Client is closed');
+    const response = await fetch(request.url, {
+      method: request.method,
+      headers:
+        request.method === 'POST'
+          ? { 'Content-Type': 'application/x-www-form-urlencoded; charset=utf-8' }
+          : undefined,
+      body: request.body,
+      // A POST answered by a redirect gets the redirect's status back; GET redirects are followed.
+      redirect: request.method === 'POST' ? 'manual' : 'follow',
+      credentials: 'omit',
+    });
+    const bytes = new Uint8Array(await response.arrayBuffer());
+    const status = response.type === 'opaqueredirect' ? 0 : response.status;
+    if (status !== 200 && !readAnyStatus) return new Answer(status, '');
+    return new Answer(status, decodeBody(bytes, response.headers.get('content-type')));
+  }
+
+  close(): void {
+    this.closed = true;
+  }
+}
+
+/** Creates its client on first use and keeps it for the life of the process. */
+export class SharedClient {
+  private client?: HttpClient;
+  get(): HttpClient {
+    if (!this.client) this.client = new HttpClient();
+    return this.client;
+  }
+}
+
+export type ErrorMapping = 'mapped' | 'none' | 'own';
+
+export interface Operation<Args extends unknown[], R> {
+  /** The web method, letter for letter as in the URL. */
+  method: string;
+  /** Omitted for the calls that send no fields: those use GET. */
+  fields?: (...args: Args) => FormFields;
+  client: SharedClient | 'oneShot';
+  /** Whether only a 200 answer is read. Calls that skip the test decode the body whatever the status. */
+  statusTest: boolean;
+  /** The result for any status other than 200, where the status is tested. */
+  otherStatus?: R;
+  errors: ErrorMapping;
+  /** Reads the answer into the operation's result. */
+  result: (answer: Answer) => R;
+  /** Checked before any request: a value here is the result and nothing is sent. */
+  precheck?: (...args: Args) => { result: R } | undefined;
+  /** Result of an operation with its own error rule ("own"). */
+  onFailure?: R;
+}
+
+export function serviceUrl(method: string): string {
+  return `${settings.siteBaseUrl}${SERVICE_PATH}${method}`;
+}
+
+/** Turns an operation's declaration into the asynchronous service operation. */
+export function defineOperation<Args extends unknown[], R>(op: Operation<Args, R>) {
+  return async (...args: Args): Promise<R> => {
+    const skip = op.precheck?.(...args);
+    if (skip) return skip.result;
+    try {
+      return await perform(op, args);
+    } catch (error) {
+      if (op.errors === 'none') throw error;
+      if (op.errors === 'own') {
+        debugLog(describe(error));
+        return op.onFailure as R;
+      }
+      throw mapFailure(error);
+    }
+  };
+}
+
+async function perform<Args extends unknown[], R>(op: Operation<Args, R>, args: Args): Promise<R> {
+  const fields = op.fields?.(...args);
+  const request: HttpRequest = fields
+    ? { url: serviceUrl(op.method), method: 'POST', body: encodeForm(fields) }
+    : { url: serviceUrl(op.method), method: 'GET' };
+  const client = op.client === 'oneShot' ? new HttpClient() : op.client.get();
+  let answer: Answer;
+  try {
+    answer = await client.send(request, !op.statusTest);
+  } finally {
+    if (op.client === 'oneShot') client.close();
+  }
+  if (op.statusTest && answer.status !== 200) return op.otherStatus as R;
+  return op.result(answer);
+}
+
+const SOCKET_CODES = new Set([
+  'ECONNREFUSED',
+  'ECONNRESET',
+  'ENOTFOUND',
+  'EAI_AGAIN',
+  'EHOSTUNREACH',
+  'ENETUNREACH',
+  'ENETDOWN',
+  'ETIMEDOUT',
+  'EPIPE',
+  'UND_ERR_CONNECT_TIMEOUT',
+]);
+
+function causeCode(error: unknown): string | undefined {
+  let current: unknown = error;
+  for (let depth = 0; depth < 5 && current && typeof current === 'object'; depth++) {
+    const code = (current as { code?: unknown }).code;
+    if (typeof code === 'string') return code;
+    current = (current as { cause?: unknown }).cause;
+  }
+  return undefined;
+}
+
+/** Maps a failure of a mapped call to what the caller sees. */
+export function mapFailure(error: unknown): Error {
+  if (error instanceof JsonFormatError || error instanceof CharsetError) return new ServiceFailure(SOMETHING_WRONG);
+  if (error instanceof TypeError) {
+    const code = causeCode(error);
+    if (code === undefined || SOCKET_CODES.has(code)) {
+      // Browsers and React Native report every network failure as a bare TypeError.
+      if (code !== undefined || isFetchNetworkError(error)) return new ServiceFailure(NO_INTERNET);
+    } else if (code.startsWith('HPE_') || code === 'UND_ERR_SOCKET' || code === 'UND_ERR_INFO') {
+      // The server accepted the connection but did not give a readable HTTP answer.
+      return new ServiceFailure(BAD_RESPONSE);
+    }
+  }
+  debugLog(describe(error));
+  return new GenericFailure();
+}
+
+function isFetchNetworkError(error: TypeError): boolean {
+  return /fetch|network|load failed|connection/i.test(error.message);
+}

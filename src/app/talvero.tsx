@@ -1,0 +1,54 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useState } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import Toast from 'react-native-toast-message';
+
+import { navigationRef } from '../nav';
+import type { RouteParams } from '../pages/route_names';
+import { routes } from '../pages/routes';
+import { AppBinding } from './data/bindings/app_bind';
+import { AppTheme } from './theme/theme_data';
+
+const Stack = createNativeStackNavigator<RouteParams>();
+
+/** The application root: registers the controllers once, then shows the first screen. */
+export function Talvero() {
+  useState(() => AppBinding.dependencies());
+  const theme = AppTheme.themeData();
+  return (
+    <SafeAreaProvider>
+      <View style={styles.outer}>
+        <View style={styles.phone}>
+          <NavigationContainer ref={navigationRef} theme={theme.navigation} documentTitle={{ formatter: () => 'Talvero' }}>
+            <Stack.Navigator initialRouteName="AuthHelper" screenOptions={{ headerShown: false, animation: 'fade' }}>
+              {(Object.keys(routes) as (keyof typeof routes)[]).map((name) => (
+                <Stack.Screen
+                  key={name}
+                  name={name}
+                  component={routes[name].component}
+                  options={routes[name].dialog ? { presentation: 'transparentModal', animation: 'fade' } : undefined}
+                />
+              ))}
+            </Stack.Navigator>
+          </NavigationContainer>
+          <Toast />
+        </View>
+      </View>
+    </SafeAreaProvider>
+  );
+}
+
+// In a desktop browser the app keeps a phone's proportions instead of stretching across the window.
+const styles = StyleSheet.create({
+  outer: { flex: 1, backgroundColor: Platform.OS === 'web' ? '#EDEAE4' : AppTheme.themeData().background },
+  phone: {
+    flex: 1,
+    width: '100%',
+    maxWidth: Platform.OS === 'web' ? 480 : undefined,
+    alignSelf: 'center',
+    backgroundColor: AppTheme.themeData().background,
+    overflow: 'hidden',
+  },
+});

@@ -1,0 +1,48 @@
+import { DefaultTheme, type Theme } from '@react-navigation/native';
+
+export const ACCENT = '#A18244';
+
+export interface AppThemeData {
+  primary: string;
+  accent: string;
+  background: string;
+  surface: string;
+  text: string;
+  mutedText: string;
+  divider: string;
+  outlinedButton: { borderColor: string; borderWidth: number };
+  elevatedButton: { backgroundColor: string };
+  navigation: Theme;
+}
+
+export class AppTheme {
+  /** The one theme; there is no dark variant, so dark mode shows the same colours. */
+  static themeData(): AppThemeData {
+    return THEME;
+  }
+}
+
+const THEME: AppThemeData = {
+  primary: '#000000',
+  accent: ACCENT,
+  background: '#FFFFFF',
+  surface: '#F6F4F0',
+  text: '#1B1B1B',
+  mutedText: '#6B6B6B',
+  divider: '#E6E2DA',
+  outlinedButton: { borderColor: '#FFFFFF', borderWidth: 1 },
+  elevatedButton: { backgroundColor: ACCENT },
+  navigation: {
+    ...DefaultTheme,
+    dark: false,
+    colors: {
+      ...DefaultTheme.colors,
+      primary: ACCENT,
+      background: '#FFFFFF',
+      card: '#FFFFFF',
+      text: '#1B1B1B',
+      border: '#E6E2DA',
+      notification: ACCENT,
+    },
+  },
+};

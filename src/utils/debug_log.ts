@@ -1,0 +1,30 @@
+// The debug log. Lines are fixed texts, often followed by a failure's text; callers never pass
+// passwords, one-time codes, card data or keys. Tests may add a sink to see every line.
+
+type Sink = (line: string) => void;
+
+const sinks = new Set<Sink>();
+
+export function debugLog(...parts: unknown[]): void {
+  const line = parts.map((p) => (typeof p === 'string' ? p : describe(p))).join('');
+  for (const sink of sinks) sink(line);
+  if (typeof __DEV__ !== 'undefined' && __DEV__ && !process.env.JEST_WORKER_ID) console.log(line);
+}
+
+/** Text form of a failure or value, as a log line shows it. */
+export function describe(value: unknown): string {
+  if (value instanceof Error) return value.message || value.name;
+  if (typeof value === 'object' && value !== null) {
+    try {
+      return JSON.stringify(value);
+    } catch {
+      return String(value);
+    }
+  }
+  return String(value);
+}
+
+export function addLogSink(sink: Sink): () => void {
+  sinks.add(sink);
+  return () => sinks.delete(sink);
+}
