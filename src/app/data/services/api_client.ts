@@ -1,6 +1,6 @@
-import { SharedClient } from './web_call';
+import { networkClient } from './clients';
 
-/** Account, menu, banner and product-detail calls. */
-export class NetworkServices {
-  static readonly _client = new SharedClient();
-}
+/** Account, menu, banner and product-detail calls; each area declares its calls in its own file. */
+export const NetworkServices = {
+  _client: networkClient,
+};

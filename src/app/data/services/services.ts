@@ -1,6 +1,6 @@
-import { SharedClient } from './web_call';
+import { remoteClient } from './clients';
 
-/** Home lists, category lists, cart, wishlist, checkout, address and order calls. */
-export class RemoteServices {
-  static readonly _get = new SharedClient();
-}
+/** Home lists, category lists, cart, wishlist, checkout, address and order calls, declared per area. */
+export const RemoteServices = {
+  _get: remoteClient,
+};
