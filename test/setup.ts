@@ -25,3 +25,35 @@ jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock
 
 const node = (globalThis as unknown as { __nodeFetch: Record<string, unknown> }).__nodeFetch;
 Object.assign(globalThis, node);
+
+// No sockets under Node's test runner: a test that needs one gives connectTLS a stand-in.
+jest.mock('react-native-tcp-socket', () => ({
+  __esModule: true,
+  default: {
+    connectTLS: jest.fn(() => {
+      throw new Error('react-native-tcp-socket has no sockets in tests');
+    }),
+  },
+}));
+
+// App stores are outside services: a test's version lookup fails like a phone without network,
+// unless the test puts in a stand-in that answers.
+jest.mock('../src/platform/store_version', () => {
+  const actual = jest.requireActual('../src/platform/store_version');
+  actual.replaceStoreVersionLookup({
+    getVersionStatus: () => Promise.reject(new Error('No app store in tests')),
+    openStore: async () => undefined,
+  });
+  return actual;
+});
+
+// The platform's cryptographic random source, served by Node's.
+jest.mock('expo-crypto', () => ({
+  ...jest.requireActual('expo-crypto'),
+  getRandomValues: <T extends ArrayBufferView>(array: T): T =>
+    require('node:crypto').webcrypto.getRandomValues(array),
+}));
+
+// Worklets have no native part under Node (the reanimated mock above and the carousel need them).
+jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
+require('react-native-gesture-handler/jestSetup');

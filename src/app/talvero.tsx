@@ -8,6 +8,7 @@ import Toast from 'react-native-toast-message';
 import { navigationRef } from '../nav';
 import type { RouteParams } from '../pages/route_names';
 import { routes } from '../pages/routes';
+import { toastConfig } from '../Widgets/toast';
 import { AppBinding } from './data/bindings/app_bind';
 import { AppTheme } from './theme/theme_data';
 
@@ -33,7 +34,7 @@ export function Talvero() {
               ))}
             </Stack.Navigator>
           </NavigationContainer>
-          <Toast />
+          <Toast config={toastConfig} />
         </View>
       </View>
     </SafeAreaProvider>

@@ -1,5 +1,164 @@
-import { PlaceholderPage } from '../Widgets/placeholder_page';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef, useState, type ComponentType } from 'react';
+import { Alert, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { TabView, type SceneRendererProps } from 'react-native-tab-view';
 
-export function NavBar() {
-  return <PlaceholderPage title="NavBar" />;
+import { find } from '../app/data/bindings/registry';
+import { NavBarController } from '../app/data/controllers/navbar_controller';
+import { ACCENT } from '../app/theme/theme_data';
+import { storeVersionLookup, type StoreVersionLookup } from '../platform/store_version';
+import { debugLog } from '../utils/debug_log';
+import { CategoriesIcon, HeartIcon, HomeIcon, ProfileIcon, type IconProps } from '../Widgets/icons';
+import { Category } from './category/category_page';
+import { HomePage } from './home/home_page';
+import { ProfilePage } from './profile/profile_page';
+import { WishListPage } from './wishlist/wishlist_page';
+
+const GREY = '#757575';
+
+interface Tab {
+  key: string;
+  label: string;
+  page: ComponentType;
+  icon: ComponentType<IconProps>;
 }
+
+const TABS: Tab[] = [
+  { key: 'home', label: 'Home', page: HomePage, icon: HomeIcon },
+  { key: 'categories', label: 'Categories', page: Category, icon: CategoriesIcon },
+  { key: 'wishlist', label: 'Wishlist', page: WishListPage, icon: HeartIcon },
+  { key: 'profile', label: 'Profile', page: ProfilePage, icon: ProfileIcon },
+];
+
+const ROUTES = TABS.map(({ key, label }) => ({ key, title: label }));
+
+export const STORE_IDS = { androidId: 'com.zolvane.talvero', iOSId: 'com.zolvane.talverostore' };
+
+/**
+ * Asks the store whether a newer version exists; offers the update when the versions differ.
+ * Runs beside the shell: a failed lookup (no network, no such app) shows nothing.
+ */
+export async function checkStoreVersion(lookup: StoreVersionLookup = storeVersionLookup()): Promise<void> {
+  try {
+    const own = await lookup.getVersionStatus();
+    debugLog(String(own.canUpdate));
+    debugLog(own.localVersion);
+    debugLog(own.storeVersion);
+    debugLog(own.appStoreLink);
+  } catch (error) {
+    console.error('Store version lookup failed:', error instanceof Error ? error.message : String(error));
+  }
+  try {
+    const status = await lookup.getVersionStatus(STORE_IDS);
+    if (!status.canUpdate) return;
+    Alert.alert(
+      'Update Talvero App',
+      'A new version is available for better user experience. Would you like to update it now?',
+      [
+        { text: 'Maybe Later', style: 'cancel' },
+        {
+          text: 'Update',
+          onPress: () => {
+            lookup.openStore(status.appStoreLink).catch((error: unknown) => console.error(error));
+          },
+        },
+      ],
+    );
+  } catch (error) {
+    console.error('Store version lookup failed:', error instanceof Error ? error.message : String(error));
+  }
+}
+
+function renderScene({ route }: SceneRendererProps & { route: { key: string } }) {
+  const Page = TABS.find((tab) => tab.key === route.key)?.page;
+  return Page ? <Page /> : null;
+}
+
+/** The shell: the four pages side by side in a strip, with the bottom bar of their tabs. */
+export const NavBar = observer(function NavBar() {
+  const [controller] = useState(() => find(NavBarController));
+  const pager = controller.pageController;
+  const insets = useSafeAreaInsets();
+  const dragged = useRef(false);
+
+  useEffect(() => {
+    // Each new shell shows the strip's first page.
+    pager.jumpTo(0);
+    checkStoreVersion();
+  }, [pager]);
+
+  const selectTab = (index: number) => {
+    controller.changeIndex(index);
+    pager.jumpTo(index);
+  };
+
+  // The strip reports the page it settled on. Only a page the user dragged to moves the tab: the
+  // page a tab tap asked for is already the strip's page, so a tap never feeds back.
+  const onIndexChange = (page: number) => {
+    const fromDrag = dragged.current;
+    dragged.current = false;
+    if (!fromDrag || page === pager.page) return;
+    controller.changeIndex(page);
+    pager.jumpTo(page);
+  };
+
+  return (
+    <View style={styles.screen} accessibilityLabel="Talvero shop">
+      <TabView
+        navigationState={{ index: pager.page, routes: ROUTES }}
+        renderScene={renderScene}
+        onIndexChange={onIndexChange}
+        onSwipeStart={() => {
+          dragged.current = true;
+        }}
+        renderTabBar={() => null}
+        style={styles.strip}
+      />
+      <View style={[styles.bar, { paddingBottom: 8 + insets.bottom }]} accessibilityRole="tablist">
+        {TABS.map((tab, index) => {
+          const selected = controller.selectedIndex === index;
+          const Icon = tab.icon;
+          return (
+            <Pressable
+              key={tab.key}
+              onPress={() => selectTab(index)}
+              accessibilityRole="tab"
+              accessibilityLabel={tab.label}
+              accessibilityState={{ selected }}
+              style={styles.tab}
+            >
+              <View style={[styles.item, selected && styles.itemSelected]}>
+                <Icon size={25} color={selected ? ACCENT : GREY} filled={selected} />
+                {selected && <Text style={styles.label}>{tab.label}</Text>}
+              </View>
+            </Pressable>
+          );
+        })}
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  strip: { flex: 1 },
+  bar: {
+    flexDirection: 'row',
+    paddingTop: 8,
+    paddingHorizontal: 8,
+    backgroundColor: '#FFFFFF',
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: '#E6E2DA',
+  },
+  tab: { flex: 1, alignItems: 'center' },
+  item: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    height: 42,
+    paddingHorizontal: 10,
+    borderRadius: 21,
+  },
+  itemSelected: { backgroundColor: 'rgba(161,130,68,0.12)', paddingHorizontal: 14 },
+  label: { marginLeft: 8, color: ACCENT, fontWeight: '600', fontSize: 14 },
+});

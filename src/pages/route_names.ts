@@ -1,8 +1,26 @@
+import type { ProductImages } from '../app/data/Models/product_img';
+import type { RegistrationValues } from '../app/data/controllers/auth_controller';
+
 // Every screen of the stack and what it is opened with.
 export type RouteParams = {
   AuthHelper: undefined;
   FirstPage: undefined;
   NavBar: undefined;
+  ProDetails: undefined;
+  FullImage: { images: ProductImages[] };
+  Category: undefined;
+  ProductCategory: { title?: string };
+  TopCatProducts: { title?: string };
+  SearchPage: undefined;
+  LoginPage: undefined;
+  OrderHistory: undefined;
+  ConfirmDialog: { id: number };
+  Registration: undefined;
+  OtpPage: { values: RegistrationValues; code: number };
+  ForgotPassword: undefined;
+  ProfileEdit: undefined;
+  ProfileProgress: undefined;
+  ChangePassword: undefined;
 };
 
 export type RouteName = keyof RouteParams;

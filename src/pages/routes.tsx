@@ -3,7 +3,22 @@ import type { ComponentType } from 'react';
 import { AuthHelper } from './auth/auth_helper';
 import { FirstPage } from './auth/first_page';
 import { NavBar } from './nav_bar';
+import { FullImage } from './product/full_image';
+import { ProDetails } from './product/product_dtl';
 import type { RouteName } from './route_names';
+import { LoginPage } from './auth/login_page';
+import { ConfirmDialog } from '../Widgets/custom_dialog';
+import { PlaceholderPage } from '../Widgets/placeholder_page';
+import { Category } from './category/category_page';
+import { ProductCategory } from './category/product_category';
+import { TopCatProducts } from './category/topCat_product';
+import { SearchPage } from './search/search_page';
+import { ForgotPassword } from './auth/forgot_password';
+import { OtpPage } from './auth/otp_page';
+import { Registration } from './auth/registration';
+import { ChangePassword } from './profile/change_password';
+import { ProfileEdit } from './profile/profile_edit';
+import { ProfileProgress } from './profile/profile_progress';
 
 interface RouteEntry {
   component: ComponentType;
@@ -15,4 +30,24 @@ export const routes: Record<RouteName, RouteEntry> = {
   AuthHelper: { component: AuthHelper },
   FirstPage: { component: FirstPage },
   NavBar: { component: NavBar },
+  ProDetails: { component: ProDetails },
+  FullImage: { component: FullImage },
+  Category: { component: Category },
+  ProductCategory: { component: ProductCategory },
+  TopCatProducts: { component: TopCatProducts },
+  SearchPage: { component: SearchPage },
+  LoginPage: { component: LoginPage },
+  OrderHistory: { component: OrderHistoryPlaceholder },
+  ConfirmDialog: { component: ConfirmDialog, dialog: true },
+  Registration: { component: Registration },
+  OtpPage: { component: OtpPage },
+  ForgotPassword: { component: ForgotPassword },
+  ProfileEdit: { component: ProfileEdit },
+  ProfileProgress: { component: ProfileProgress, dialog: true },
+  ChangePassword: { component: ChangePassword },
 };
+
+// Until the order screens exist, the drawer's "Orders" entry leads to a page with their title.
+function OrderHistoryPlaceholder() {
+  return <PlaceholderPage title="Order History" />;
+}

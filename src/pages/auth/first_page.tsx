@@ -1,5 +1,75 @@
-import { PlaceholderPage } from '../../Widgets/placeholder_page';
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { find } from '../../app/data/bindings/registry';
+import { NavBarController } from '../../app/data/controllers/navbar_controller';
+import { ACCENT } from '../../app/theme/theme_data';
+import { push, replaceAll } from '../../nav';
+import { LoginBackdrop, WelcomeFigure } from '../../Widgets/artwork';
+
+/** The signed-out start: sign in, create an account, or browse as a guest. */
 export function FirstPage() {
-  return <PlaceholderPage title="FirstPage" />;
+  const insets = useSafeAreaInsets();
+  const [width, setWidth] = useState(0);
+  const buttonWidth = width > 0 ? (width * 2) / 3 : '66.6%';
+
+  const skip = () => {
+    find(NavBarController).changeIndex(0);
+    replaceAll('NavBar');
+  };
+
+  return (
+    <View
+      style={[styles.screen, { paddingTop: insets.top, paddingBottom: 24 + insets.bottom }]}
+      onLayout={(event) => setWidth(event.nativeEvent.layout.width)}
+      accessibilityLabel="Welcome"
+    >
+      <LoginBackdrop />
+      <View style={styles.figure} accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
+        <WelcomeFigure />
+      </View>
+      <Text style={styles.brand} accessibilityRole="header">
+        TALVERO
+      </Text>
+      <Text style={styles.tagline}>Add a signature to your look</Text>
+      <Pressable
+        onPress={skip}
+        accessibilityRole="button"
+        accessibilityLabel="Skip"
+        style={({ pressed }) => [styles.button, { width: buttonWidth }, pressed && styles.pressed]}
+      >
+        <Text style={styles.skipText}>Skip</Text>
+      </Pressable>
+      <Pressable
+        onPress={() => push('LoginPage')}
+        accessibilityRole="button"
+        accessibilityLabel="Sign In"
+        style={({ pressed }) => [styles.button, styles.outlined, { width: buttonWidth }, pressed && styles.pressed]}
+      >
+        <Text style={styles.buttonText}>Sign In</Text>
+      </Pressable>
+      <Pressable
+        onPress={() => push('Registration')}
+        accessibilityRole="button"
+        accessibilityLabel="Create Account"
+        style={({ pressed }) => [styles.button, styles.raised, { width: buttonWidth }, pressed && styles.pressed]}
+      >
+        <Text style={styles.buttonText}>Create Account</Text>
+      </Pressable>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, alignItems: 'center', backgroundColor: '#120E0A' },
+  figure: { flex: 1, alignSelf: 'stretch', paddingTop: 24, paddingHorizontal: 32 },
+  brand: { color: '#FFFFFF', fontWeight: '700', fontSize: 30, letterSpacing: 6, marginTop: 12 },
+  tagline: { color: '#FFFFFF', fontSize: 20, textAlign: 'center', marginTop: 6, marginBottom: 18, paddingHorizontal: 24 },
+  button: { height: 45, borderRadius: 8, alignItems: 'center', justifyContent: 'center', marginTop: 12 },
+  outlined: { borderWidth: 1, borderColor: '#FFFFFF' },
+  raised: { backgroundColor: ACCENT },
+  pressed: { opacity: 0.8 },
+  skipText: { color: '#FFFFFF', fontSize: 16, fontWeight: '500' },
+  buttonText: { color: '#FFFFFF', fontSize: 16, fontWeight: '700', letterSpacing: 0.4 },
+});

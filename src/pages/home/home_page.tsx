@@ -1,5 +1,203 @@
-import { PlaceholderPage } from '../../Widgets/placeholder_page';
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-export function HomePage() {
-  return <PlaceholderPage title="Home" />;
-}
+import { find } from '../../app/data/bindings/registry';
+import { CartController } from '../../app/data/controllers/cart_controller';
+import { CategoryController } from '../../app/data/controllers/category_controller';
+import { HomeController } from '../../app/data/controllers/home_controller';
+import { SearchController } from '../../app/data/controllers/search_controller';
+import { LocalX } from '../../app/data/db/hive_db';
+import type { TopCategoryModel } from '../../app/data/Models/topcat_model';
+import { ACCENT } from '../../app/theme/theme_data';
+import { push } from '../../nav';
+import { LoginBackdrop } from '../../Widgets/artwork';
+import { DrawerLayout, drawerState } from '../../Widgets/drawer_layout';
+import { showToast } from '../../Widgets/toast';
+import { MyDrawer } from '../my_drawer';
+import { BagIcon, MenuLinesIcon, SearchIcon } from './catalogue_icons';
+import { pushIfRegistered } from './open_product';
+import {
+  BannerCarousel,
+  DealCarousel,
+  FIRST_DEAL_LABELS,
+  FIRST_DEALS,
+  SECOND_DEAL_LABELS,
+  SECOND_DEALS,
+} from './home_carousels';
+import { TalveroLogo } from './home_art';
+import { CategoryStrip, ProductRow, SectionHeading } from './home_sections';
+
+/** The shop's front window: categories, banners, five product rows and two promotional carousels. */
+export const HomePage = observer(function HomePage() {
+  const [{ cart, home, category, search }] = useState(() => ({
+    cart: find(CartController),
+    home: find(HomeController),
+    category: find(CategoryController),
+    search: find(SearchController),
+  }));
+  const [refreshing, setRefreshing] = useState(false);
+  const insets = useSafeAreaInsets();
+
+  const openCategory = (entry: TopCategoryModel | undefined) => {
+    if (entry === undefined) return;
+    void category.getProductByCat(String(entry.id));
+    push('TopCatProducts', { title: entry.name });
+  };
+
+  const openCart = () => {
+    if (LocalX.getID() === undefined) {
+      showToast('Please Login');
+      return;
+    }
+    pushIfRegistered('CartPage');
+  };
+
+  // Catalogue lists are loaded once per run; a start without network would leave them empty for
+  // good, so pulling the page down asks again for what is still missing.
+  const refresh = async () => {
+    setRefreshing(true);
+    try {
+      await Promise.allSettled([
+        home.loadAll(),
+        category.topCatList.length === 0 ? category.getTopCats() : undefined,
+        search.reloadMissing(),
+      ]);
+    } finally {
+      setRefreshing(false);
+    }
+  };
+
+  const rowsLoading = home.loadsInFlight > 0;
+  return (
+    <DrawerLayout drawer={<MyDrawer />}>
+      <View style={styles.page}>
+        <LoginBackdrop />
+        <View style={[styles.appBar, { paddingTop: insets.top + 6 }]}>
+          <Pressable
+            onPress={() => drawerState.open()}
+            accessibilityRole="button"
+            accessibilityLabel="Open menu"
+            hitSlop={8}
+            style={styles.barButton}
+          >
+            <MenuLinesIcon />
+          </Pressable>
+          <View style={styles.logo}>
+            <TalveroLogo height={55} />
+          </View>
+          <Pressable
+            onPress={() => push('SearchPage')}
+            accessibilityRole="button"
+            accessibilityLabel="Search"
+            hitSlop={8}
+            style={styles.barButton}
+          >
+            <SearchIcon size={26} />
+          </Pressable>
+          <Pressable
+            onPress={openCart}
+            accessibilityRole="button"
+            accessibilityLabel="Cart"
+            hitSlop={8}
+            style={[styles.barButton, styles.cartButton]}
+          >
+            <BagIcon size={27} />
+            {cart.cartLength > 0 && (
+              <View style={styles.badge} accessibilityLabel={`${cart.cartLength} in cart`}>
+                <Text style={styles.badgeText}>{cart.cartLength}</Text>
+              </View>
+            )}
+          </Pressable>
+        </View>
+        <ScrollView
+          style={styles.panel}
+          contentContainerStyle={styles.panelContent}
+          bounces
+          showsVerticalScrollIndicator={false}
+          accessibilityLabel="Home feed"
+          refreshControl={
+            <RefreshControl
+              refreshing={refreshing}
+              onRefresh={refresh}
+              tintColor={ACCENT}
+              colors={[ACCENT]}
+            />
+          }
+        >
+          <View style={styles.gap15} />
+          <CategoryStrip
+            categories={category.topCatList}
+            loading={category.topCatLoader}
+            onOpen={openCategory}
+          />
+          {!home.bannerLoader && <BannerCarousel banners={home.bannersList} />}
+          <View style={styles.gap16} />
+          <SectionHeading title="Trending Products" />
+          <ProductRow
+            label="Trending Products"
+            products={home.trendingList}
+            loading={rowsLoading}
+            height={250}
+            leftMargin={10}
+          />
+          <DealCarousel
+            pictures={FIRST_DEALS}
+            labels={FIRST_DEAL_LABELS}
+            autoplay={false}
+            onTap={() => openCategory(category.topCatList[0])}
+          />
+          <SectionHeading title="New Items" />
+          <ProductRow label="New Items" products={home.newProductList} loading={rowsLoading} height={280} />
+          <SectionHeading title="On Deal" />
+          <ProductRow label="On Deal" products={home.onDealList} loading={rowsLoading} height={280} />
+          <SectionHeading title="CloseOut" />
+          <ProductRow label="CloseOut" products={home.closeOutList} loading={rowsLoading} height={280} />
+          <DealCarousel pictures={SECOND_DEALS} labels={SECOND_DEAL_LABELS} autoplay />
+          <View style={styles.bestSeller}>
+            <SectionHeading title="Best Seller" />
+            <ProductRow
+              label="Best Seller"
+              products={home.bestSellerList}
+              loading={rowsLoading}
+              height={236}
+            />
+          </View>
+        </ScrollView>
+      </View>
+    </DrawerLayout>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#000000' },
+  appBar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingBottom: 2 },
+  logo: { flex: 1, alignItems: 'center', marginLeft: 36 },
+  barButton: { width: 40, height: 44, alignItems: 'center', justifyContent: 'center' },
+  cartButton: { marginRight: 8 },
+  badge: {
+    position: 'absolute',
+    right: 0,
+    bottom: 2,
+    minWidth: 20,
+    height: 20,
+    paddingHorizontal: 4,
+    borderRadius: 10,
+    backgroundColor: '#FFFFFF',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badgeText: { color: '#000000', fontSize: 14, fontWeight: '600', lineHeight: 18 },
+  panel: {
+    flex: 1,
+    marginTop: 10,
+    backgroundColor: '#FFFFFF',
+    borderTopLeftRadius: 24,
+    borderTopRightRadius: 24,
+  },
+  panelContent: { paddingBottom: 24 },
+  gap15: { height: 15 },
+  gap16: { height: 16 },
+  bestSeller: { height: 280, marginLeft: 10 },
+});

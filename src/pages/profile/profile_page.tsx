@@ -1,5 +1,146 @@
-import { PlaceholderPage } from '../../Widgets/placeholder_page';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useReducer, type ComponentType } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-export function ProfilePage() {
-  return <PlaceholderPage title="Profile" />;
+import { LocalX } from '../../app/data/db/hive_db';
+import { ACCENT } from '../../app/theme/theme_data';
+import { push, replaceAll } from '../../nav';
+import { openOutsidePage } from '../../platform/url_opener';
+import { settings } from '../../settings';
+import { DocumentIcon, InfoIcon, OrderIcon, type IconProps } from '../../Widgets/icons';
+import { AppBar } from '../auth/account_form';
+import { pushIfRegistered } from '../home/open_product';
+import { ChevronIcon, EditIcon, LockIcon, ReturnIcon, ShieldIcon } from './profile_icons';
+
+interface Entry {
+  title: string;
+  icon: ComponentType<IconProps>;
+  /** "Terms and Conditions" has no page to open yet. */
+  onTap?: () => void;
 }
+
+const ENTRIES: Entry[] = [
+  { title: 'Edit Profile', icon: EditIcon, onTap: () => push('ProfileEdit') },
+  { title: 'Change Password', icon: LockIcon, onTap: () => push('ChangePassword') },
+  { title: 'Orders history', icon: OrderIcon, onTap: () => pushIfRegistered('OrderHistory') },
+  { title: 'Return Orders', icon: ReturnIcon, onTap: () => pushIfRegistered('ReturnOrderPage') },
+  { title: 'About us', icon: InfoIcon, onTap: () => openOutsidePage(`${settings.siteBaseUrl}/about.aspx`) },
+  { title: 'Terms and Conditions', icon: DocumentIcon },
+  { title: 'Privacy Policy', icon: ShieldIcon, onTap: () => openOutsidePage(`${settings.siteBaseUrl}/Privecy.aspx`) },
+];
+
+/** Redraws the caller after every change of the user box. */
+export function useUserBox(): void {
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  useEffect(() => LocalX.userBox().listen(redraw), []);
+}
+
+/** Signs out on this device only: the box and the stored password go, and the welcome screen comes back. */
+export async function logout(): Promise<void> {
+  try {
+    await LocalX.clearBox();
+  } catch (error) {
+    console.error('Removing the stored password failed', error);
+  }
+  replaceAll('FirstPage');
+}
+
+/** The profile tab: who is signed in, and the ways to the account's pages. */
+export const ProfilePage = observer(function ProfilePage() {
+  useUserBox();
+  const insets = useSafeAreaInsets();
+  const signedIn = LocalX.getID() !== undefined;
+  const name = signedIn ? LocalX.getUserName() : 'Guest';
+  const email = signedIn ? LocalX.getEmail() : settings.profileEmailPlaceholder;
+
+  return (
+    <View style={styles.page}>
+      <AppBar title="Profile" showBack={false} light />
+      <View style={styles.panel}>
+        <ScrollView contentContainerStyle={[styles.content, { paddingBottom: 24 + insets.bottom }]}>
+          <View style={styles.header} accessibilityLabel="Profile header">
+            <View style={styles.avatar}>
+              <Text style={styles.avatarText}>{initials(name)}</Text>
+            </View>
+            <View style={styles.who}>
+              <Text style={styles.name} numberOfLines={1} accessibilityLabel="Profile name">
+                {name}
+              </Text>
+              <Text style={styles.email} numberOfLines={1} accessibilityLabel="Profile email">
+                {email}
+              </Text>
+            </View>
+          </View>
+          <View style={styles.list}>
+            {ENTRIES.map(({ title, icon: Icon, onTap }, index) => (
+              <Pressable
+                key={title}
+                onPress={onTap}
+                disabled={!onTap}
+                accessibilityRole="button"
+                accessibilityLabel={title}
+                style={({ pressed }) => [styles.entry, index > 0 && styles.divided, pressed && styles.pressed]}
+              >
+                <Icon size={20} color="#3C3C3C" />
+                <Text style={styles.entryTitle}>{title}</Text>
+                <ChevronIcon />
+              </Pressable>
+            ))}
+          </View>
+          <Pressable
+            onPress={signedIn ? () => void logout() : () => push('FirstPage')}
+            accessibilityRole="button"
+            accessibilityLabel={signedIn ? 'Logout' : 'Login'}
+            style={({ pressed }) => [styles.button, pressed && styles.buttonPressed]}
+          >
+            <Text style={styles.buttonText}>{signedIn ? 'Logout' : 'Login'}</Text>
+          </Pressable>
+        </ScrollView>
+      </View>
+    </View>
+  );
+});
+
+function initials(name: string): string {
+  const letters = name
+    .split(/\s+/)
+    .filter(Boolean)
+    .slice(0, 2)
+    .map((part) => part[0]?.toUpperCase() ?? '');
+  return letters.join('') || '?';
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#000000' },
+  panel: { flex: 1, backgroundColor: '#FFFFFF', borderTopLeftRadius: 24, borderTopRightRadius: 24, overflow: 'hidden' },
+  content: { paddingHorizontal: 20, paddingTop: 24 },
+  header: { flexDirection: 'row', alignItems: 'center', gap: 16, marginBottom: 20 },
+  avatar: {
+    width: 60,
+    height: 60,
+    borderRadius: 30,
+    backgroundColor: 'rgba(161,130,68,0.14)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  avatarText: { color: ACCENT, fontSize: 22, fontWeight: '700' },
+  who: { flex: 1 },
+  name: { fontSize: 21, fontWeight: '700', color: '#1B1B1B' },
+  email: { fontSize: 14, color: '#6B6B6B', marginTop: 3 },
+  list: { borderRadius: 14, backgroundColor: '#FAF9F7', paddingHorizontal: 14 },
+  entry: { flexDirection: 'row', alignItems: 'center', gap: 14, paddingVertical: 15 },
+  divided: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#D6D1C7' },
+  pressed: { opacity: 0.6 },
+  entryTitle: { flex: 1, fontSize: 15.5, color: '#1B1B1B' },
+  button: {
+    marginTop: 28,
+    height: 48,
+    borderRadius: 10,
+    backgroundColor: '#000000',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  buttonPressed: { opacity: 0.85 },
+  buttonText: { color: '#FFFFFF', fontSize: 16, fontWeight: '700', letterSpacing: 0.5 },
+});

@@ -1,12 +1,115 @@
-import { makeAutoObservable } from 'mobx';
+import { makeAutoObservable, observable, runInAction, type IObservableArray } from 'mobx';
 
-import type { Controller } from '../bindings/registry';
+import { debugLog } from '../../../utils/debug_log';
+import { find, type Controller } from '../bindings/registry';
+import type { DefaultProductModel } from '../Models/product_models';
+import { RemoteServices } from '../services/services';
+import { HomeController, unhandled } from './home_controller';
 
-/** The search corpus. Its preloads arrive with the catalogue. */
+/**
+ * Search on the phone: three preloaded categories plus three home rows form the corpus, filtered by
+ * name and tag words on every keystroke.
+ */
 export class SearchController implements Controller {
+  searchList = observable.array<DefaultProductModel>([], { deep: false });
+  catProductList = observable.array<DefaultProductModel>([], { deep: false });
+  womenProductList = observable.array<DefaultProductModel>([], { deep: false });
+  kidsProductList = observable.array<DefaultProductModel>([], { deep: false });
+
+  private readonly home: HomeController;
+
   constructor() {
-    makeAutoObservable(this);
+    this.home = find(HomeController);
+    makeAutoObservable<this, 'home' | 'preload'>(this, { home: false, preload: false }, { autoBind: true });
   }
 
-  onInit(): void {}
+  onInit(): void {
+    void unhandled(this.getProductByCat());
+    void unhandled(this.getProductByWomen());
+    void unhandled(this.getProductByWKids());
+  }
+
+  getProductByCat(): Promise<void> {
+    return this.preload('1', this.catProductList);
+  }
+
+  getProductByWomen(): Promise<void> {
+    return this.preload('2', this.womenProductList);
+  }
+
+  getProductByWKids(): Promise<void> {
+    return this.preload('3', this.kidsProductList);
+  }
+
+  /** Asks again for the preloaded categories that are still empty, as after a start without network. */
+  reloadMissing(): Promise<unknown> {
+    const loads = [
+      [this.catProductList, this.getProductByCat],
+      [this.womenProductList, this.getProductByWomen],
+      [this.kidsProductList, this.getProductByWKids],
+    ] as const;
+    return Promise.allSettled(
+      loads.filter(([list]) => list.length === 0).map(([, load]) => unhandled(load())),
+    );
+  }
+
+  /** The six lists searched, in the order their matches are listed. */
+  corpus(): readonly (readonly DefaultProductModel[])[] {
+    return [
+      this.home.newProductList,
+      this.home.bestSellerList,
+      this.home.closeOutList,
+      this.catProductList,
+      this.womenProductList,
+      this.kidsProductList,
+    ];
+  }
+
+  /** Plain substring match after lower-casing both sides; the query is not trimmed. */
+  search(query: string): void {
+    this.searchList.replace(matches(this.corpus(), query));
+  }
+
+  clearSearch(): void {
+    this.searchList.clear();
+  }
+
+  private async preload(categoryId: string, list: IObservableArray<DefaultProductModel>): Promise<void> {
+    const result = await RemoteServices.getProductsForSearch(categoryId);
+    if (result === undefined) {
+      debugLog('NULL ERROR');
+      return;
+    }
+    runInAction(() => list.replace(result));
+  }
+}
+
+// Lower-cased name and tag words per record, so a keystroke does not lower-case the corpus again.
+const lowered = new WeakMap<DefaultProductModel, { name?: string; tags?: string }>();
+
+function lowerOf(record: DefaultProductModel): { name?: string; tags?: string } {
+  let entry = lowered.get(record);
+  if (entry === undefined) {
+    entry = { name: record.name?.toLowerCase(), tags: record.tagName?.toLowerCase() };
+    lowered.set(record, entry);
+  }
+  return entry;
+}
+
+/** Every record whose name or tag words contain the query, list by list; a record in two lists counts twice. */
+export function matches(
+  corpus: readonly (readonly DefaultProductModel[])[],
+  query: string,
+): DefaultProductModel[] {
+  const q = query.toLowerCase();
+  const found: DefaultProductModel[] = [];
+  for (const list of corpus) {
+    for (let i = 0; i < list.length; i++) {
+      const record = list[i];
+      const { name, tags } = lowerOf(record);
+      if ((name !== undefined && name.includes(q)) || (tags !== undefined && tags.includes(q)))
+        found.push(record);
+    }
+  }
+  return found;
 }

@@ -1,6 +1,10 @@
+import { cartCalls } from './cart_calls';
+import { catalogueRemoteCalls } from './catalogue_calls';
 import { remoteClient } from './clients';
 
 /** Home lists, category lists, cart, wishlist, checkout, address and order calls, declared per area. */
 export const RemoteServices = {
   _get: remoteClient,
+  ...catalogueRemoteCalls,
+  ...cartCalls,
 };

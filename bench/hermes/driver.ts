@@ -1,0 +1,7 @@
+// Entry of the Hermes bundle: runs the cases and prints them as one JSON line.
+import { runCases } from './cases';
+
+declare const print: ((line: string) => void) | undefined;
+
+const out = typeof print === 'function' ? print : (line: string) => console.log(line);
+out(JSON.stringify(runCases(() => Date.now(), 600)));

@@ -1,0 +1,223 @@
+import { all, get, run, type Db } from '../db';
+import type { JsonOut } from '../json_writer';
+import { intField, status, webMethod } from '../method';
+import { hashPassword, temporaryPassword, verifyPassword } from '../passwords';
+
+interface UserRow {
+  id: number;
+  f_name: string;
+  l_name: string;
+  company_name: string;
+  email: string;
+  login_id: string;
+  phone_no: string;
+  pwd_hash: string;
+  temp_pwd_hash: string | null;
+  address: string;
+  country_id: number;
+  country_name: string;
+  state_name: string;
+  district: string;
+  city_name: string;
+  postal_code: string;
+}
+
+/** The account row of the sign-in and recovery answers; they differ only in the district key's spelling. */
+function accountRow(u: UserRow, pwd: string, districtKey: 'DISTRICT' | 'DISCRICT'): JsonOut {
+  return {
+    ID: u.id,
+    F_NAME: u.f_name,
+    L_NAME: u.l_name,
+    COMPANY_NAME: u.company_name,
+    EMAIL: u.email,
+    USER_ID: u.login_id,
+    PWD: pwd,
+    ADDRESS: u.address,
+    COUNTRY_ID: u.country_id,
+    COUNTRY_NAME: u.country_name,
+    STATE_NAME: u.state_name,
+    [districtKey]: u.district,
+    CITY_NAME: u.city_name,
+    POSTAL_CODE: u.postal_code,
+    PHONE_NO: u.phone_no,
+  };
+}
+
+function usersByEmail(db: Db, email: string): UserRow[] {
+  const wanted = email.trim();
+  return wanted ? all<UserRow>(db, 'SELECT * FROM users WHERE email = ? COLLATE NOCASE ORDER BY id', wanted) : [];
+}
+
+/** Another account (not `exceptId`) that already uses this e-mail or mobile. */
+function takenBy(db: Db, email: string, phone: string, exceptId: number): boolean {
+  return !!get(
+    db,
+    `SELECT 1 FROM users WHERE id <> ?
+       AND ((? <> '' AND email = ? COLLATE NOCASE) OR (? <> '' AND phone_no = ?)) LIMIT 1`,
+    exceptId,
+    email.trim(),
+    email.trim(),
+    phone.trim(),
+    phone.trim(),
+  );
+}
+
+const looksLikeEmail = (text: string) => /^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(text.trim());
+const looksLikeMobile = (text: string) => /^(\+?91)?\d{10}$/.test(text.trim());
+
+export const accountMethods = [
+  // Login id is the e-mail or the mobile. The answer echoes the password just verified: the app keeps it
+  // to send back later, and the database holds only its hash.
+  webMethod('User_Login', 'POST', ['_USER_ID', '_PWD'], async ({ db, form }) => {
+    const id = form._USER_ID.trim();
+    if (!id || !form._PWD) return [];
+    const candidates = all<UserRow>(
+      db,
+      'SELECT * FROM users WHERE is_active = 1 AND (email = ? COLLATE NOCASE OR phone_no = ? OR login_id = ? COLLATE NOCASE) ORDER BY id',
+      id,
+      id,
+      id,
+    );
+    for (const u of candidates) {
+      if (await verifyPassword(form._PWD, u.pwd_hash)) {
+        run(db, 'UPDATE users SET temp_pwd_hash = NULL WHERE id = ?', u.id);
+        return [accountRow(u, form._PWD, 'DISTRICT')];
+      }
+      if (await verifyPassword(form._PWD, u.temp_pwd_hash)) {
+        run(db, 'UPDATE users SET pwd_hash = temp_pwd_hash, temp_pwd_hash = NULL WHERE id = ?', u.id);
+        return [accountRow(u, form._PWD, 'DISTRICT')];
+      }
+    }
+    return [];
+  }),
+
+  webMethod(
+    'Insert',
+    'POST',
+    ['F_NAME', 'L_NAME', 'EMAIL', 'PWD', 'ADDRESS', 'COUNTRY_NAME', 'STATE_NAME', 'DISTRICT_NAME', 'CITY_NAME', 'POSTAL_CODE', 'PHONE_NO'],
+    async ({ db, form, now }) => {
+      const email = form.EMAIL.trim();
+      const phone = form.PHONE_NO.trim();
+      if (!form.F_NAME.trim() || !looksLikeEmail(email) || !looksLikeMobile(phone) || !form.PWD) return status(false);
+      if (takenBy(db, email, phone, 0)) return status(false);
+      const hash = await hashPassword(form.PWD);
+      // Checked again after the wait: another registration may have taken the address meanwhile.
+      if (takenBy(db, email, phone, 0)) return status(false);
+      const country = form.COUNTRY_NAME || 'INDIA';
+      db.transaction(() => {
+        const user = run(
+          db,
+          `INSERT INTO users (f_name, l_name, email, login_id, phone_no, pwd_hash, address, country_name, state_name,
+             district, city_name, postal_code, modified_by, created_on) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+          form.F_NAME,
+          form.L_NAME,
+          email,
+          email,
+          phone,
+          hash,
+          form.ADDRESS,
+          country,
+          form.STATE_NAME,
+          form.DISTRICT_NAME,
+          form.CITY_NAME,
+          form.POSTAL_CODE,
+          form.F_NAME,
+          now(),
+        );
+        run(
+          db,
+          `INSERT INTO billing_addresses (user_id, f_name, l_name, email, address, country_name, state_name, district,
+             city_name, postal_code, phone_no, modified_by) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+          Number(user.lastInsertRowid),
+          form.F_NAME,
+          form.L_NAME,
+          email,
+          form.ADDRESS,
+          country,
+          form.STATE_NAME,
+          form.DISTRICT_NAME,
+          form.CITY_NAME,
+          form.POSTAL_CODE,
+          phone,
+          `${form.F_NAME} ${form.L_NAME}`,
+        );
+      })();
+      return status(true);
+    },
+  ),
+
+  // The accounts already using the e-mail or the mobile; no password member, the app only counts rows.
+  webMethod('ValidateEmail_mobile', 'POST', ['PHONE_NO', 'EMAIL'], ({ db, form }) => {
+    const email = form.EMAIL.trim();
+    const phone = form.PHONE_NO.trim();
+    return all<UserRow>(
+      db,
+      `SELECT * FROM users WHERE (? <> '' AND email = ? COLLATE NOCASE) OR (? <> '' AND phone_no = ?) ORDER BY id`,
+      email,
+      email,
+      phone,
+      phone,
+    ).map((u) => ({ ID: u.id, F_NAME: u.f_name, L_NAME: u.l_name, EMAIL: u.email, PHONE_NO: u.phone_no }));
+  }),
+
+  // Nothing is sent anywhere: the text is recorded, and tests read it back in test mode.
+  webMethod('SendSMS', 'POST', ['MobileNo', 'SMSMsg'], ({ db, form, now }) => {
+    if (!looksLikeMobile(form.MobileNo) || !form.SMSMsg) {
+      return { ERRORCODE: '013', ERRORMSG: 'Invalid mobile number or empty message', MSGID: '' };
+    }
+    const sms = run(db, 'INSERT INTO sms (mobile, text, sent_on) VALUES (?, ?, ?)', form.MobileNo.trim(), form.SMSMsg, now());
+    return { ERRORCODE: '000', ERRORMSG: 'Message accepted', MSGID: `TLV${String(sms.lastInsertRowid).padStart(8, '0')}` };
+  }),
+
+  webMethod('Change_PWD', 'POST', ['USER_ID', 'PWD'], async ({ db, form }) => {
+    const id = intField(form.USER_ID);
+    if (id === null || !form.PWD || !get(db, 'SELECT 1 FROM users WHERE id = ?', id)) return status(false);
+    const hash = await hashPassword(form.PWD);
+    run(db, 'UPDATE users SET pwd_hash = ?, temp_pwd_hash = NULL WHERE id = ?', hash, id);
+    return status(true);
+  }),
+
+  // The password field is not checked: the web build cannot keep it across reloads. Login id stays as it was.
+  webMethod(
+    'Edit_Profile',
+    'POST',
+    ['ID', 'F_NAME', 'L_NAME', 'PWD', 'EMAIL', 'USER_ID', 'ADDRESS', 'COUNTRY_ID', 'IS_Active', 'COUNTRY_NAME', 'STATE_NAME', 'CITY_NAME', 'POSTAL_CODE', 'PHONE_NO', 'MODIFIED_BY'],
+    ({ db, form }) => {
+      const id = intField(form.ID);
+      const email = form.EMAIL.trim();
+      const phone = form.PHONE_NO.trim();
+      if (id === null || !get(db, 'SELECT 1 FROM users WHERE id = ?', id)) return status(false);
+      if (!form.F_NAME.trim() || !looksLikeEmail(email) || !looksLikeMobile(phone)) return status(false);
+      if (takenBy(db, email, phone, id)) return status(false);
+      run(
+        db,
+        `UPDATE users SET f_name = ?, l_name = ?, email = ?, address = ?, country_name = ?, state_name = ?,
+           city_name = ?, postal_code = ?, phone_no = ?, modified_by = ? WHERE id = ?`,
+        form.F_NAME,
+        form.L_NAME,
+        email,
+        form.ADDRESS,
+        form.COUNTRY_NAME || 'INDIA',
+        form.STATE_NAME,
+        form.CITY_NAME,
+        form.POSTAL_CODE,
+        phone,
+        form.MODIFIED_BY,
+        id,
+      );
+      return status(true);
+    },
+  ),
+
+  // Recovery lookup. The stored password is only a hash, so each matching account gets a fresh temporary
+  // password, answered in "PWD". It signs in from now on; the previous one keeps working until either is used.
+  webMethod('Validate_Email', 'POST', ['_email'], async ({ db, form }) => {
+    const rows: JsonOut[] = [];
+    for (const u of usersByEmail(db, form._email)) {
+      const temp = temporaryPassword();
+      run(db, 'UPDATE users SET temp_pwd_hash = ? WHERE id = ?', await hashPassword(temp), u.id);
+      rows.push(accountRow(u, temp, 'DISCRICT'));
+    }
+    return rows;
+  }),
+];

@@ -1,0 +1,125 @@
+import http, { type IncomingMessage, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import path from 'node:path';
+
+import { openDb, type Db } from './db';
+import { dispatch, SERVICE_PREFIX } from './dispatch';
+import { FaultStore } from './faults';
+import { imageFor } from './images/routes';
+import { methodTable } from './methods';
+import { seedIfEmpty } from './seed';
+import { handleTestApi } from './test_api';
+import { allowedCorsOrigin, isLocalHost, requestOrigin } from './web/hosts';
+import { sitePage } from './web/pages';
+import { send, sendText } from './web/respond';
+import { serveStatic } from './web/static_files';
+
+export interface ServiceOptions {
+  /** 0 picks a free port. */
+  port?: number;
+  /** A file path or ':memory:'. */
+  dbPath?: string;
+  testMode?: boolean;
+  /** The web build to serve (the Expo web export). */
+  staticDir?: string;
+  log?: (line: string) => void;
+}
+
+export interface RunningService {
+  url: string;
+  port: number;
+  close(): Promise<void>;
+  db: Db;
+}
+
+export const HOST = '127.0.0.1';
+
+export async function startService(opts: ServiceOptions = {}): Promise<RunningService> {
+  const log = opts.log ?? ((line: string) => console.error(line));
+  const db = openDb(opts.dbPath ?? path.join('service', 'data', 'shop.db'));
+  await seedIfEmpty(db, Date.now());
+  const methods = methodTable();
+  const faults = opts.testMode ? new FaultStore() : undefined;
+  const staticDir = path.resolve(opts.staticDir ?? 'dist');
+  let boundOrigin = `http://${HOST}`;
+
+  async function route(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    const host = req.headers.host;
+    if (host !== undefined && !isLocalHost(host)) {
+      sendText(res, 403, 'This service answers only requests addressed to this machine');
+      return;
+    }
+    const cors = allowedCorsOrigin(req.headers.origin);
+    if (cors) res.setHeader('Access-Control-Allow-Origin', cors);
+    const url = new URL(req.url ?? '/', boundOrigin);
+    const pathname = url.pathname;
+
+    if (pathname.startsWith(SERVICE_PREFIX)) {
+      if (req.method === 'OPTIONS' && cors) {
+        res.writeHead(204, { 'Access-Control-Allow-Methods': 'GET, POST', 'Access-Control-Allow-Headers': 'Content-Type' });
+        res.end();
+        return;
+      }
+      const origin = requestOrigin(host, boundOrigin);
+      await dispatch(req, res, pathname.slice(SERVICE_PREFIX.length), { db, methods, faults, origin, now: Date.now, log });
+      return;
+    }
+    if (pathname.startsWith('/__test/')) {
+      if (faults) await handleTestApi(req, res, url, { db, faults, knownMethod: (name) => methods.has(name) });
+      else sendText(res, 404, 'Not found');
+      return;
+    }
+    if (req.method !== 'GET' && req.method !== 'HEAD') {
+      sendText(res, 405, 'Only GET here', { Allow: 'GET, HEAD' });
+      return;
+    }
+    if (pathname.startsWith('/images/')) {
+      const svg = imageFor(db, pathname);
+      if (svg) send(res, 200, 'image/svg+xml; charset=utf-8', svg, { 'Cache-Control': 'public, max-age=86400' });
+      else sendText(res, 404, 'No such picture');
+      return;
+    }
+    const page = sitePage(pathname);
+    if (page) {
+      send(res, 200, 'text/html; charset=utf-8', page);
+      return;
+    }
+    await serveStatic(res, staticDir, pathname);
+  }
+
+  const server = http.createServer((req, res) => {
+    route(req, res).catch((err: unknown) => {
+      log(`Request ${req.method} ${req.url} failed: ${err instanceof Error ? (err.stack ?? err.message) : String(err)}`);
+      if (!res.headersSent) sendText(res, 500, 'Internal error');
+      else res.destroy();
+    });
+  });
+  server.on('clientError', (_err, socket) => {
+    if (socket.writable) socket.end('HTTP/1.1 400 Bad Request\r\nConnection: close\r\n\r\n');
+    else socket.destroy();
+  });
+
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(opts.port ?? 8080, HOST, () => {
+      server.off('error', reject);
+      resolve();
+    });
+  });
+  const port = (server.address() as AddressInfo).port;
+  boundOrigin = `http://${HOST}:${port}`;
+
+  return {
+    url: boundOrigin,
+    port,
+    db,
+    close: () =>
+      new Promise<void>((resolve) => {
+        server.close(() => {
+          db.close();
+          resolve();
+        });
+        server.closeAllConnections();
+      }),
+  };
+}

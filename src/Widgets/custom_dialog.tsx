@@ -1,0 +1,96 @@
+import { useRoute, type RouteProp } from '@react-navigation/native';
+import { useEffect } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { ACCENT } from '../app/theme/theme_data';
+import { push } from '../nav';
+import type { RouteParams } from '../pages/route_names';
+
+interface PendingDialog {
+  width: number;
+  title: string;
+  message: string;
+  onYes: () => void;
+  onNo: () => void;
+  closed: () => void;
+}
+
+// Actions cannot travel as route parameters, so the open dialogs wait here under their id.
+const pending = new Map<number, PendingDialog>();
+let nextId = 1;
+
+export class Dialogs {
+  /**
+   * Opens a confirmation dialog and resolves once it is closed. The dialog never closes itself:
+   * the callers' actions do (usually with back()), and back closes it like any page.
+   */
+  static confirmDialog(
+    width: number,
+    title: string,
+    message: string,
+    onYes: () => void,
+    onNo: () => void,
+  ): Promise<void> {
+    return new Promise((resolve) => {
+      const id = nextId++;
+      pending.set(id, { width, title, message, onYes, onNo, closed: resolve });
+      push('ConfirmDialog', { id });
+    });
+  }
+}
+
+/** The dialog's screen: a rounded panel over the page below. */
+export function ConfirmDialog() {
+  const { params } = useRoute<RouteProp<RouteParams, 'ConfirmDialog'>>();
+  const dialog = pending.get(params.id);
+
+  useEffect(
+    () => () => {
+      const closing = pending.get(params.id);
+      pending.delete(params.id);
+      closing?.closed();
+    },
+    [params.id],
+  );
+
+  if (!dialog) return null;
+  return (
+    <View style={styles.scrim}>
+      <View
+        style={[styles.panel, { width: dialog.width }]}
+        accessibilityViewIsModal
+        accessibilityRole="alert"
+        accessibilityLabel={dialog.title}
+      >
+        <Text style={styles.title}>{dialog.title}</Text>
+        <Text style={styles.message}>{dialog.message}</Text>
+        <View style={styles.actions}>
+          <Pressable onPress={dialog.onYes} accessibilityRole="button" accessibilityLabel="YES" hitSlop={8}>
+            <Text style={styles.yes}>YES</Text>
+          </Pressable>
+          <Pressable onPress={dialog.onNo} accessibilityRole="button" accessibilityLabel="NO" style={styles.no}>
+            <Text style={styles.noText}>NO</Text>
+          </Pressable>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  scrim: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0,0,0,0.45)' },
+  panel: { height: 180, borderRadius: 10, backgroundColor: '#FFFFFF', padding: 20 },
+  title: { color: ACCENT, fontWeight: '700', fontSize: 20 },
+  message: { fontSize: 16, color: '#1B1B1B', marginTop: 12, flex: 1 },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', gap: 20 },
+  yes: { color: ACCENT, fontWeight: '700', fontSize: 15 },
+  no: {
+    width: 60,
+    height: 30,
+    borderRadius: 5,
+    backgroundColor: ACCENT,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  noText: { color: '#FFFFFF', fontWeight: '700', fontSize: 14 },
+});

@@ -1,0 +1,118 @@
+import { makeAutoObservable } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { Animated, BackHandler, Easing, Platform, Pressable, StyleSheet, View } from 'react-native';
+
+/** Whether the home page's side drawer is open; the app bar's menu button opens it. */
+class DrawerState {
+  isOpen = false;
+
+  constructor() {
+    makeAutoObservable(this);
+  }
+
+  open(): void {
+    this.isOpen = true;
+  }
+
+  close(): void {
+    this.isOpen = false;
+  }
+}
+
+export const drawerState = new DrawerState();
+
+const MAX_DRAWER_WIDTH = 304;
+const useNativeDriver = Platform.OS !== 'web';
+
+export interface DrawerLayoutProps {
+  drawer: ReactNode;
+  children: ReactNode;
+}
+
+/** A page with a side drawer that slides in over it from the left; tapping the scrim or back closes it. */
+export const DrawerLayout = observer(function DrawerLayout({ drawer, children }: DrawerLayoutProps) {
+  const open = drawerState.isOpen;
+  const [width, setWidth] = useState(0);
+  // The drawer stays mounted while it slides out, and is built afresh on each opening so it shows
+  // the user box as it is now.
+  const [mounted, setMounted] = useState(open);
+  const progress = useRef(new Animated.Value(open ? 1 : 0)).current;
+
+  useEffect(() => {
+    if (open) setMounted(true);
+    const animation = Animated.timing(progress, {
+      toValue: open ? 1 : 0,
+      duration: open ? 250 : 200,
+      easing: open ? Easing.out(Easing.cubic) : Easing.in(Easing.cubic),
+      useNativeDriver,
+    });
+    animation.start(({ finished }) => {
+      if (finished && !open) setMounted(false);
+    });
+    return () => animation.stop();
+  }, [open, progress]);
+
+  useEffect(() => {
+    if (!open) return undefined;
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      drawerState.close();
+      return true;
+    });
+    return () => subscription.remove();
+  }, [open]);
+
+  // A page that goes away takes its drawer with it: the next page starts with it closed.
+  useEffect(() => () => drawerState.close(), []);
+
+  const drawerWidth = Math.min(MAX_DRAWER_WIDTH, Math.round(width * 0.82)) || MAX_DRAWER_WIDTH;
+  const translateX = progress.interpolate({ inputRange: [0, 1], outputRange: [-drawerWidth, 0] });
+
+  return (
+    <View style={styles.root} onLayout={(event) => setWidth(event.nativeEvent.layout.width)}>
+      <View
+        style={styles.root}
+        accessibilityElementsHidden={open}
+        importantForAccessibility={open ? 'no-hide-descendants' : 'auto'}
+      >
+        {children}
+      </View>
+      {mounted && (
+        <View style={StyleSheet.absoluteFill} pointerEvents={open ? 'auto' : 'none'}>
+          <Animated.View style={[StyleSheet.absoluteFill, styles.scrim, { opacity: progress }]}>
+            <Pressable
+              style={StyleSheet.absoluteFill}
+              onPress={() => drawerState.close()}
+              accessibilityRole="button"
+              accessibilityLabel="Close menu"
+            />
+          </Animated.View>
+          <Animated.View
+            style={[styles.panel, { width: drawerWidth, transform: [{ translateX }] }]}
+            accessibilityViewIsModal
+            accessibilityLabel="Menu"
+          >
+            {drawer}
+          </Animated.View>
+        </View>
+      )}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  scrim: { backgroundColor: 'rgba(0,0,0,0.45)' },
+  panel: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    left: 0,
+    backgroundColor: '#FFFFFF',
+    shadowColor: '#000000',
+    shadowOpacity: 0.25,
+    shadowRadius: 16,
+    shadowOffset: { width: 4, height: 0 },
+    elevation: 16,
+  },
+});

@@ -1,0 +1,87 @@
+import { Image } from 'expo-image';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { ACCENT } from '../app/theme/theme_data';
+import { discountText, moneyText, mrpText } from '../utils/money';
+
+/** What a tile reads from a catalogue record; the home and category product records both have it. */
+export interface CardProduct {
+  imgUrl?: string;
+  discount?: number;
+  name?: string;
+  salePrice?: number;
+  mrp?: number;
+}
+
+export interface ProductCardProps {
+  product: CardProduct;
+  onTap: () => void;
+}
+
+/** One product tile of the home rows and category lists. */
+export function ProductCard({ product, onTap }: ProductCardProps) {
+  const badge = discountText(product.discount);
+  const name = product.name ?? '';
+  return (
+    <Pressable
+      onPress={onTap}
+      accessibilityRole="button"
+      accessibilityLabel={name}
+      style={({ pressed }) => [styles.tile, pressed && styles.pressed]}
+    >
+      <View style={styles.picture}>
+        <Image
+          source={product.imgUrl ? { uri: product.imgUrl } : undefined}
+          style={styles.image}
+          contentFit="cover"
+          transition={10}
+          cachePolicy="disk"
+          accessibilityIgnoresInvertColors
+        />
+        {badge !== undefined && (
+          <View style={styles.badge}>
+            <Text style={styles.badgeText} numberOfLines={1}>
+              {badge}
+            </Text>
+          </View>
+        )}
+      </View>
+      <Text style={styles.name} numberOfLines={1} ellipsizeMode="tail">
+        {name}
+      </Text>
+      <View style={styles.prices}>
+        <Text style={styles.sale} accessibilityLabel="Sale price">
+          {moneyText(product.salePrice)}
+        </Text>
+        <Text style={styles.mrp} accessibilityLabel="MRP">
+          {mrpText(product.mrp)}
+        </Text>
+      </View>
+    </Pressable>
+  );
+}
+
+export const PRODUCT_CARD_WIDTH = 160;
+
+const styles = StyleSheet.create({
+  tile: { width: PRODUCT_CARD_WIDTH, marginHorizontal: 6, marginVertical: 6 },
+  pressed: { opacity: 0.85 },
+  picture: { height: 175, borderRadius: 10, overflow: 'hidden', backgroundColor: '#F1EEE8' },
+  image: { width: '100%', height: '100%' },
+  badge: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    width: 60,
+    height: 20,
+    borderRadius: 6,
+    backgroundColor: '#000000',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badgeText: { color: '#FFFFFF', fontSize: 12 },
+  name: { marginTop: 8, fontSize: 14, color: '#1B1B1B' },
+  prices: { flexDirection: 'row', alignItems: 'baseline', marginTop: 4, gap: 8 },
+  sale: { color: ACCENT, fontWeight: '700', fontSize: 14 },
+  mrp: { color: '#000000', fontWeight: '700', fontSize: 12, textDecorationLine: 'line-through' },
+});

@@ -1,0 +1,53 @@
+import { SERVICE_PATH } from '../../services/web_call';
+
+// Watches the requests the app sends (the real ones, to the real local service): their order, body
+// and how many are in flight at once.
+
+export interface SentRequest {
+  method: string;
+  verb: string;
+  body: string | undefined;
+}
+
+export function watchRequests() {
+  const realFetch = globalThis.fetch;
+  const sent: SentRequest[] = [];
+  let inFlight = 0;
+  let maxInFlight = 0;
+  globalThis.fetch = async (input: RequestInfo | URL, init?: RequestInit) => {
+    const url = String(input instanceof Request ? input.url : input);
+    const at = url.indexOf(SERVICE_PATH);
+    const method = at >= 0 ? url.slice(at + SERVICE_PATH.length) : url;
+    sent.push({ method, verb: init?.method ?? 'GET', body: typeof init?.body === 'string' ? init.body : undefined });
+    inFlight++;
+    maxInFlight = Math.max(maxInFlight, inFlight);
+    try {
+      const response = await realFetch(input, init);
+      await response.clone().arrayBuffer();
+      return response;
+    } finally {
+      inFlight--;
+    }
+  };
+  return {
+    sent,
+    methods: () => sent.map((r) => r.method),
+    maxInFlight: () => maxInFlight,
+    reset() {
+      sent.length = 0;
+      maxInFlight = 0;
+    },
+    restore() {
+      globalThis.fetch = realFetch;
+    },
+  };
+}
+
+/** Resolves once the condition holds, checking between turns of the event loop. */
+export async function until(condition: () => boolean, timeoutMs = 8000): Promise<void> {
+  const start = Date.now();
+  while (!condition()) {
+    if (Date.now() - start > timeoutMs) throw new Error('Timed out waiting');
+    await new Promise((resolve) => setTimeout(resolve, 10));
+  }
+}

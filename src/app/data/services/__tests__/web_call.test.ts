@@ -1,0 +1,153 @@
+import { createServer } from 'node:net';
+
+import { startShop, type Shop } from '../../../../../test/shop';
+import { settings } from '../../../../settings';
+import { addLogSink } from '../../../../utils/debug_log';
+import { int, text } from '../../Models/fields';
+import { BAD_RESPONSE, GenericFailure, NO_INTERNET, SOMETHING_WRONG, ServiceFailure } from '../failures';
+import { rawAnswer, recordList, statusFlag } from '../results';
+import { defineOperation, SharedClient, type ErrorMapping } from '../web_call';
+
+// Operations declared here the way the areas declare theirs, against real web methods of the shop.
+const client = new SharedClient();
+const topCats = (errors: ErrorMapping) =>
+  defineOperation({
+    method: 'Get_TOP_CAT',
+    client,
+    statusTest: true,
+    otherStatus: undefined,
+    errors,
+    result: recordList((json) => ({ id: int(json, 'ID', 'Top'), title: text(json, 'TITLE', 'Top') }), 'Top'),
+  });
+const ratings = (errors: ErrorMapping) =>
+  defineOperation({
+    method: 'Rating',
+    fields: (id: number) => [['_ID', String(id)]],
+    client,
+    statusTest: false,
+    errors,
+    result: rawAnswer,
+  });
+const login = defineOperation({
+  method: 'User_Login',
+  fields: (user: string, pwd: string) => [
+    ['USER_ID', user],
+    ['PWD', pwd],
+  ],
+  client,
+  statusTest: true,
+  otherStatus: undefined,
+  errors: 'mapped',
+  result: rawAnswer,
+});
+const insert = defineOperation({
+  method: 'Insert',
+  fields: () => [['X', '1']],
+  client: 'oneShot',
+  statusTest: true,
+  otherStatus: false,
+  errors: 'mapped',
+  result: statusFlag,
+});
+
+let shop: Shop;
+beforeAll(async () => {
+  shop = await startShop();
+});
+afterAll(() => shop.close());
+afterEach(() => shop.clearFaults());
+
+describe('the status rule', () => {
+  test('a 200 answer is read; any other status gives the operation’s result for it without reading', async () => {
+    expect(Array.isArray(await topCats('none')())).toBe(true);
+    await shop.fault({ method: 'Get_TOP_CAT', fault: 'status', status: 500 });
+    expect(await topCats('none')()).toBeUndefined();
+    await shop.fault({ method: 'Insert', fault: 'status', status: 500 });
+    expect(await insert()).toBe(false);
+  });
+
+  test('a POST answered by a redirect gets the redirect status back, which is not 200', async () => {
+    await shop.fault({ method: 'User_Login', fault: 'redirect' });
+    expect(await login('demo@talvero.example', 'Demo@1234')).toBeUndefined();
+  });
+
+  test('a GET redirect is followed', async () => {
+    await shop.fault({ method: 'Get_TOP_CAT', fault: 'redirect' });
+    expect((await topCats('none')())?.length).toBeGreaterThan(0);
+  });
+
+  test('a call that skips the test decodes a 500 answer, and fails as a format error when it is not JSON', async () => {
+    await shop.fault({ method: 'Rating', fault: 'status', status: 500 });
+    await expect(ratings('mapped')(1)).resolves.toBeDefined();
+    await shop.fault({ method: 'Rating', fault: 'notJson' });
+    await expect(ratings('mapped')(1)).rejects.toEqual(new ServiceFailure(SOMETHING_WRONG));
+  });
+});
+
+describe('failure outcomes of a mapped call', () => {
+  test.each<[string, Parameters<Shop['fault']>[0]['fault'], string]>([
+    ['a body that is not JSON', 'notJson', SOMETHING_WRONG],
+    ['malformed UTF-8', 'badUtf8', SOMETHING_WRONG],
+    ['an answer that is not HTTP', 'badHttp', BAD_RESPONSE],
+    ['a connection closed without an answer', 'drop', BAD_RESPONSE],
+  ])('%s fails with "%s"', async (_case, fault, message) => {
+    await shop.fault({ method: 'User_Login', fault });
+    await expect(login('demo@talvero.example', 'Demo@1234')).rejects.toEqual(new ServiceFailure(message as never));
+  });
+
+  test('a record member of the wrong kind is logged and fails with a failure that reads "Exception"', async () => {
+    const lines: string[] = [];
+    const stop = addLogSink((line) => lines.push(line));
+    await shop.fault({ method: 'Get_TOP_CAT', fault: 'numberForText' });
+    const failure = await topCats('mapped')().catch((e: unknown) => e);
+    stop();
+    expect(failure).toBeInstanceOf(GenericFailure);
+    expect(String(failure)).toBe('Exception');
+    expect(lines.join('\n')).toMatch(/must be a text/);
+  });
+
+  test('an unmapped call passes the decoding failure on unchanged', async () => {
+    await shop.fault({ method: 'Get_TOP_CAT', fault: 'numberForText' });
+    await expect(topCats('none')()).rejects.toThrow(/must be a text/);
+  });
+
+  test('an answer that names no charset is read as ISO-8859-1', async () => {
+    const plain = JSON.stringify(await ratings('mapped')(1));
+    await shop.fault({ method: 'Rating', fault: 'noCharset' });
+    expect(JSON.stringify(await ratings('mapped')(1))).toBe(plain);
+  });
+
+  test('a slow answer is waited for', async () => {
+    await shop.fault({ method: 'Get_TOP_CAT', fault: 'delay', delayMs: 300 });
+    expect((await topCats('none')())?.length).toBeGreaterThan(0);
+  });
+});
+
+describe('with the network off', () => {
+  let base: string;
+  beforeAll(async () => {
+    // A port that was just free: nothing listens there, so the connection is refused.
+    const port = await new Promise<number>((resolve) => {
+      const server = createServer().listen(0, '127.0.0.1', () => {
+        const { port } = server.address() as { port: number };
+        server.close(() => resolve(port));
+      });
+    });
+    base = settings.siteBaseUrl;
+    settings.siteBaseUrl = `http://127.0.0.1:${port}`;
+  });
+  afterAll(() => {
+    settings.siteBaseUrl = base;
+  });
+
+  test('a mapped call fails with "No Internet Connection"', async () => {
+    await expect(login('a', 'b')).rejects.toEqual(new ServiceFailure(NO_INTERNET));
+    await expect(insert()).rejects.toEqual(new ServiceFailure(NO_INTERNET));
+  });
+
+  test('an unmapped call fails with the client’s own socket error', async () => {
+    const failure = await topCats('none')().catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(TypeError);
+    expect(failure).not.toBeInstanceOf(ServiceFailure);
+  });
+});

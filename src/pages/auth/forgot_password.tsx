@@ -1,0 +1,88 @@
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { StyleSheet, Text } from 'react-native';
+
+import { decodeRecords } from '../../app/data/Models/fields';
+import { ValidateEmail } from '../../app/data/Models/validate_email';
+import { JsonFormatError, type JsonObject } from '../../app/data/services/json_reader';
+import { mailConfigured, sendRecoveryMail } from '../../app/data/services/recovery_mail';
+import { checkEmail } from '../../app/data/services/validate_email_call';
+import { interpolated } from '../../app/data/services/web_call';
+import { back } from '../../nav';
+import { debugLog, describe } from '../../utils/debug_log';
+import { showToast } from '../../Widgets/toast';
+import { BackdropPanel, FormField, formStyles, RaisedButton } from './account_form';
+
+export const MAIL_NOT_CONFIGURED = 'The mail service is not configured';
+export const MAIL_FAILED = 'Mail could not be sent. Please try again later';
+
+/** Password recovery: the account's login id and password go to its e-mail address. */
+export const ForgotPassword = observer(function ForgotPassword() {
+  const [email, setEmail] = useState('');
+  const [busy, setBusy] = useState(false);
+
+  const submit = async () => {
+    // Asking the service first would issue a new password that no mail could then deliver.
+    if (!mailConfigured()) {
+      showToast(MAIL_NOT_CONFIGURED);
+      return;
+    }
+    setBusy(true);
+    try {
+      let loginId: string;
+      let password: string;
+      try {
+        const answer = await checkEmail(email);
+        if (Array.isArray(answer) && answer.length === 0) {
+          showToast('User does not exist');
+          return;
+        }
+        decodeRecords(answer, ValidateEmail.fromJson, 'ValidateEmail');
+        const first = (answer as JsonObject[])[0];
+        loginId = interpolated(first.USER_ID as string | undefined);
+        password = interpolated(first.PWD as string | undefined);
+      } catch (error) {
+        // A malformed answer's parser message may quote the answer, passwords and all.
+        console.error(error instanceof JsonFormatError ? 'Validate_Email: the answer is not JSON' : describe(error));
+        return;
+      }
+      try {
+        await sendRecoveryMail(email, loginId, password);
+      } catch (error) {
+        debugLog('Error occurred: ', describe(error));
+        showToast(describe(error) === MAIL_NOT_CONFIGURED ? MAIL_NOT_CONFIGURED : MAIL_FAILED);
+        return;
+      }
+      debugLog('Email sent!');
+      showToast('Mail Sent');
+      back();
+    } finally {
+      setBusy(false);
+    }
+  };
+
+  return (
+    <BackdropPanel title="Reset Password">
+      <Text style={[formStyles.heading, styles.heading]} accessibilityRole="header">
+        Forgot password?
+      </Text>
+      <Text style={styles.instructions}>
+        Please enter your email address and we will send you instructions on how to reset your password
+      </Text>
+      <FormField
+        label="Email address"
+        value={email}
+        onChangeText={setEmail}
+        autoCapitalize="none"
+        onSubmitEditing={() => void submit()}
+        last
+      />
+      <RaisedButton label="Submit" onPress={() => void submit()} busy={busy} />
+    </BackdropPanel>
+  );
+});
+
+const styles = StyleSheet.create({
+  heading: { fontSize: 26, textAlign: 'left' },
+  instructions: { fontSize: 15, lineHeight: 21, color: '#5E5E5E', marginTop: 10, marginBottom: 24 },
+});

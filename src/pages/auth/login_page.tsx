@@ -1,0 +1,161 @@
+import { useNavigation } from '@react-navigation/native';
+import { observer } from 'mobx-react-lite';
+import { useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  KeyboardAvoidingView,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type TextInput,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { find } from '../../app/data/bindings/registry';
+import { AuthController } from '../../app/data/controllers/auth_controller';
+import { ACCENT } from '../../app/theme/theme_data';
+import { push } from '../../nav';
+import { LoginBackdrop } from '../../Widgets/artwork';
+import { AppBar, FormField } from './account_form';
+
+export const EMPTY_FIELD = "This field can't be empty";
+
+function required(text: string): string | undefined {
+  return text.length === 0 ? EMPTY_FIELD : undefined;
+}
+
+/** The sign-in form. */
+export const LoginPage = observer(function LoginPage() {
+  const [auth] = useState(() => find(AuthController));
+  const navigation = useNavigation();
+  const [canGoBack] = useState(() => navigation.canGoBack());
+  const insets = useSafeAreaInsets();
+  const [width, setWidth] = useState(0);
+  const [loginId, setLoginId] = useState('');
+  const [password, setPassword] = useState('');
+  const [hidden, setHidden] = useState(true);
+  const [errors, setErrors] = useState<{ loginId?: string; password?: string }>({});
+  const passwordField = useRef<TextInput>(null);
+
+  // Checked only on "Login"; the texts go as typed, blanks included.
+  const login = () => {
+    const next = { loginId: required(loginId), password: required(password) };
+    setErrors(next);
+    if (next.loginId !== undefined || next.password !== undefined) return;
+    void auth.userLogin(password, loginId);
+  };
+
+  return (
+    <View style={styles.screen} onLayout={(event) => setWidth(event.nativeEvent.layout.width)}>
+      <LoginBackdrop />
+      <AppBar title="Login" light showBack={canGoBack} />
+      <KeyboardAvoidingView style={styles.flex} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+        <ScrollView
+          style={styles.flex}
+          contentContainerStyle={styles.scrollContent}
+          keyboardShouldPersistTaps="handled"
+          showsVerticalScrollIndicator={false}
+        >
+          <View style={[styles.panel, { paddingBottom: 28 + insets.bottom }]}>
+            <Text style={styles.heading} accessibilityRole="header">
+              Lets sign you in
+            </Text>
+            <Text style={styles.subheading}>Welcome to house of fashion community!</Text>
+            <FormField
+              label="Email/ Mobile no"
+              value={loginId}
+              onChangeText={setLoginId}
+              error={errors.loginId}
+              keyboardType="email-address"
+              autoCapitalize="none"
+              onSubmitEditing={() => passwordField.current?.focus()}
+            />
+            <FormField
+              ref={passwordField}
+              label="Password"
+              value={password}
+              onChangeText={setPassword}
+              error={errors.password}
+              secure={hidden}
+              autoCapitalize="none"
+              eye={{ hidden, onToggle: () => setHidden((value) => !value) }}
+              onSubmitEditing={login}
+              last
+            />
+            <Pressable
+              onPress={() => push('ForgotPassword')}
+              accessibilityRole="button"
+              accessibilityLabel="Forgot Password?"
+              hitSlop={8}
+              style={styles.forgot}
+            >
+              <Text style={styles.link}>Forgot Password?</Text>
+            </Pressable>
+            {/* Stays enabled while a sign-in runs: a second tap starts a second sign-in. */}
+            <Pressable
+              onPress={login}
+              accessibilityRole="button"
+              accessibilityLabel="Login"
+              accessibilityState={{ busy: auth.loginLoader }}
+              style={({ pressed }) => [
+                styles.loginButton,
+                { width: width > 0 ? width / 1.6 : '62.5%' },
+                pressed && styles.pressed,
+              ]}
+            >
+              {auth.loginLoader ? (
+                <ActivityIndicator color="#FFFFFF" style={styles.spinner} accessibilityLabel="Signing in" />
+              ) : (
+                <Text style={styles.loginText}>Login</Text>
+              )}
+            </Pressable>
+            <View style={styles.footer}>
+              <Text style={styles.footerText}>Don&apos;t have an Account ?</Text>
+              <Pressable
+                onPress={() => push('Registration')}
+                accessibilityRole="button"
+                accessibilityLabel="Sign up"
+                hitSlop={8}
+              >
+                <Text style={styles.link}>Sign up</Text>
+              </Pressable>
+            </View>
+          </View>
+        </ScrollView>
+      </KeyboardAvoidingView>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  flex: { flex: 1 },
+  screen: { flex: 1, backgroundColor: '#120E0A' },
+  scrollContent: { flexGrow: 1, justifyContent: 'flex-end', paddingTop: 48 },
+  panel: {
+    backgroundColor: '#FFFFFF',
+    borderTopLeftRadius: 24,
+    borderTopRightRadius: 24,
+    paddingHorizontal: 24,
+    paddingTop: 32,
+  },
+  heading: { fontSize: 30, fontWeight: '700', color: '#1B1B1B' },
+  subheading: { fontSize: 13, color: '#5E5E5E', marginTop: 6, marginBottom: 26 },
+  forgot: { alignSelf: 'flex-end', marginTop: 2, marginBottom: 22 },
+  link: { fontSize: 14, color: ACCENT, fontWeight: '700' },
+  loginButton: {
+    height: 45,
+    borderRadius: 8,
+    backgroundColor: ACCENT,
+    alignItems: 'center',
+    justifyContent: 'center',
+    alignSelf: 'center',
+  },
+  pressed: { opacity: 0.85 },
+  spinner: { width: 20, height: 20 },
+  loginText: { color: '#FFFFFF', fontSize: 16, fontWeight: '700', letterSpacing: 0.4 },
+  footer: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', marginTop: 26, gap: 6 },
+  footerText: { fontSize: 14, color: '#5E5E5E' },
+});

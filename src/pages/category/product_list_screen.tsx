@@ -1,0 +1,136 @@
+import type { IObservableValue } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { useCallback, useRef, useState } from 'react';
+import {
+  FlatList,
+  StyleSheet,
+  Text,
+  View,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+
+import type { ProductCatModel } from '../../app/data/Models/product_models';
+import { ProductCard } from '../../Widgets/product_cart';
+import { Shimmer, ShimmerBox } from '../../Widgets/shimmer';
+import { openProduct } from '../home/open_product';
+import { EmptyArt } from './catalogue_art';
+import { PageBar } from './page_bar';
+import { fabVisible, ScrollTopButton, scrollToTop } from './scroll_top_button';
+
+const COLUMNS = 2;
+const CELL_ASPECT = 0.8;
+const PLACEHOLDER_CELLS = 10;
+
+export interface ProductListScreenProps {
+  title: string | undefined;
+  products: readonly ProductCatModel[];
+  loading: boolean;
+  /** The screen kind's scroll-to-top flag, kept across visits. */
+  hideFab: IObservableValue<boolean>;
+}
+
+/** A grid of product tiles in two columns, drawn lazily so a thousand products scroll smoothly. */
+export const ProductListScreen = observer(function ProductListScreen({
+  title,
+  products,
+  loading,
+  hideFab,
+}: ProductListScreenProps) {
+  const [width, setWidth] = useState(0);
+  const list = useRef<FlatList<ProductCatModel>>(null);
+  const offset = useRef<number | undefined>(undefined);
+  const cellWidth = width / COLUMNS;
+  const cellHeight = cellWidth / CELL_ASPECT;
+
+  const onScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      offset.current = event.nativeEvent.contentOffset.y;
+      fabVisible(offset.current, hideFab);
+    },
+    [hideFab],
+  );
+  const toTop = () => {
+    const from = offset.current ?? 0;
+    scrollToTop(from, 300, (y) => list.current?.scrollToOffset({ offset: y, animated: false }));
+  };
+
+  let body;
+  if (loading) {
+    body = (
+      <Shimmer style={styles.fill}>
+        <View style={styles.placeholderGrid}>
+          {Array.from({ length: PLACEHOLDER_CELLS }, (_, i) => (
+            <View key={i} style={[styles.placeholderCell, { width: cellWidth, height: cellHeight }]}>
+              <ShimmerBox style={styles.placeholderBox} />
+            </View>
+          ))}
+        </View>
+      </Shimmer>
+    );
+  } else if (products.length > 0) {
+    body = (
+      <FlatList
+        ref={list}
+        data={products as ProductCatModel[]}
+        numColumns={COLUMNS}
+        keyExtractor={(item, index) => `${item.id}-${index}`}
+        renderItem={({ item }) => (
+          <View style={[styles.cell, { width: cellWidth, height: cellHeight }]}>
+            <ProductCard product={item} onTap={() => openProduct(item.id)} />
+          </View>
+        )}
+        getItemLayout={(_data, index) => ({ length: cellHeight, offset: cellHeight * index, index })}
+        initialNumToRender={8}
+        maxToRenderPerBatch={8}
+        windowSize={7}
+        removeClippedSubviews
+        bounces
+        persistentScrollbar
+        showsVerticalScrollIndicator
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+        contentContainerStyle={styles.gridContent}
+        accessibilityLabel="Products"
+      />
+    );
+  } else {
+    body = (
+      <View style={styles.empty}>
+        <EmptyArt size={300} />
+        <Text style={styles.emptyText}>No products found!</Text>
+      </View>
+    );
+  }
+
+  return (
+    <View style={styles.page}>
+      <PageBar title={title ?? ''} canGoBack />
+      <View style={styles.panel} onLayout={(e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width)}>
+        {width > 0 && body}
+        {!loading && products.length > 0 && <ScrollTopButton shown={hideFab} onPress={toTop} />}
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#000000' },
+  panel: {
+    flex: 1,
+    paddingTop: 6,
+    backgroundColor: '#FFFFFF',
+    borderTopLeftRadius: 24,
+    borderTopRightRadius: 24,
+    overflow: 'hidden',
+  },
+  fill: { flex: 1 },
+  placeholderGrid: { flexDirection: 'row', flexWrap: 'wrap' },
+  placeholderCell: { padding: 10 },
+  placeholderBox: { flex: 1, borderRadius: 20 },
+  gridContent: { paddingTop: 6, paddingBottom: 24 },
+  cell: { alignItems: 'center', justifyContent: 'flex-start' },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingBottom: 40 },
+  emptyText: { marginTop: 10, fontSize: 18, color: '#1B1B1B' },
+});

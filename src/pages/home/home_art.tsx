@@ -1,0 +1,186 @@
+import type { ReactNode } from 'react';
+import Svg, { Circle, Defs, G, LinearGradient, Path, Rect, Stop, Text as SvgText } from 'react-native-svg';
+
+import { ACCENT } from '../../app/theme/theme_data';
+
+// The home screen's own pictures: the wordmark and the promotional cards.
+
+/** The shop's wordmark over a curved underline. */
+export function TalveroLogo({ height = 55 }: { height?: number }) {
+  const width = height * 3;
+  return (
+    <Svg width={width} height={height} viewBox="0 0 165 55" accessibilityLabel="Talvero">
+      <SvgText
+        x="82.5"
+        y="31"
+        textAnchor="middle"
+        fontSize="25"
+        fontWeight="700"
+        fontFamily="Georgia, 'Times New Roman', serif"
+        letterSpacing="4"
+        fill="#FFFFFF"
+      >
+        TALVERO
+      </SvgText>
+      <Path d="M28 41 Q 82.5 51 137 41" stroke={ACCENT} strokeWidth="2.2" strokeLinecap="round" fill="none" />
+      <Circle cx="82.5" cy="46" r="1.8" fill={ACCENT} />
+    </Svg>
+  );
+}
+
+interface PromoProps {
+  width: number;
+  height: number;
+}
+
+function PromoCard({
+  width,
+  height,
+  from,
+  to,
+  title,
+  line,
+  cta,
+  ink = '#FFFFFF',
+  art,
+}: PromoProps & {
+  from: string;
+  to: string;
+  title: string;
+  line: string;
+  cta: string;
+  ink?: string;
+  art: ReactNode;
+}) {
+  const id = `promo${title.replace(/\W/g, '')}`;
+  return (
+    <Svg width={width} height={height} viewBox="0 0 350 170" preserveAspectRatio="xMidYMid slice">
+      <Defs>
+        <LinearGradient id={id} x1="0" y1="0" x2="1" y2="1">
+          <Stop offset="0" stopColor={from} />
+          <Stop offset="1" stopColor={to} />
+        </LinearGradient>
+      </Defs>
+      <Rect width="350" height="170" fill={`url(#${id})`} />
+      <Circle cx="275" cy="85" r="72" fill="#FFFFFF" opacity="0.12" />
+      {art}
+      <SvgText x="24" y="64" fontSize="24" fontWeight="800" fill={ink} fontFamily="Georgia, serif">
+        {title}
+      </SvgText>
+      <SvgText x="24" y="90" fontSize="13" fill={ink} opacity="0.85">
+        {line}
+      </SvgText>
+      <Rect x="24" y="110" width="96" height="28" rx="14" fill={ink} />
+      <SvgText x="72" y="128.5" fontSize="12" fontWeight="700" textAnchor="middle" fill={from}>
+        {cta}
+      </SvgText>
+    </Svg>
+  );
+}
+
+export function JacketPromo(props: PromoProps) {
+  return (
+    <PromoCard
+      {...props}
+      from="#8A6A32"
+      to="#C9A96A"
+      title="Winter Jackets"
+      line="Flat 40% off on outerwear"
+      cta="SHOP NOW"
+      art={
+        <G>
+          <Path
+            d="M250 40 L232 48 L214 78 L222 132 L240 132 L242 92 L246 132 L306 132 L308 92 L310 132 L328 132 L336 78 L318 48 L300 40 L275 56 Z"
+            fill="#3B2A14"
+          />
+          <Path d="M250 40 L275 56 L300 40 L292 36 L275 46 L258 36 Z" fill="#F3E7CF" />
+          <Path d="M275 56 V132" stroke="#C9A96A" strokeWidth="2" />
+          <Circle cx="281" cy="76" r="2.4" fill="#C9A96A" />
+          <Circle cx="281" cy="96" r="2.4" fill="#C9A96A" />
+          <Circle cx="281" cy="116" r="2.4" fill="#C9A96A" />
+        </G>
+      }
+    />
+  );
+}
+
+export function WatchPromo(props: PromoProps) {
+  return (
+    <PromoCard
+      {...props}
+      from="#17223A"
+      to="#3A4E72"
+      title="Timeless Watches"
+      line="Classic dials, new arrivals"
+      cta="EXPLORE"
+      art={
+        <G>
+          <Rect x="262" y="18" width="26" height="134" rx="8" fill="#7A5A2A" />
+          <Circle cx="275" cy="85" r="36" fill="#D9B56E" />
+          <Circle cx="275" cy="85" r="30" fill="#FBF7EE" />
+          <Path d="M275 85 L275 64 M275 85 L290 93" stroke="#17223A" strokeWidth="3" strokeLinecap="round" />
+          <Circle cx="275" cy="85" r="3" fill="#17223A" />
+          <Rect x="309" y="80" width="6" height="10" rx="2" fill="#D9B56E" />
+        </G>
+      }
+    />
+  );
+}
+
+export function MenPromo(props: PromoProps) {
+  return (
+    <PromoCard
+      {...props}
+      from="#2F3B36"
+      to="#5E7467"
+      title="The Men's Edit"
+      line="Shirts, hoodies and more"
+      cta="VIEW ALL"
+      art={
+        <G>
+          <Path
+            d="M252 42 L226 56 L236 84 L248 80 L248 138 L302 138 L302 80 L314 84 L324 56 L298 42 Q 275 58 252 42 Z"
+            fill="#E9E2D3"
+          />
+          <Path
+            d="M262 44 L275 62 L288 44"
+            stroke="#5E7467"
+            strokeWidth="3"
+            fill="none"
+            strokeLinejoin="round"
+          />
+          <Path d="M275 62 V138" stroke="#C8BFAE" strokeWidth="2" />
+          <Rect x="282" y="78" width="12" height="10" rx="2" fill="#C8BFAE" />
+        </G>
+      }
+    />
+  );
+}
+
+export function KidsPromo(props: PromoProps) {
+  return (
+    <PromoCard
+      {...props}
+      from="#C7735F"
+      to="#F0B38F"
+      title="Little Ones"
+      line="Playful picks for kids"
+      cta="DISCOVER"
+      art={
+        <G>
+          <Circle cx="252" cy="56" r="13" fill="#7A3E2E" />
+          <Circle cx="298" cy="56" r="13" fill="#7A3E2E" />
+          <Circle cx="275" cy="80" r="34" fill="#9C553F" />
+          <Circle cx="275" cy="128" r="30" fill="#9C553F" />
+          <Circle cx="263" cy="74" r="4" fill="#2B1710" />
+          <Circle cx="287" cy="74" r="4" fill="#2B1710" />
+          <Circle cx="275" cy="88" r="9" fill="#E9C6A8" />
+          <Circle cx="275" cy="85" r="3" fill="#2B1710" />
+          <Circle cx="275" cy="128" r="15" fill="#E9C6A8" />
+          <Path d="M318 30 Q 330 10 342 30 Q 342 48 330 52 Q 318 48 318 30 Z" fill="#FFE3A3" />
+          <Path d="M330 52 Q 326 80 334 110" stroke="#FFFFFF" strokeWidth="1.4" fill="none" />
+        </G>
+      }
+    />
+  );
+}

@@ -1,0 +1,138 @@
+import { Image } from 'expo-image';
+import { useState, type ReactElement } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { Easing } from 'react-native-reanimated';
+import { Carousel, type CarouselAnimation } from 'react-native-reanimated-carousel';
+
+import type { BannerModel } from '../../app/data/Models/banner_model';
+import { JacketPromo, KidsPromo, MenPromo, WatchPromo } from './home_art';
+
+// Every carousel turns in 800 ms with a fast-out-slow-in curve; the centred page is the larger one.
+const TURN: CarouselAnimation = { type: 'timing', duration: 800, easing: Easing.bezier(0.4, 0, 0.2, 1) };
+const AUTOPLAY_MS = 4000;
+const PARALLAX = { type: 'parallax' as const, scale: 1, adjacentScale: 0.86, offset: 36 };
+
+function useWidth(): [number, (width: number) => void] {
+  return useState(0);
+}
+
+/** The banners, wrapping around and turning by themselves; touching pauses the turning. */
+export function BannerCarousel({ banners }: { banners: readonly BannerModel[] }) {
+  const [width, setWidth] = useWidth();
+  return (
+    <View
+      style={styles.bannerArea}
+      onLayout={(e) => setWidth(e.nativeEvent.layout.width)}
+      accessibilityLabel="Banners"
+    >
+      {width > 0 && banners.length > 0 && (
+        <GestureHandlerRootView style={styles.fill}>
+          <Carousel
+            data={banners as BannerModel[]}
+            style={{ width, height: BANNER_HEIGHT }}
+            defaultIndex={0}
+            loop
+            autoplay={banners.length > 1}
+            autoplayInterval={AUTOPLAY_MS}
+            animation={TURN}
+            snapMode="page"
+            layout={PARALLAX}
+            keyExtractor={(item, index) => `${item.id}-${index}`}
+            renderItem={({ item, index }) => (
+              <View style={styles.bannerPage}>
+                <Image
+                  source={{ uri: item.imgUrl }}
+                  style={styles.bannerImage}
+                  contentFit="cover"
+                  cachePolicy="disk"
+                  accessibilityLabel={`Banner ${index + 1}`}
+                />
+              </View>
+            )}
+          />
+        </GestureHandlerRootView>
+      )}
+    </View>
+  );
+}
+
+type Promo = (props: { width: number; height: number }) => ReactElement;
+
+/** A carousel of fixed promotional pictures; it never wraps around. */
+export function DealCarousel({
+  pictures,
+  labels,
+  autoplay,
+  onTap,
+}: {
+  pictures: readonly Promo[];
+  labels: readonly string[];
+  autoplay: boolean;
+  onTap?: () => void;
+}) {
+  const [width, setWidth] = useWidth();
+  const pageWidth = Math.max(0, width - 40);
+  return (
+    <View style={styles.dealArea} onLayout={(e) => setWidth(e.nativeEvent.layout.width)}>
+      {width > 0 && (
+        <GestureHandlerRootView style={styles.fill}>
+          <Carousel
+            data={pictures as Promo[]}
+            style={{ width, height: DEAL_HEIGHT }}
+            defaultIndex={0}
+            loop={false}
+            autoplay={autoplay}
+            autoplayInterval={AUTOPLAY_MS}
+            animation={TURN}
+            snapMode="page"
+            layout={PARALLAX}
+            renderItem={({ item: Picture, index }) => {
+              const page = (
+                <View style={[styles.dealPage, { width: pageWidth }]}>
+                  <Picture width={pageWidth} height={DEAL_PAGE_HEIGHT} />
+                </View>
+              );
+              return (
+                <View style={styles.dealSlot}>
+                  {onTap ? (
+                    <Pressable onPress={onTap} accessibilityRole="button" accessibilityLabel={labels[index]}>
+                      {page}
+                    </Pressable>
+                  ) : (
+                    <View accessibilityLabel={labels[index]}>{page}</View>
+                  )}
+                </View>
+              );
+            }}
+          />
+        </GestureHandlerRootView>
+      )}
+    </View>
+  );
+}
+
+export const FIRST_DEALS: readonly Promo[] = [JacketPromo, WatchPromo];
+export const FIRST_DEAL_LABELS = ['Winter Jackets', 'Timeless Watches'];
+export const SECOND_DEALS: readonly Promo[] = [MenPromo, KidsPromo];
+export const SECOND_DEAL_LABELS = ["The Men's Edit", 'Little Ones'];
+
+const BANNER_HEIGHT = 240;
+const DEAL_HEIGHT = 165;
+const DEAL_PAGE_HEIGHT = 160;
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  bannerArea: { height: BANNER_HEIGHT },
+  bannerPage: {
+    flex: 1,
+    marginHorizontal: 10,
+    borderRadius: 10,
+    overflow: 'hidden',
+    backgroundColor: '#F1EEE8',
+  },
+  bannerImage: { width: '100%', height: '100%' },
+  dealArea: { height: DEAL_HEIGHT, marginBottom: 20, marginTop: 8 },
+  dealSlot: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  dealPage: { height: DEAL_PAGE_HEIGHT, borderRadius: 20, overflow: 'hidden' },
+});

@@ -1,0 +1,157 @@
+import { Image } from 'expo-image';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { DefaultProductModel } from '../../app/data/Models/product_models';
+import type { TopCategoryModel } from '../../app/data/Models/topcat_model';
+import { ProductCard } from '../../Widgets/product_cart';
+import { Shimmer, ShimmerBox } from '../../Widgets/shimmer';
+import { openProduct } from './open_product';
+
+/** A centred heading between two short rules. */
+export function SectionHeading({ title }: { title: string }) {
+  return (
+    <View style={styles.heading}>
+      <View style={styles.rule} />
+      <Text style={styles.headingText} accessibilityRole="header">
+        {title}
+      </Text>
+      <View style={styles.rule} />
+    </View>
+  );
+}
+
+/** The top categories as a horizontal strip; only the picture is tappable. */
+export function CategoryStrip({
+  categories,
+  loading,
+  onOpen,
+}: {
+  categories: readonly TopCategoryModel[];
+  loading: boolean;
+  onOpen: (category: TopCategoryModel) => void;
+}) {
+  if (categories.length === 0 && loading) {
+    return (
+      <Shimmer style={styles.strip}>
+        <View style={styles.stripRow}>
+          {[0, 1, 2, 3].map((i) => (
+            <View key={i} style={styles.stripEntry}>
+              <ShimmerBox style={styles.stripPicture} />
+              <ShimmerBox style={styles.stripNameBar} />
+            </View>
+          ))}
+        </View>
+      </Shimmer>
+    );
+  }
+  return (
+    <FlatList
+      horizontal
+      style={styles.strip}
+      contentContainerStyle={styles.stripContent}
+      data={categories as TopCategoryModel[]}
+      keyExtractor={(item, index) => `${item.id}-${index}`}
+      showsHorizontalScrollIndicator={false}
+      accessibilityLabel="Top categories"
+      renderItem={({ item }) => (
+        <View style={styles.stripEntry}>
+          <Pressable
+            onPress={() => onOpen(item)}
+            accessibilityRole="button"
+            accessibilityLabel={`Open ${item.name ?? 'category'}`}
+            style={({ pressed }) => pressed && styles.pressed}
+          >
+            <Image
+              source={{ uri: item.imgUrl }}
+              style={styles.stripPicture}
+              contentFit="cover"
+              cachePolicy="disk"
+            />
+          </Pressable>
+          <Text style={styles.stripName} numberOfLines={2}>
+            {item.name}
+          </Text>
+        </View>
+      )}
+    />
+  );
+}
+
+/** One horizontal row of product tiles; a shimmer stands in while its first answer is awaited. */
+export function ProductRow({
+  label,
+  products,
+  loading,
+  height,
+  leftMargin = 0,
+}: {
+  label: string;
+  products: readonly DefaultProductModel[];
+  loading: boolean;
+  height: number;
+  leftMargin?: number;
+}) {
+  if (products.length === 0 && loading) {
+    return (
+      <Shimmer style={[styles.row, { height, marginLeft: leftMargin }]}>
+        <View style={styles.rowShimmer}>
+          {[0, 1, 2].map((i) => (
+            <View key={i} style={styles.tileShimmer}>
+              <ShimmerBox style={styles.tilePicture} />
+              <ShimmerBox style={styles.tileLine} />
+              <ShimmerBox style={styles.tileShortLine} />
+            </View>
+          ))}
+        </View>
+      </Shimmer>
+    );
+  }
+  return (
+    <FlatList
+      horizontal
+      style={[styles.row, { height, marginLeft: leftMargin }]}
+      contentContainerStyle={styles.rowContent}
+      data={products as DefaultProductModel[]}
+      keyExtractor={(item, index) => `${item.id}-${index}`}
+      showsHorizontalScrollIndicator={false}
+      bounces
+      initialNumToRender={4}
+      windowSize={5}
+      accessibilityLabel={label}
+      renderItem={({ item }) => <ProductCard product={item} onTap={() => openProduct(item.id)} />}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  heading: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginTop: 8,
+    marginBottom: 4,
+  },
+  rule: { width: 50, height: 1.2, backgroundColor: '#000000' },
+  headingText: {
+    marginHorizontal: 10,
+    fontSize: 20,
+    fontWeight: '600',
+    color: '#1B1B1B',
+    letterSpacing: 0.3,
+  },
+  strip: { height: 120, flexGrow: 0 },
+  stripContent: { paddingHorizontal: 8 },
+  stripRow: { flexDirection: 'row', paddingHorizontal: 8 },
+  stripEntry: { width: 100, height: 120, alignItems: 'center' },
+  stripPicture: { width: 84, height: 70, borderRadius: 14, backgroundColor: '#F1EEE8' },
+  stripName: { width: 96, height: 40, marginTop: 6, textAlign: 'center', fontSize: 13, color: '#1B1B1B' },
+  stripNameBar: { width: 64, height: 12, marginTop: 10, borderRadius: 6 },
+  pressed: { opacity: 0.8 },
+  row: { flexGrow: 0 },
+  rowContent: { paddingRight: 10, alignItems: 'flex-start' },
+  rowShimmer: { flexDirection: 'row' },
+  tileShimmer: { width: 160, marginHorizontal: 6, marginVertical: 6 },
+  tilePicture: { height: 175 },
+  tileLine: { height: 14, marginTop: 10, width: 130, borderRadius: 7 },
+  tileShortLine: { height: 12, marginTop: 8, width: 80, borderRadius: 6 },
+});

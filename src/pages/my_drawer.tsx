@@ -1,0 +1,108 @@
+import type { ComponentType } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { LocalX } from '../app/data/db/hive_db';
+import { ACCENT } from '../app/theme/theme_data';
+import { push } from '../nav';
+import { openOutsidePage } from '../platform/url_opener';
+import { settings } from '../settings';
+import { DrawerHeaderArt } from '../Widgets/artwork';
+import {
+  CategoriesIcon,
+  DocumentIcon,
+  FacebookIcon,
+  InfoIcon,
+  InstagramIcon,
+  OrderIcon,
+  PhoneIcon,
+  type IconProps,
+} from '../Widgets/icons';
+
+interface Entry {
+  label: string;
+  icon: ComponentType<IconProps>;
+  /** Terms and Conditions has no page to open yet, so it has no action. */
+  onTap?: () => void;
+}
+
+const ENTRIES: Entry[] = [
+  { label: 'Shop by Categories', icon: CategoriesIcon, onTap: () => push('Category') },
+  { label: 'Orders', icon: OrderIcon, onTap: () => push('OrderHistory') },
+  { label: 'About Us', icon: InfoIcon, onTap: () => openOutsidePage(`${settings.siteBaseUrl}/about.aspx`) },
+  { label: 'Contact Us', icon: PhoneIcon, onTap: () => openOutsidePage(`${settings.siteBaseUrl}/Contact.aspx`) },
+  { label: 'Terms and Conditions', icon: DocumentIcon },
+];
+
+/** The home page's side drawer: who is signed in, and the ways out to the rest of the shop. */
+export function MyDrawer() {
+  const insets = useSafeAreaInsets();
+  const name = LocalX.getID() === undefined ? 'Guest' : LocalX.getUserName();
+  return (
+    <View style={styles.drawer}>
+      <View style={[styles.header, { paddingTop: insets.top }]}>
+        <DrawerHeaderArt />
+        <Text style={styles.name} numberOfLines={2} accessibilityRole="header">
+          {name}
+        </Text>
+        <Text style={styles.subtitle}>Profile & Settings</Text>
+      </View>
+      <ScrollView style={styles.entries} contentContainerStyle={styles.entriesContent}>
+        {ENTRIES.map(({ label, icon: Icon, onTap }) => (
+          <Pressable
+            key={label}
+            onPress={onTap}
+            disabled={!onTap}
+            accessibilityRole="button"
+            accessibilityLabel={label}
+            style={({ pressed }) => [styles.entry, pressed && styles.entryPressed]}
+          >
+            <Icon size={20} color="#3C3C3C" />
+            <Text style={styles.entryLabel}>{label}</Text>
+          </Pressable>
+        ))}
+      </ScrollView>
+      <View style={[styles.footer, { paddingBottom: 16 + insets.bottom }]}>
+        <Text style={styles.connect}>Connect with us</Text>
+        <View style={styles.social}>
+          <Pressable
+            onPress={() => openOutsidePage(settings.facebookPageUrl)}
+            accessibilityRole="link"
+            accessibilityLabel="Facebook"
+            hitSlop={8}
+          >
+            <FacebookIcon size={30} />
+          </Pressable>
+          <Pressable
+            onPress={() => openOutsidePage(settings.instagramPageUrl)}
+            accessibilityRole="link"
+            accessibilityLabel="Instagram"
+            hitSlop={8}
+          >
+            <InstagramIcon size={30} />
+          </Pressable>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  drawer: { flex: 1, backgroundColor: '#FFFFFF' },
+  header: { height: 200, justifyContent: 'flex-end', paddingHorizontal: 20, paddingBottom: 22, overflow: 'hidden' },
+  name: { color: '#FFFFFF', fontWeight: '700', fontSize: 22 },
+  subtitle: { color: '#E0E0E0', fontSize: 14, marginTop: 4 },
+  entries: { flex: 1 },
+  entriesContent: { paddingVertical: 10 },
+  entry: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, paddingVertical: 14, gap: 18 },
+  entryPressed: { backgroundColor: 'rgba(161,130,68,0.10)' },
+  entryLabel: { fontSize: 15, color: '#1B1B1B' },
+  footer: {
+    paddingHorizontal: 20,
+    paddingTop: 14,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: '#E6E2DA',
+  },
+  connect: { fontSize: 13, color: ACCENT, fontWeight: '600', letterSpacing: 0.3 },
+  social: { flexDirection: 'row', gap: 16, marginTop: 10 },
+});

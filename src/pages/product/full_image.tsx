@@ -1,0 +1,129 @@
+import { useRoute, type RouteProp } from '@react-navigation/native';
+import { observable, runInAction } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { useLayoutEffect, useState } from 'react';
+import {
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { withSiteOrigin } from '../../app/data/Models/fields';
+import { ACCENT } from '../../app/theme/theme_data';
+import { back } from '../../nav';
+import type { RouteParams } from '../route_names';
+import { CloseIcon } from './icons';
+import { ZoomableImage } from './zoomable_image';
+
+/** Index of the picture shown; one value for the whole run, set back to the first on every opening. */
+const imageIndex = observable.box(0);
+
+function setIndex(index: number): void {
+  if (imageIndex.get() !== index) runInAction(() => imageIndex.set(index));
+}
+
+/** The product's gallery full screen: swipe between pictures, pinch or double tap to zoom. */
+const FullImageScreen = observer(function FullImage() {
+  const { images } = useRoute<RouteProp<RouteParams, 'FullImage'>>().params;
+  const insets = useSafeAreaInsets();
+  const [size, setSize] = useState({ width: 0, height: 0 });
+  const [zoomed, setZoomed] = useState(false);
+  // Every opening starts at the first picture.
+  useLayoutEffect(() => {
+    setIndex(0);
+    return () => setIndex(0);
+  }, []);
+
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    if (size.width <= 0) return;
+    const index = Math.round(event.nativeEvent.contentOffset.x / size.width);
+    setIndex(Math.max(0, Math.min(images.length - 1, index)));
+  };
+
+  return (
+    <View style={[styles.screen, { paddingTop: insets.top }]} accessibilityLabel="FullImage">
+      <View style={styles.topBar}>
+        <View style={styles.dots} accessibilityLabel={`Picture ${imageIndex.get() + 1} of ${images.length}`}>
+          {images.map((image, i) => (
+            <View
+              key={image.id ?? i}
+              style={[styles.dot, { backgroundColor: i === imageIndex.get() ? '#000000' : ACCENT }]}
+              accessibilityLabel={i === imageIndex.get() ? `Dot ${i + 1}, shown` : `Dot ${i + 1}`}
+            />
+          ))}
+        </View>
+        <Pressable
+          onPress={back}
+          accessibilityRole="button"
+          accessibilityLabel="Close gallery"
+          hitSlop={10}
+          style={({ pressed }) => [styles.close, pressed && styles.pressed]}
+        >
+          <CloseIcon size={18} />
+        </Pressable>
+      </View>
+      <View
+        style={styles.body}
+        onLayout={(event) =>
+          setSize({ width: event.nativeEvent.layout.width, height: event.nativeEvent.layout.height })
+        }
+      >
+        {images.length === 0 ? (
+          <Text style={styles.empty}>No pictures for this product.</Text>
+        ) : (
+          size.width > 0 && (
+            <ScrollView
+              horizontal
+              pagingEnabled
+              bounces
+              scrollEnabled={!zoomed}
+              showsHorizontalScrollIndicator={false}
+              onScroll={onScroll}
+              scrollEventThrottle={16}
+              accessibilityLabel="Gallery"
+            >
+              {images.map((image, i) => (
+                <ZoomableImage
+                  key={image.id ?? i}
+                  uri={withSiteOrigin(image.imgUrl) ?? ''}
+                  width={size.width}
+                  height={size.height}
+                  label={`Picture ${i + 1} of ${images.length}`}
+                  onZoomChange={setZoomed}
+                />
+              ))}
+            </ScrollView>
+          )
+        )}
+      </View>
+    </View>
+  );
+});
+
+export const FullImage = Object.assign(FullImageScreen, { imageIndex });
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#FAF8F4' },
+  topBar: { height: 70, alignItems: 'center', justifyContent: 'center', backgroundColor: 'transparent' },
+  dots: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', paddingHorizontal: 56 },
+  dot: { width: 12, height: 12, borderRadius: 6, margin: 10 },
+  close: {
+    position: 'absolute',
+    right: 14,
+    top: 17,
+    width: 36,
+    height: 36,
+    borderRadius: 18,
+    backgroundColor: ACCENT,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pressed: { opacity: 0.8 },
+  body: { flex: 1 },
+  empty: { marginTop: 80, textAlign: 'center', color: '#6B6B6B', fontSize: 15 },
+});

@@ -1,0 +1,364 @@
+import { Image } from 'expo-image';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { find } from '../../app/data/bindings/registry';
+import { CartController } from '../../app/data/controllers/cart_controller';
+import { ProController } from '../../app/data/controllers/prod_dtl_controller';
+import { LocalX } from '../../app/data/db/hive_db';
+import { anyText } from '../../app/data/Models/any_member';
+import type { ProductDetails } from '../../app/data/Models/product_details';
+import { interpolated, realText } from '../../app/data/services/web_call';
+import { ACCENT } from '../../app/theme/theme_data';
+import { back, push } from '../../nav';
+import { moneyText } from '../../utils/money';
+import { CustomStepper } from '../../Widgets/custom_stepper';
+import { System } from '../../Widgets/snack_bar';
+import { BackIcon, BookmarkIcon, CheckIcon } from './icons';
+import { checkChoices, type Button } from './product_checks';
+import { _ProDetailsState } from './product_state';
+import { ProductTabs } from './product_tabs';
+import { SpecChoosers } from './spec_choosers';
+
+/** The page of the product opened last; it loads nothing itself and fills in as the answers arrive. */
+export const ProDetails = observer(function ProDetails() {
+  const [pro] = useState(() => find(ProController));
+  const [cart] = useState(() => find(CartController));
+  const [state] = useState(() => new _ProDetailsState(pro));
+  const insets = useSafeAreaInsets();
+  useEffect(() => () => state.release(), [state]);
+
+  const product = pro.proLoader ? undefined : pro.product;
+
+  const press = (button: Button) => {
+    if (product === undefined) return;
+    const outcome = checkChoices({
+      button,
+      specification: pro.specification,
+      groupCount: pro.specOptions.length,
+      choices: state.choices,
+      signedIn: LocalX.getID() !== undefined,
+      instock: product.instock,
+    });
+    if (outcome.kind === 'message') {
+      System.snackBar(outcome.message, outcome.title);
+      return;
+    }
+    if (button === 'cart') {
+      void cart.addToCart({
+        avlStock: interpolated(product.avlStock),
+        discount: realText(pro.discount),
+        imgPath: interpolated(product.imgUrl),
+        priceOn: interpolated(product.priceOnId),
+        productId: interpolated(product.id),
+        productName: interpolated(product.name),
+        qty: String(state.qty),
+        rate: realText(pro.salePrice),
+        // A product without groups is asked for without a specification.
+        specification: outcome.specification ?? '',
+        taxPercentage: anyText(product.taxPercentage),
+        userId: interpolated(LocalX.getID()),
+        userName: interpolated(LocalX.getUserID()),
+      });
+    } else {
+      void pro.addWishlist(
+        product.id,
+        product.aapImg,
+        product.name,
+        product.priceOnId,
+        state.qty,
+        pro.salePrice,
+        outcome.specification,
+      );
+    }
+  };
+
+  return (
+    <View style={[styles.screen, { paddingTop: insets.top }]} accessibilityLabel="ProDetails">
+      {pro.proLoader ? (
+        <View style={styles.loading}>
+          <ActivityIndicator size="large" color={ACCENT} accessibilityLabel="Loading product" />
+        </View>
+      ) : product === undefined ? (
+        <NotAvailable />
+      ) : (
+        <>
+          <TitleBar title={product.name ?? ''} />
+          <ScrollView
+            style={styles.panel}
+            contentContainerStyle={styles.panelContent}
+            bounces
+            alwaysBounceVertical
+            accessibilityLabel="Product"
+          >
+            <Gallery pro={pro} />
+            <Text style={styles.name} accessibilityRole="header">
+              {product.name ?? ''}
+            </Text>
+            <PriceRow pro={pro} product={product} state={state} />
+            <StockBadge product={product} />
+            <SpecChoosers pro={pro} state={state} />
+            <ProductTabs pro={pro} state={state} product={product} />
+          </ScrollView>
+        </>
+      )}
+      {product !== undefined || pro.proLoader ? (
+        <View style={[styles.bottomBar, { height: 80 + insets.bottom, paddingBottom: insets.bottom }]}>
+          <Pressable
+            onPress={() => press('wishlist')}
+            disabled={product === undefined}
+            accessibilityRole="button"
+            accessibilityLabel="Add to Wishlist"
+            accessibilityState={{ disabled: product === undefined }}
+            style={({ pressed }) => [styles.wishButton, pressed && styles.pressed]}
+          >
+            <BookmarkIcon />
+            <Text style={styles.wishText}>Wishlist</Text>
+          </Pressable>
+          <Pressable
+            onPress={() => press('cart')}
+            disabled={product === undefined}
+            accessibilityRole="button"
+            accessibilityLabel="Add to Cart"
+            accessibilityState={{ disabled: product === undefined }}
+            style={({ pressed }) => [styles.cartButton, pressed && styles.pressed]}
+          >
+            <Text style={styles.cartText}>Add to Cart</Text>
+          </Pressable>
+        </View>
+      ) : null}
+    </View>
+  );
+});
+
+function TitleBar({ title }: { title: string }) {
+  return (
+    <View style={styles.titleBar}>
+      <Pressable
+        onPress={back}
+        accessibilityRole="button"
+        accessibilityLabel="Back"
+        hitSlop={10}
+        style={styles.backButton}
+      >
+        <BackIcon />
+      </Pressable>
+      <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
+        {title}
+      </Text>
+    </View>
+  );
+}
+
+function NotAvailable() {
+  return (
+    <View style={styles.unavailable} accessibilityLabel="Product not available">
+      <Text style={styles.unavailableTitle} accessibilityRole="header">
+        Product not available
+      </Text>
+      <Text style={styles.unavailableText}>
+        This product could not be loaded. It may have been removed, or the shop may be out of reach.
+      </Text>
+      <Pressable
+        onPress={back}
+        accessibilityRole="button"
+        accessibilityLabel="Go back"
+        style={({ pressed }) => [styles.goBack, pressed && styles.pressed]}
+      >
+        <Text style={styles.goBackText}>Go back</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const Gallery = observer(function Gallery({ pro }: { pro: ProController }) {
+  const openViewer = () => push('FullImage', { images: pro.productImages.slice() });
+  return (
+    <View>
+      <Pressable
+        onPress={openViewer}
+        accessibilityRole="imagebutton"
+        accessibilityLabel="Open full-screen gallery"
+      >
+        <Image
+          source={pro.defaultImage ? { uri: pro.defaultImage } : undefined}
+          style={styles.picture}
+          contentFit="contain"
+          transition={10}
+          cachePolicy="disk"
+          accessibilityLabel="Product picture"
+        />
+      </Pressable>
+      <FlatList
+        horizontal
+        data={pro.productImages.slice()}
+        keyExtractor={(image, i) => `${image.id ?? i}`}
+        style={styles.thumbs}
+        contentContainerStyle={styles.thumbsContent}
+        showsHorizontalScrollIndicator={false}
+        renderItem={({ item, index }) => {
+          const url = item.imgUrl ?? '';
+          const shown = url !== '' && url === pro.defaultImage;
+          return (
+            <Pressable
+              onPress={() => pro.showImage(url)}
+              accessibilityRole="imagebutton"
+              accessibilityLabel={`Picture ${index + 1}`}
+              accessibilityState={{ selected: shown }}
+              style={[styles.thumb, shown && styles.thumbShown]}
+            >
+              <Image
+                source={url ? { uri: url } : undefined}
+                style={styles.thumbImage}
+                contentFit="cover"
+                cachePolicy="disk"
+              />
+            </Pressable>
+          );
+        }}
+      />
+    </View>
+  );
+});
+
+const PriceRow = observer(function PriceRow({
+  pro,
+  product,
+  state,
+}: {
+  pro: ProController;
+  product: ProductDetails;
+  state: _ProDetailsState;
+}) {
+  return (
+    <View style={styles.priceRow}>
+      <Text style={styles.salePrice} accessibilityLabel="Sale price">
+        {moneyText(pro.salePrice)}
+      </Text>
+      <Text style={styles.mrp} accessibilityLabel="MRP">
+        {moneyText(pro.mrpPrice)}
+      </Text>
+      {Number.isFinite(pro.discount) && (
+        <View style={styles.discount} accessibilityLabel="Discount">
+          <Text style={styles.discountText}>{`${Math.trunc(pro.discount)}%`}</Text>
+        </View>
+      )}
+      <View style={styles.spacer} />
+      <CustomStepper
+        // Redrawn whenever a price arrives: it must keep showing the quantity chosen so far.
+        value={state.qty}
+        maximum={product.avlStock ?? 0}
+        height={30}
+        width={80}
+        onChange={(qty: number) => state.setQty(qty)}
+      />
+    </View>
+  );
+});
+
+function StockBadge({ product }: { product: ProductDetails }) {
+  const inStock = product.instock === 'TRUE';
+  const colour = inStock ? '#2E7D32' : '#C62828';
+  const label = inStock ? `In Stock (${product.avlStock ?? 0})` : 'Out of Stock';
+  return (
+    <View style={[styles.stock, { borderColor: colour }]} accessibilityLabel={label}>
+      <CheckIcon color={colour} />
+      <Text style={[styles.stockText, { color: colour }]}>{label}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#000000' },
+  loading: { flex: 1, backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
+  titleBar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 },
+  backButton: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+  title: { flex: 1, color: '#FFFFFF', fontSize: 17, fontWeight: '600', marginRight: 12 },
+  panel: { flex: 1, backgroundColor: '#FFFFFF', borderTopLeftRadius: 22, borderTopRightRadius: 22 },
+  panelContent: { paddingHorizontal: 16, paddingTop: 16, paddingBottom: 28 },
+  picture: { width: '100%', height: 300, borderRadius: 14, backgroundColor: '#F6F4F0' },
+  thumbs: { height: 80, flexGrow: 0, marginTop: 8 },
+  thumbsContent: { alignItems: 'center', gap: 10, paddingHorizontal: 2 },
+  thumb: {
+    width: 60,
+    height: 60,
+    borderRadius: 10,
+    borderWidth: 1,
+    borderColor: '#C9C5BD',
+    overflow: 'hidden',
+  },
+  thumbShown: { borderColor: ACCENT, borderWidth: 2 },
+  thumbImage: { width: '100%', height: '100%' },
+  name: { marginTop: 8, fontSize: 22, fontWeight: '700', color: '#1B1B1B', lineHeight: 28 },
+  priceRow: { flexDirection: 'row', alignItems: 'center', marginTop: 10, gap: 10, flexWrap: 'wrap' },
+  salePrice: { color: ACCENT, fontSize: 20, fontWeight: '700' },
+  mrp: { color: '#000000', fontSize: 15, fontWeight: '700', textDecorationLine: 'line-through' },
+  discount: { backgroundColor: '#000000', borderRadius: 6, paddingHorizontal: 7, paddingVertical: 3 },
+  discountText: { color: '#FFFFFF', fontSize: 12, fontWeight: '700' },
+  spacer: { flex: 1 },
+  stock: {
+    alignSelf: 'flex-start',
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    marginTop: 12,
+    borderWidth: 1,
+    borderRadius: 8,
+    paddingHorizontal: 10,
+    paddingVertical: 5,
+  },
+  stockText: { fontSize: 13, fontWeight: '600' },
+  unavailable: {
+    flex: 1,
+    backgroundColor: '#FFFFFF',
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 32,
+    gap: 12,
+  },
+  unavailableTitle: { fontSize: 20, fontWeight: '700', color: '#1B1B1B' },
+  unavailableText: { fontSize: 14, color: '#6B6B6B', textAlign: 'center', lineHeight: 20 },
+  goBack: {
+    marginTop: 8,
+    height: 45,
+    paddingHorizontal: 36,
+    borderRadius: 8,
+    backgroundColor: '#000000',
+    justifyContent: 'center',
+  },
+  goBackText: { color: '#FFFFFF', fontSize: 15, fontWeight: '700' },
+  bottomBar: {
+    height: 80,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    paddingHorizontal: 14,
+    backgroundColor: '#FFFFFF',
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: '#E6E2DA',
+  },
+  wishButton: {
+    flex: 2,
+    height: 50,
+    flexDirection: 'row',
+    gap: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderWidth: 1,
+    borderColor: '#000000',
+    borderRadius: 8,
+  },
+  wishText: { fontSize: 15, fontWeight: '600', color: '#000000' },
+  cartButton: {
+    flex: 3,
+    height: 50,
+    borderRadius: 8,
+    backgroundColor: '#000000',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  cartText: { color: '#FFFFFF', fontSize: 16, fontWeight: '700' },
+  pressed: { opacity: 0.8 },
+});

@@ -1,0 +1,253 @@
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import {
+  Animated,
+  Easing,
+  Keyboard,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  useWindowDimensions,
+} from 'react-native';
+
+import type { ProController } from '../../app/data/controllers/prod_dtl_controller';
+import type { ProductDetails } from '../../app/data/Models/product_details';
+import { ACCENT } from '../../app/theme/theme_data';
+import { descriptionText } from './description_text';
+import type { _ProDetailsState } from './product_state';
+import { StarBar } from './star_bar';
+
+const TABS = ['Description', 'Reviews'] as const;
+
+/** The two tab buttons and their pages, which change by button only. */
+export const ProductTabs = observer(function ProductTabs({
+  pro,
+  state,
+  product,
+}: {
+  pro: ProController;
+  state: _ProDetailsState;
+  product: ProductDetails;
+}) {
+  const [width, setWidth] = useState(0);
+  const [position] = useState(() => new Animated.Value(0));
+
+  const open = (page: number) => {
+    Animated.timing(position, {
+      toValue: page,
+      duration: 100,
+      easing: Easing.out(Easing.cubic),
+      useNativeDriver: false,
+    }).start();
+    state.setTabIndex(page);
+  };
+
+  return (
+    <View style={styles.box}>
+      <View style={styles.bar} accessibilityRole="tablist">
+        {TABS.map((label, page) => {
+          const selected = state.tabIndex === page;
+          return (
+            <View key={label} style={styles.tabCell}>
+              {page > 0 && <View style={styles.rule} />}
+              <Pressable
+                onPress={() => open(page)}
+                accessibilityRole="tab"
+                accessibilityLabel={label}
+                accessibilityState={{ selected }}
+                style={[styles.tab, selected && styles.tabSelected]}
+              >
+                <Text style={[styles.tabText, selected && styles.tabTextSelected]}>{label}</Text>
+              </Pressable>
+            </View>
+          );
+        })}
+      </View>
+      <View
+        style={[styles.pager, { height: state.tabIndex === 0 ? 250 : 600 }]}
+        onLayout={(event) => setWidth(event.nativeEvent.layout.width)}
+      >
+        <Animated.View
+          style={[
+            styles.pages,
+            { width: width * 2 },
+            {
+              transform: [
+                { translateX: position.interpolate({ inputRange: [0, 1], outputRange: [0, -width] }) },
+              ],
+            },
+          ]}
+        >
+          <View style={[styles.page, { width }]} accessibilityElementsHidden={state.tabIndex !== 0}>
+            {state.tabIndex === 0 && <DescriptionPage product={product} />}
+          </View>
+          <View style={[styles.page, { width }]} accessibilityElementsHidden={state.tabIndex !== 1}>
+            {state.tabIndex === 1 && <ReviewsPage pro={pro} state={state} product={product} />}
+          </View>
+        </Animated.View>
+      </View>
+    </View>
+  );
+});
+
+function DescriptionPage({ product }: { product: ProductDetails }) {
+  const text = descriptionText(product.desc);
+  return (
+    <View style={styles.panel}>
+      <ScrollView nestedScrollEnabled contentContainerStyle={styles.panelContent}>
+        <Text style={styles.description} accessibilityLabel="Description text">
+          {text === '' ? 'No description for this product.' : text}
+        </Text>
+      </ScrollView>
+    </View>
+  );
+}
+
+const ReviewsPage = observer(function ReviewsPage({
+  pro,
+  state,
+  product,
+}: {
+  pro: ProController;
+  state: _ProDetailsState;
+  product: ProductDetails;
+}) {
+  const { width: screenWidth } = useWindowDimensions();
+
+  const submit = () => {
+    Keyboard.dismiss();
+    // The form takes any text, even none.
+    void pro.submitReview(product.id ?? 'null', product.name, state.reviewRating, state.reviewText);
+  };
+
+  return (
+    <View style={styles.panel}>
+      <Text style={styles.reviewsHeading} accessibilityRole="header">
+        Top Reviews
+      </Text>
+      <ScrollView style={styles.reviewList} nestedScrollEnabled accessibilityLabel="Reviews">
+        {pro.ratingsList.length === 0 && (
+          <Text style={styles.noReviews}>No reviews yet. Be the first to write one.</Text>
+        )}
+        {pro.ratingsList.map((review, i) => (
+          <View
+            key={review.id ?? `r${i}`}
+            style={styles.review}
+            accessible
+            accessibilityLabel={`Review by ${review.userName ?? ''}: ${review.rating ?? ''} stars. ${review.description ?? ''}`}
+          >
+            <View style={styles.reviewHeader}>
+              <Text style={[styles.reviewHead, styles.ratingCol]}>RATINGS</Text>
+              <Text style={[styles.reviewHead, styles.textCol]}>DESCRIPTION</Text>
+              <Text style={[styles.reviewHead, styles.byCol]}>Review By</Text>
+            </View>
+            <View style={styles.reviewRow}>
+              <View style={[styles.ratingCol, styles.ratingCell]}>
+                <Text style={styles.ratingNumber}>{review.rating ?? ''}</Text>
+                <StarBar rating={review.rating ?? 0} size={10} />
+              </View>
+              <Text style={[styles.reviewText, styles.textCol]}>{review.description ?? ''}</Text>
+              <Text style={[styles.reviewBy, styles.byCol]} numberOfLines={2}>
+                {review.userName ?? ''}
+              </Text>
+            </View>
+          </View>
+        ))}
+      </ScrollView>
+      <View style={styles.form}>
+        <Text style={styles.formLabel} nativeID="give-reviews-label">
+          Give Reviews
+        </Text>
+        <TextInput
+          value={state.reviewText}
+          onChangeText={(value) => state.setReviewText(value)}
+          placeholder="Tell others what you think"
+          placeholderTextColor="#9A958C"
+          accessibilityLabel="Give Reviews"
+          accessibilityLabelledBy="give-reviews-label"
+          style={styles.input}
+          multiline
+        />
+        <StarBar rating={state.reviewRating} onChange={(rating) => state.setReviewRating(rating)} />
+        <Pressable
+          onPress={submit}
+          accessibilityRole="button"
+          accessibilityLabel="Submit"
+          style={({ pressed }) => [
+            styles.submit,
+            { width: screenWidth / 1.6 },
+            pressed && styles.submitPressed,
+          ]}
+        >
+          <Text style={styles.submitText}>Submit</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  box: { marginTop: 18 },
+  bar: { height: 50, flexDirection: 'row', borderRadius: 10, backgroundColor: '#F6F4F0', overflow: 'hidden' },
+  tabCell: { flex: 1, flexDirection: 'row', alignItems: 'center' },
+  rule: { width: 1, height: 26, backgroundColor: '#3A3A3A' },
+  tab: { flex: 1, height: '100%', alignItems: 'center', justifyContent: 'center' },
+  tabSelected: { backgroundColor: ACCENT },
+  tabText: { fontSize: 15, fontWeight: '600', color: '#000000' },
+  tabTextSelected: { color: '#FFFFFF' },
+  pager: { marginTop: 12, overflow: 'hidden' },
+  pages: { flexDirection: 'row', height: '100%' },
+  page: { height: '100%' },
+  panel: { flex: 1, backgroundColor: '#F3F1ED', borderRadius: 12, overflow: 'hidden' },
+  panelContent: { padding: 16 },
+  description: { fontSize: 14, lineHeight: 21, color: '#2B2B2B' },
+  reviewsHeading: {
+    backgroundColor: 'rgba(161, 130, 68, 0.4)',
+    paddingVertical: 10,
+    paddingHorizontal: 16,
+    fontSize: 15,
+    fontWeight: '700',
+    color: '#1B1B1B',
+  },
+  reviewList: { height: 300, flexGrow: 0, paddingHorizontal: 12 },
+  noReviews: { paddingVertical: 24, textAlign: 'center', color: '#6B6B6B' },
+  review: { marginTop: 10, padding: 10, borderRadius: 8, backgroundColor: '#FFFFFF' },
+  reviewHeader: { flexDirection: 'row', gap: 8 },
+  reviewHead: { fontSize: 10, fontWeight: '700', letterSpacing: 0.5, color: '#8A8478' },
+  reviewRow: { flexDirection: 'row', gap: 8, marginTop: 4 },
+  ratingCol: { width: 62 },
+  textCol: { flex: 1 },
+  byCol: { width: 78 },
+  ratingCell: { gap: 2 },
+  ratingNumber: { fontSize: 15, fontWeight: '700', color: ACCENT },
+  reviewText: { fontSize: 13, color: '#2B2B2B' },
+  reviewBy: { fontSize: 12, color: '#4A4A4A' },
+  form: { paddingHorizontal: 16, paddingVertical: 12, gap: 10, alignItems: 'center' },
+  formLabel: { alignSelf: 'stretch', fontSize: 13, fontWeight: '700', color: '#1B1B1B' },
+  input: {
+    alignSelf: 'stretch',
+    minHeight: 44,
+    maxHeight: 80,
+    borderWidth: 1,
+    borderColor: '#D6D1C7',
+    borderRadius: 8,
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+    fontSize: 14,
+    color: '#1B1B1B',
+    backgroundColor: '#FFFFFF',
+  },
+  submit: {
+    height: 45,
+    maxWidth: '100%',
+    borderRadius: 8,
+    backgroundColor: '#000000',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  submitPressed: { opacity: 0.85 },
+  submitText: { color: '#FFFFFF', fontSize: 15, fontWeight: '700' },
+});

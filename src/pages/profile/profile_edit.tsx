@@ -1,0 +1,152 @@
+import { observer } from 'mobx-react-lite';
+import { useRef, useState } from 'react';
+import { StyleSheet, Text, type TextInput } from 'react-native';
+
+import { find } from '../../app/data/bindings/registry';
+import { AuthController } from '../../app/data/controllers/auth_controller';
+import { LocalX } from '../../app/data/db/hive_db';
+import { isObject } from '../../app/data/Models/fields';
+import { JsonFormatError, type JsonValue } from '../../app/data/services/json_reader';
+import { checkEmail } from '../../app/data/services/validate_email_call';
+import { ACCENT } from '../../app/theme/theme_data';
+import { back, currentRouteName, push } from '../../nav';
+import { describe } from '../../utils/debug_log';
+import { showToast } from '../../Widgets/toast';
+import { FormField, formStyles, PlainPage, RaisedButton } from '../auth/account_form';
+
+// From its start only: the pattern has no end anchor, and its dot stands for any character.
+const PROFILE_EMAIL = /^[a-zA-Z0-9.!#%&'*+/=?^_`{|}~-]+@[a-zA-Z0-9](?:[a-zA-Z0-9-]{0,253}[a-zA-Z0-9])?(?:.[a-zA-Z0-9](?:[a-zA-Z0-9-]{0,253}[a-zA-Z0-9])?)*/;
+
+interface Form {
+  firstName: string;
+  lastName: string;
+  email: string;
+  address: string;
+}
+
+type Errors = Partial<Record<keyof Form, string>>;
+
+export function validateProfile(form: Form): Errors {
+  const errors: Errors = {};
+  if (form.firstName.length === 0) errors.firstName = 'Please provider first name';
+  if (form.lastName.length === 0) errors.lastName = 'Please provider last name';
+  if (!PROFILE_EMAIL.test(form.email)) errors.email = 'Enter Valid Email';
+  if (form.address.length === 0) errors.address = 'Please provider address';
+  return errors;
+}
+
+/** Whether the check's answer names an account other than the signed-in user's own. */
+export function emailTakenByOther(rows: readonly unknown[], ownId: number | undefined): boolean {
+  return rows.some((row) => !(isObject(row as JsonValue) && ownId !== undefined && row.ID === ownId));
+}
+
+/** Closes the progress dialog, unless the user has dismissed it already. */
+function closeProgress(): void {
+  if (currentRouteName() === 'ProfileProgress') back();
+}
+
+/** Edits the name, e-mail and address; state, city, postal code, phone and password go back as stored. */
+export const ProfileEdit = observer(function ProfileEdit() {
+  const [auth] = useState(() => find(AuthController));
+  const [form, setForm] = useState<Form>(() => ({
+    firstName: LocalX.getFname(),
+    lastName: LocalX.getLname(),
+    email: LocalX.getEmail(),
+    address: LocalX.getAddress(),
+  }));
+  const [loginId] = useState(() => LocalX.getUserID());
+  const [errors, setErrors] = useState<Errors>({});
+  const refs = { lastName: useRef<TextInput>(null), email: useRef<TextInput>(null), address: useRef<TextInput>(null) };
+  const set = (key: keyof Form) => (value: string) => setForm((f) => ({ ...f, [key]: value }));
+
+  const submit = async () => {
+    const id = LocalX.getID();
+    if (id === undefined) {
+      showToast('Please login');
+      return;
+    }
+    const found = validateProfile(form);
+    setErrors(found);
+    if (Object.keys(found).length > 0) return;
+    push('ProfileProgress');
+    let answer: unknown;
+    try {
+      answer = await checkEmail(form.email);
+    } catch (error) {
+      console.error(error instanceof JsonFormatError ? 'Validate_Email: the answer is not JSON' : describe(error));
+      return;
+    }
+    if (!Array.isArray(answer)) {
+      console.error('Validate_Email: the answer is not a list');
+      return;
+    }
+    // The user's own account may hold the address: keeping one's e-mail is no clash.
+    if (emailTakenByOther(answer, id)) {
+      closeProgress();
+      showToast('Email already exist');
+      return;
+    }
+    void auth.editProfile({
+      address: form.address,
+      city: LocalX.getCity(),
+      email: form.email,
+      firstName: form.firstName,
+      id: String(id),
+      lastName: form.lastName,
+      password: await LocalX.getPassword(),
+      phone: String(LocalX.getNumber()),
+      postalCode: String(LocalX.getPostal()),
+      state: LocalX.getState(),
+      loginId,
+    });
+  };
+
+  return (
+    <PlainPage title="Edit Profile">
+      <Text style={styles.brand} accessibilityRole="header">
+        Talvero
+      </Text>
+      <Text style={formStyles.subheading}>Join our house of fashion community!</Text>
+      <FormField
+        label="First name"
+        value={form.firstName}
+        onChangeText={set('firstName')}
+        error={errors.firstName}
+        autoCapitalize="words"
+        onSubmitEditing={() => refs.lastName.current?.focus()}
+      />
+      <FormField
+        ref={refs.lastName}
+        label="Last name"
+        value={form.lastName}
+        onChangeText={set('lastName')}
+        error={errors.lastName}
+        autoCapitalize="words"
+        onSubmitEditing={() => refs.email.current?.focus()}
+      />
+      <FormField
+        ref={refs.email}
+        label="Email"
+        value={form.email}
+        onChangeText={set('email')}
+        error={errors.email}
+        keyboardType="email-address"
+        onSubmitEditing={() => refs.address.current?.focus()}
+      />
+      <FormField
+        ref={refs.address}
+        label="Address"
+        value={form.address}
+        onChangeText={set('address')}
+        error={errors.address}
+        onSubmitEditing={() => void submit()}
+        last
+      />
+      <RaisedButton label="Submit" onPress={() => void submit()} />
+    </PlainPage>
+  );
+});
+
+const styles = StyleSheet.create({
+  brand: { fontSize: 30, fontWeight: '800', color: ACCENT, textAlign: 'center', letterSpacing: 1 },
+});

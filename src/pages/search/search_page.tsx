@@ -1,0 +1,206 @@
+import { Image } from 'expo-image';
+import { observable } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  FlatList,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+
+import { find } from '../../app/data/bindings/registry';
+import { SearchController } from '../../app/data/controllers/search_controller';
+import type { DefaultProductModel } from '../../app/data/Models/product_models';
+import { ACCENT } from '../../app/theme/theme_data';
+import { moneyDashText, mrpText } from '../../utils/money';
+import { SearchArt } from '../category/catalogue_art';
+import { PageBar } from '../category/page_bar';
+import { fabVisible, ScrollTopButton, scrollToTop } from '../category/scroll_top_button';
+import { SearchIcon } from '../home/catalogue_icons';
+import { openProduct } from '../home/open_product';
+
+/** True while the scroll-to-top button shows; one flag for every visit to the search screen. */
+export const searchHideFab = observable.box(true);
+
+const TILE_HEIGHT = 160;
+const TILE_GAP = 20;
+
+/** Search as you type over the products already on the phone. */
+export const SearchPage = observer(function SearchPage() {
+  const [search] = useState(() => find(SearchController));
+  const [query, setQuery] = useState('');
+  const list = useRef<FlatList<DefaultProductModel>>(null);
+  const offset = useRef<number | undefined>(undefined);
+
+  // An empty field always shows the empty state, also with matches left from an earlier visit.
+  useEffect(() => {
+    if (query === '') search.clearSearch();
+  }, [query, search]);
+
+  const onChange = (text: string) => {
+    setQuery(text);
+    search.search(text);
+  };
+  const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    offset.current = event.nativeEvent.contentOffset.y;
+    fabVisible(offset.current, searchHideFab);
+  }, []);
+  const toTop = () =>
+    scrollToTop(offset.current ?? 0, 200, (y) =>
+      list.current?.scrollToOffset({ offset: y, animated: false }),
+    );
+
+  const results = query === '' ? [] : search.searchList;
+  const header = (
+    <View>
+      <View style={styles.field}>
+        <TextInput
+          value={query}
+          onChangeText={onChange}
+          placeholder="Search here..."
+          placeholderTextColor="#000000"
+          style={styles.input}
+          autoCorrect={false}
+          autoCapitalize="none"
+          returnKeyType="search"
+          onSubmitEditing={() => search.search(query)}
+          accessibilityLabel="Search here..."
+        />
+        <Pressable
+          onPress={() => search.search(query)}
+          accessibilityRole="button"
+          accessibilityLabel="Search"
+          hitSlop={8}
+          style={styles.fieldButton}
+        >
+          <SearchIcon size={24} color="#1B1B1B" />
+        </Pressable>
+      </View>
+      <View style={styles.gap20} />
+      {results.length > 0 && (
+        <View style={styles.heading}>
+          <Text style={styles.headingText} accessibilityRole="header">{`${results.length} PRODUCTS`}</Text>
+          <View style={styles.headingRule} />
+        </View>
+      )}
+      <View style={styles.gap10} />
+      {results.length > 0 && <View style={styles.gap20} />}
+    </View>
+  );
+
+  return (
+    <View style={styles.page}>
+      <PageBar title="Search" canGoBack />
+      <View style={styles.panel}>
+        <FlatList
+          ref={list}
+          data={results as DefaultProductModel[]}
+          keyExtractor={(item, index) => `${item.id}-${index}`}
+          renderItem={({ item }) => <ResultTile product={item} />}
+          ListHeaderComponent={header}
+          ListEmptyComponent={
+            <View style={styles.empty}>
+              <SearchArt size={250} />
+              <Text style={styles.emptyText}>Search Something</Text>
+            </View>
+          }
+          keyboardShouldPersistTaps="handled"
+          initialNumToRender={6}
+          maxToRenderPerBatch={8}
+          windowSize={7}
+          persistentScrollbar
+          showsVerticalScrollIndicator
+          onScroll={onScroll}
+          scrollEventThrottle={16}
+          contentContainerStyle={styles.listContent}
+          accessibilityLabel="Search results"
+        />
+        <ScrollTopButton shown={searchHideFab} onPress={toTop} />
+      </View>
+    </View>
+  );
+});
+
+function ResultTile({ product }: { product: DefaultProductModel }) {
+  return (
+    <Pressable
+      onPress={() => openProduct(product.id === undefined ? undefined : String(product.id))}
+      style={({ pressed }) => [styles.tile, pressed && styles.pressed]}
+      accessibilityRole="button"
+      accessibilityLabel={product.name}
+    >
+      <Image
+        source={{ uri: product.imgUrl }}
+        style={styles.tileImage}
+        contentFit="cover"
+        cachePolicy="disk"
+      />
+      <View style={styles.tileText}>
+        <Text style={styles.tileName} numberOfLines={2}>
+          {product.name}
+        </Text>
+        <View style={styles.priceLine}>
+          <Text style={styles.salePrice} accessibilityLabel="Sale price">
+            {moneyDashText(product.salePrice)}
+          </Text>
+          <Text style={styles.mrp} accessibilityLabel="MRP">{`MRP ${mrpText(product.mrp)}`}</Text>
+        </View>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#000000' },
+  panel: {
+    flex: 1,
+    backgroundColor: '#F2F2F2',
+    borderTopLeftRadius: 25,
+    borderTopRightRadius: 25,
+    overflow: 'hidden',
+  },
+  listContent: { paddingTop: 30, paddingHorizontal: 20, paddingBottom: 20 },
+  field: {
+    height: 50,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingLeft: 16,
+    paddingRight: 8,
+    borderRadius: 10,
+    backgroundColor: '#FFFFFF',
+    shadowColor: '#000000',
+    shadowOpacity: 0.08,
+    shadowRadius: 10,
+    shadowOffset: { width: 0, height: 3 },
+    elevation: 3,
+  },
+  input: { flex: 1, height: 50, fontSize: 17, color: '#000000' },
+  fieldButton: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+  gap20: { height: 20 },
+  gap10: { height: 10 },
+  heading: { alignItems: 'center' },
+  headingText: { fontSize: 18, fontWeight: '600', color: ACCENT, letterSpacing: 0.6 },
+  headingRule: { width: 90, height: 1, marginTop: 3, backgroundColor: '#000000' },
+  empty: { alignItems: 'center', paddingTop: 50 },
+  emptyText: { marginTop: 8, fontSize: 25, color: '#1B1B1B' },
+  tile: {
+    height: TILE_HEIGHT,
+    marginBottom: TILE_GAP,
+    flexDirection: 'row',
+    padding: 10,
+    borderRadius: 20,
+    backgroundColor: '#FFFFFF',
+  },
+  pressed: { opacity: 0.85 },
+  tileImage: { width: 120, height: '100%', borderRadius: 10, backgroundColor: '#F1EEE8' },
+  tileText: { flex: 1, marginLeft: 20, justifyContent: 'space-evenly', alignItems: 'flex-start' },
+  tileName: { fontSize: 18, fontWeight: '600', color: '#1B1B1B' },
+  priceLine: { flexDirection: 'row', alignItems: 'baseline', flexWrap: 'wrap' },
+  salePrice: { fontSize: 15, fontWeight: '700', color: '#1B1B1B', marginRight: 10 },
+  mrp: { fontSize: 13, color: '#A8A8A8', textDecorationLine: 'line-through' },
+});
