@@ -10,6 +10,8 @@ module.exports = defineConfig([
     ignores: ['dist/**', 'node_modules/**', 'service/data/**', '.expo/**', 'coverage/**', 'bench/out/**'],
   },
   {
+    // A fixed version: the plugin's detection calls an API that ESLint 10 no longer has.
+    settings: { react: { version: '19.2' } },
     rules: {
       '@typescript-eslint/no-explicit-any': 'error',
       '@typescript-eslint/no-require-imports': 'off',

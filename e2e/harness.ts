@@ -36,11 +36,19 @@ export interface Harness {
 }
 
 /** The web export served by a fresh local shop service, in headless Chromium at a phone's size. */
-export async function startHarness(options: { userBox?: Record<string, string | number> } = {}): Promise<Harness> {
+export async function startHarness(
+  options: { userBox?: Record<string, string | number> } = {},
+): Promise<Harness> {
   const dist = path.resolve(ROOT, process.env.E2E_DIST ?? 'dist');
-  if (!existsSync(path.join(dist, 'index.html'))) throw new Error('No web export: run "npm run export:web" first');
+  if (!existsSync(path.join(dist, 'index.html')))
+    throw new Error('No web export: run "npm run export:web" first');
   const dir = mkdtempSync(path.join(tmpdir(), 'talvero-e2e-'));
-  const shop = await startService({ port: 0, dbPath: path.join(dir, 'shop.db'), testMode: true, staticDir: dist });
+  const shop = await startService({
+    port: 0,
+    dbPath: path.join(dir, 'shop.db'),
+    testMode: true,
+    staticDir: dist,
+  });
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     headless: true,

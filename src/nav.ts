@@ -10,7 +10,10 @@ function whenReady(action: () => void): void {
   else setTimeout(() => whenReady(action), 16);
 }
 
-export function push<N extends RouteName>(name: N, ...params: RouteParams[N] extends undefined ? [] : [RouteParams[N]]): void {
+export function push<N extends RouteName>(
+  name: N,
+  ...params: RouteParams[N] extends undefined ? [] : [RouteParams[N]]
+): void {
   whenReady(() => navigationRef.dispatch(StackActions.push(name, params[0] as object | undefined)));
 }
 
@@ -24,7 +27,9 @@ export function replaceAll<N extends RouteName>(
   ...params: RouteParams[N] extends undefined ? [] : [RouteParams[N]]
 ): void {
   whenReady(() =>
-    navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name, params: params[0] as object | undefined }] })),
+    navigationRef.dispatch(
+      CommonActions.reset({ index: 0, routes: [{ name, params: params[0] as object | undefined }] }),
+    ),
   );
 }
 

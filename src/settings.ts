@@ -30,7 +30,8 @@ export function checkSiteBaseUrl(value: string): string {
   const scheme = match[1].toLowerCase();
   const host = match[2].toLowerCase().replace(/:\d+$/, '');
   if (scheme === 'https') return value;
-  if (LOOPBACK_HOSTS.has(host) || /^127(\.\d{1,3}){3}$/.test(host) || host === EMULATOR_HOST_ALIAS) return value;
+  if (LOOPBACK_HOSTS.has(host) || /^127(\.\d{1,3}){3}$/.test(host) || host === EMULATOR_HOST_ALIAS)
+    return value;
   throw new SettingsError(
     `The shop address "${value}" uses plain http. Only https is allowed, except for this machine's own service.`,
   );
@@ -50,7 +51,10 @@ export const settings = {
   smtpPassword: env(process.env.EXPO_PUBLIC_SMTP_PASSWORD, ''),
   mailFooterEmail: env(process.env.EXPO_PUBLIC_MAIL_FOOTER_EMAIL, 'care@talvero.example'),
   mailFooterPhone: env(process.env.EXPO_PUBLIC_MAIL_FOOTER_PHONE, '+91 80000 00000'),
-  mailFooterAddress: env(process.env.EXPO_PUBLIC_MAIL_FOOTER_ADDRESS, 'Talvero, MG Road, Bengaluru 560001, India'),
+  mailFooterAddress: env(
+    process.env.EXPO_PUBLIC_MAIL_FOOTER_ADDRESS,
+    'Talvero, MG Road, Bengaluru 560001, India',
+  ),
   gatewayKeyId: env(process.env.EXPO_PUBLIC_GATEWAY_KEY_ID, ''),
 };
 

@@ -5,6 +5,14 @@ const ReactNativeEnv = require('@react-native/jest-preset/jest/react-native-env.
 module.exports = class extends ReactNativeEnv {
   constructor(config, context) {
     super(config, context);
-    this.global.__nodeFetch = { fetch, Response, Request, Headers, AbortController, TextDecoder, TextEncoder };
+    this.global.__nodeFetch = {
+      fetch,
+      Response,
+      Request,
+      Headers,
+      AbortController,
+      TextDecoder,
+      TextEncoder,
+    };
   }
 };

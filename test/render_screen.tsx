@@ -32,7 +32,10 @@ export function renderScreens(screens: Record<string, ComponentType>, first: str
       <Toast config={toastConfig} />
     </>,
   );
-  return { ...result, open: () => (navigationRef.navigate as (name: string, params?: object) => void)(first, params) };
+  return {
+    ...result,
+    open: () => (navigationRef.navigate as (name: string, params?: object) => void)(first, params),
+  };
 }
 
 export function currentRoute(): string | undefined {

@@ -19,7 +19,10 @@ jest.mock('expo-screen-orientation', () => ({
   lockAsync: async () => undefined,
 }));
 
-jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
+);
 
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
 

@@ -3,7 +3,17 @@ import { settings } from '../src/settings';
 
 export interface Fault {
   method: string;
-  fault: 'status' | 'notJson' | 'badUtf8' | 'noCharset' | 'wrongKind' | 'numberForText' | 'drop' | 'badHttp' | 'delay' | 'redirect';
+  fault:
+    | 'status'
+    | 'notJson'
+    | 'badUtf8'
+    | 'noCharset'
+    | 'wrongKind'
+    | 'numberForText'
+    | 'drop'
+    | 'badHttp'
+    | 'delay'
+    | 'redirect';
   status?: number;
   delayMs?: number;
   times?: number;
@@ -19,7 +29,10 @@ export async function startShop() {
   return {
     ...service,
     async fault(fault: Fault) {
-      const res = await fetch(`${service.url}/__test/faults`, { method: 'POST', body: JSON.stringify(fault) });
+      const res = await fetch(`${service.url}/__test/faults`, {
+        method: 'POST',
+        body: JSON.stringify(fault),
+      });
       if (!res.ok) throw new Error(`Fault not accepted: ${res.status}`);
     },
     async clearFaults() {

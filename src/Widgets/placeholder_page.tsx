@@ -14,6 +14,11 @@ export function PlaceholderPage({ title }: { title: string }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: AppTheme.themeData().background },
+  page: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: AppTheme.themeData().background,
+  },
   title: { fontSize: 22, fontWeight: '600', color: AppTheme.themeData().text },
 });

@@ -22,14 +22,23 @@ export function Talvero() {
     <SafeAreaProvider>
       <View style={styles.outer}>
         <View style={styles.phone}>
-          <NavigationContainer ref={navigationRef} theme={theme.navigation} documentTitle={{ formatter: () => 'Talvero' }}>
-            <Stack.Navigator initialRouteName="AuthHelper" screenOptions={{ headerShown: false, animation: 'fade' }}>
+          <NavigationContainer
+            ref={navigationRef}
+            theme={theme.navigation}
+            documentTitle={{ formatter: () => 'Talvero' }}
+          >
+            <Stack.Navigator
+              initialRouteName="AuthHelper"
+              screenOptions={{ headerShown: false, animation: 'fade' }}
+            >
               {(Object.keys(routes) as (keyof typeof routes)[]).map((name) => (
                 <Stack.Screen
                   key={name}
                   name={name}
                   component={routes[name].component}
-                  options={routes[name].dialog ? { presentation: 'transparentModal', animation: 'fade' } : undefined}
+                  options={
+                    routes[name].dialog ? { presentation: 'transparentModal', animation: 'fade' } : undefined
+                  }
                 />
               ))}
             </Stack.Navigator>

@@ -9,6 +9,7 @@ import { NavBarController } from '../../app/data/controllers/navbar_controller';
 import { LocalX, loadHive } from '../../app/data/db/hive_db';
 import { Talvero } from '../../app/talvero';
 import { replaceStoreVersionLookup, type StoreVersionLookup } from '../../platform/store_version';
+import { replaceAll } from '../../nav';
 import { addLogSink } from '../../utils/debug_log';
 import { checkStoreVersion, STORE_IDS } from '../nav_bar';
 
@@ -58,20 +59,15 @@ describe('tabs and page strip', () => {
   test('tapping Wishlist from Home moves the strip to page 2 and leaves the index at 2', async () => {
     await openShell();
     const nav = find(NavBarController);
-    const changes: number[] = [];
-    const spy = jest.spyOn(nav, 'changeIndex').mockImplementation(function (this: NavBarController, i: number) {
-      changes.push(i);
-      this.selectedIndex = i;
-    });
+    const spy = jest.spyOn(nav, 'changeIndex');
     fireEvent.press(screen.getByRole('tab', { name: 'Wishlist' }));
     expect(strip().props.navigationState.index).toBe(2);
     // The strip reports where it settled, and may pass page 1 on the way: neither feeds back.
     act(() => strip().props.onIndexChange(1));
     act(() => strip().props.onIndexChange(2));
-    expect(changes).toEqual([2]);
+    expect(spy.mock.calls).toEqual([[2]]);
     expect(nav.selectedIndex).toBe(2);
     expect(selectedTab()).toBe('Wishlist');
-    spy.mockRestore();
   });
 
   test('a drag to another page selects its tab; a page change nobody dragged to does not', async () => {
@@ -88,11 +84,79 @@ describe('tabs and page strip', () => {
     expect(selectedTab()).toBe('Categories');
   });
 
-  test('a new shell starts on page 0 and the registered index survives it', async () => {
+  test('a new shell starts on page 0, while the registered index lives on', async () => {
     await openShell();
     fireEvent.press(screen.getByRole('tab', { name: 'Profile' }));
+    expect(strip().props.navigationState.index).toBe(3);
+    act(() => replaceAll('NavBar'));
+    await waitFor(() => expect(strip().props.navigationState.index).toBe(0));
     expect(find(NavBarController).selectedIndex).toBe(3);
-    screen.unmount();
-    render(<Talvero.NoBinding />);
+  });
+});
+
+function standIn(answers: { own?: Error | string; store: Error | { local: string; store: string } }) {
+  const opened: string[] = [];
+  const lookup: StoreVersionLookup = {
+    async getVersionStatus(ids) {
+      const answer = ids ? answers.store : (answers.own ?? answers.store);
+      if (answer instanceof Error) throw answer;
+      const [local, store] = typeof answer === 'string' ? [answer, answer] : [answer.local, answer.store];
+      return {
+        canUpdate: local !== store,
+        localVersion: local,
+        storeVersion: store,
+        appStoreLink: ids ? 'https://store.example/talvero' : 'https://store.example/own',
+      };
+    },
+    async openStore(link) {
+      opened.push(link);
+    },
+  };
+  return { lookup, opened };
+}
+
+describe('store version check', () => {
+  test('a different store version offers the update; "Update" opens the store page', async () => {
+    const lines: string[] = [];
+    const stop = addLogSink((line) => lines.push(line));
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    const { lookup, opened } = standIn({ own: '1.0.0', store: { local: '1.0.0', store: '0.9.0' } });
+    const asked: unknown[] = [];
+    const spy = jest.spyOn(lookup, 'getVersionStatus');
+    await checkStoreVersion(lookup);
+    stop();
+    asked.push(...spy.mock.calls.map((call) => call[0]));
+    expect(asked).toEqual([undefined, STORE_IDS]);
+    expect(lines).toEqual(['false', '1.0.0', '1.0.0', 'https://store.example/own']);
+    expect(alert).toHaveBeenCalledTimes(1);
+    const [title, message, buttons] = alert.mock.calls[0];
+    expect(title).toBe('Update Talvero App');
+    expect(message).toBe('A new version is available for better user experience. Would you like to update it now?');
+    expect(buttons?.map((b) => b.text)).toEqual(['Maybe Later', 'Update']);
+    buttons?.[1].onPress?.();
+    expect(opened).toEqual(['https://store.example/talvero']);
+  });
+
+  test.each([
+    ['the same version', { store: '1.2.0' }],
+    ['no network', { store: new Error('Network request failed') }],
+    ['an app the store does not know', { own: new Error('not found'), store: new Error('not found') }],
+  ])('%s shows no dialog', async (_case, answers) => {
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    await checkStoreVersion(standIn(answers).lookup);
+    expect(alert).not.toHaveBeenCalled();
+  });
+
+  test('the shell opens normally while the lookup fails, and checks once per new shell', async () => {
+    const { lookup } = standIn({ store: new Error('Network request failed') });
+    const spy = jest.spyOn(lookup, 'getVersionStatus');
+    replaceStoreVersionLookup(lookup);
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    await openShell();
+    await waitFor(() => expect(spy).toHaveBeenCalledTimes(2));
+    act(() => replaceAll('NavBar'));
+    await waitFor(() => expect(spy).toHaveBeenCalledTimes(4));
+    expect(screen.getByLabelText('Talvero shop')).toBeTruthy();
+    expect(alert).not.toHaveBeenCalled();
   });
 });

@@ -36,8 +36,8 @@ export function validateProfile(form: Form): Errors {
 }
 
 /** Whether the check's answer names an account other than the signed-in user's own. */
-export function emailTakenByOther(rows: readonly unknown[], ownId: number | undefined): boolean {
-  return rows.some((row) => !(isObject(row as JsonValue) && ownId !== undefined && row.ID === ownId));
+export function emailTakenByOther(rows: readonly JsonValue[], ownId: number | undefined): boolean {
+  return rows.some((row) => !(isObject(row) && ownId !== undefined && row.ID === ownId));
 }
 
 /** Closes the progress dialog, unless the user has dismissed it already. */

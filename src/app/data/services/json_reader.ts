@@ -48,9 +48,11 @@ export function readJson(text: string): JsonValue {
     throw new JsonFormatError(error instanceof Error ? error.message : 'Malformed JSON');
   }
   try {
+    if (value === null || typeof value !== 'object') return readScalar(text, value);
+    if (!LENIENT_OTHER && markBySearch(text, value)) return value;
     return markKinds(text, value);
   } catch (error) {
-    // Possible duplicate keys: the cheap mapping cannot tell which member survived.
+    // Possible duplicate keys: neither mapping can tell which member survived.
     if (error === RETRY_SLOWLY) return readSlowly(text);
     throw error;
   }

@@ -19,7 +19,8 @@ export function statusFlag(answer: Answer): boolean {
 /** "Status" unchanged: true, false or none; any other kind fails the call. */
 export function statusValue(answer: Answer): boolean | undefined {
   const value = answer.json();
-  if (!isObject(value)) throw new RecordKindError('Status', '(answer)', 'an object', Array.isArray(value) ? 'array' : 'text');
+  if (!isObject(value))
+    throw new RecordKindError('Status', '(answer)', 'an object', Array.isArray(value) ? 'array' : 'text');
   const kind = kindOf(value, 'Status');
   if (kind === 'absent' || kind === 'null') return undefined;
   if (kind !== 'boolean') throw new RecordKindError('Status', 'Status', 'a truth value', kind);

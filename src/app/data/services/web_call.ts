@@ -1,19 +1,13 @@
 import { settings } from '../../../settings';
 import { debugLog, describe } from '../../../utils/debug_log';
 import { CharsetError, decodeBody } from './charset';
-import {
-  BAD_RESPONSE,
-  GenericFailure,
-  NO_INTERNET,
-  SOMETHING_WRONG,
-  ServiceFailure,
-} from './failures';
+import { BAD_RESPONSE, GenericFailure, NO_INTERNET, SOMETHING_WRONG, ServiceFailure } from './failures';
 import { JsonFormatError, readJson, type JsonValue } from './json_reader';
 
 export const SERVICE_PATH = '/webapi/registration.asmx/';
 
 /** Form fields in the order the web method expects them. */
-export type FormFields = ReadonlyArray<readonly [name: string, value: string]>;
+export type FormFields = readonly (readonly [name: string, value: string])[];
 
 /** A real as the service expects it: shortest round-trip text with at least one fractional digit. */
 export function realText(value: number): string {
@@ -35,7 +29,10 @@ export function encodeForm(fields: FormFields): string {
 
 function formEscape(text: string): string {
   // encodeURIComponent refuses lone surrogates; the form carries them as U+FFFD instead.
-  const wellFormed = text.replace(/[\ud800-\udbff](?![\udc00-\udfff])|(?<![\ud800-\udbff])[\udc00-\udfff]/g, '\ufffd');
+  const wellFormed = text.replace(
+    /[\ud800-\udbff](?![\udc00-\udfff])|(?<![\ud800-\udbff])[\udc00-\udfff]/g,
+    '\ufffd',
+  );
   return encodeURIComponent(wellFormed)
     .replace(/%20/g, '+')
     .replace(/[!'()*~]/g, (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`);
@@ -185,12 +182,14 @@ function causeCode(error: unknown): string | undefined {
 
 /** Maps a failure of a mapped call to what the caller sees. */
 export function mapFailure(error: unknown): Error {
-  if (error instanceof JsonFormatError || error instanceof CharsetError) return new ServiceFailure(SOMETHING_WRONG);
-  if (error instanceof TypeError) {
+  if (error instanceof JsonFormatError || error instanceof CharsetError)
+    return new ServiceFailure(SOMETHING_WRONG);
+  // Compared by name: the platform's fetch may throw from another realm than this code's.
+  if (typeof error === 'object' && error !== null && (error as Error).name === 'TypeError') {
     const code = causeCode(error);
     if (code === undefined || SOCKET_CODES.has(code)) {
       // Browsers and React Native report every network failure as a bare TypeError.
-      if (code !== undefined || isFetchNetworkError(error)) return new ServiceFailure(NO_INTERNET);
+      if (code !== undefined || isFetchNetworkError(error as Error)) return new ServiceFailure(NO_INTERNET);
     } else if (code.startsWith('HPE_') || code === 'UND_ERR_SOCKET' || code === 'UND_ERR_INFO') {
       // The server accepted the connection but did not give a readable HTTP answer.
       return new ServiceFailure(BAD_RESPONSE);
@@ -200,6 +199,6 @@ export function mapFailure(error: unknown): Error {
   return new GenericFailure();
 }
 
-function isFetchNetworkError(error: TypeError): boolean {
+function isFetchNetworkError(error: Error): boolean {
   return /fetch|network|load failed|connection/i.test(error.message);
 }

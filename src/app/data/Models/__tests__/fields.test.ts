@@ -27,7 +27,9 @@ describe('record members', () => {
   });
 
   test('null and absent members give absent fields', () => {
-    expect(decode('[{"ID":null},{}]')).toEqual([{}, {}].map(() => ({ id: undefined, price: undefined, name: undefined, image: undefined })));
+    expect(decode('[{"ID":null},{}]')).toEqual(
+      [{}, {}].map(() => ({ id: undefined, price: undefined, name: undefined, image: undefined })),
+    );
   });
 
   test.each([

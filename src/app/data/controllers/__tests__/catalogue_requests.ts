@@ -17,7 +17,8 @@ export function watchRequests() {
   globalThis.fetch = async (input: RequestInfo | URL, init?: RequestInit) => {
     const url = String(input instanceof Request ? input.url : input);
     const at = url.indexOf(SERVICE_PATH);
-    const method = at >= 0 ? url.slice(at + SERVICE_PATH.length) : url;
+    if (at < 0) return realFetch(input, init);
+    const method = url.slice(at + SERVICE_PATH.length);
     sent.push({ method, verb: init?.method ?? 'GET', body: typeof init?.body === 'string' ? init.body : undefined });
     inFlight++;
     maxInFlight = Math.max(maxInFlight, inFlight);

@@ -74,7 +74,9 @@ describe('start-up boxes', () => {
   test('a damaged box fails start-up with the store error', async () => {
     const storage = new MemoryStorage();
     storage.items.set('box:DataBase', '[1,2]');
-    await expect(loadHive(storage, new MemorySecureStorage())).rejects.toThrow('The box "DataBase" is damaged');
+    await expect(loadHive(storage, new MemorySecureStorage())).rejects.toThrow(
+      'The box "DataBase" is damaged',
+    );
   });
 
   test('listeners hear every change', async () => {

@@ -36,13 +36,27 @@ describe('form bodies', () => {
       ],
       'USER_ID=a%40b.in&PWD=p%26ss%3D1+2',
     ],
-    [[['B', '2'], ['A', '1']], 'B=2&A=1'],
-    [[['NAME', 'Rāhul ₹'], ['X', '']], 'NAME=R%C4%81hul+%E2%82%B9&X='],
+    [
+      [
+        ['B', '2'],
+        ['A', '1'],
+      ],
+      'B=2&A=1',
+    ],
+    [
+      [
+        ['NAME', 'Rāhul ₹'],
+        ['X', ''],
+      ],
+      'NAME=R%C4%81hul+%E2%82%B9&X=',
+    ],
     [[['Q', "a+b!'()*~"]], 'Q=a%2Bb%21%27%28%29%2A%7E'],
     [[['S', 'x\ud800y']], 'S=x%EF%BF%BDy'],
   ])('%j encodes as %s', (fields, body) => {
     expect(encodeForm(fields)).toBe(body);
-    expect([...new URLSearchParams(body)]).toEqual(fields.map(([k, v]) => [k, v.replace('\ud800', '\ufffd')]));
+    expect([...new URLSearchParams(body)]).toEqual(
+      fields.map(([k, v]) => [k, v.replace('\ud800', '\ufffd')]),
+    );
   });
 });
 
@@ -72,7 +86,13 @@ describe('answer charsets', () => {
     const text = 'Kurta ₹1,299 — 👗 naïve';
     const encoded = new TextEncoder().encode(text);
     expect(decodeUtf8Portable(encoded)).toBe(text);
-    for (const bad of [bytes(0xc3, 0x28), bytes(0xe2, 0x82), bytes(0xed, 0xa0, 0x80), bytes(0xf8, 0x80), bytes(0xc1, 0x81)]) {
+    for (const bad of [
+      bytes(0xc3, 0x28),
+      bytes(0xe2, 0x82),
+      bytes(0xed, 0xa0, 0x80),
+      bytes(0xf8, 0x80),
+      bytes(0xc1, 0x81),
+    ]) {
       expect(() => decodeUtf8Portable(bad)).toThrow();
     }
   });

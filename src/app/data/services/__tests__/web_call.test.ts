@@ -17,7 +17,7 @@ const topCats = (errors: ErrorMapping) =>
     statusTest: true,
     otherStatus: undefined,
     errors,
-    result: recordList((json) => ({ id: int(json, 'ID', 'Top'), title: text(json, 'TITLE', 'Top') }), 'Top'),
+    result: recordList((json) => ({ id: int(json, 'ID', 'Top'), name: text(json, 'NAME', 'Top') }), 'Top'),
   });
 const ratings = (errors: ErrorMapping) =>
   defineOperation({
@@ -76,11 +76,11 @@ describe('the status rule', () => {
     expect((await topCats('none')())?.length).toBeGreaterThan(0);
   });
 
-  test('a call that skips the test decodes a 500 answer, and fails as a format error when it is not JSON', async () => {
+  test('a call that skips the test decodes the body of a 500 answer: one that is not JSON is a format error', async () => {
     await shop.fault({ method: 'Rating', fault: 'status', status: 500 });
-    await expect(ratings('mapped')(1)).resolves.toBeDefined();
-    await shop.fault({ method: 'Rating', fault: 'notJson' });
     await expect(ratings('mapped')(1)).rejects.toEqual(new ServiceFailure(SOMETHING_WRONG));
+    await shop.fault({ method: 'Get_TOP_CAT', fault: 'status', status: 500 });
+    await expect(topCats('mapped')()).resolves.toBeUndefined();
   });
 });
 
@@ -92,7 +92,9 @@ describe('failure outcomes of a mapped call', () => {
     ['a connection closed without an answer', 'drop', BAD_RESPONSE],
   ])('%s fails with "%s"', async (_case, fault, message) => {
     await shop.fault({ method: 'User_Login', fault });
-    await expect(login('demo@talvero.example', 'Demo@1234')).rejects.toEqual(new ServiceFailure(message as never));
+    await expect(login('demo@talvero.example', 'Demo@1234')).rejects.toEqual(
+      new ServiceFailure(message as never),
+    );
   });
 
   test('a record member of the wrong kind is logged and fails with a failure that reads "Exception"', async () => {
@@ -147,7 +149,7 @@ describe('with the network off', () => {
 
   test('an unmapped call fails with the client’s own socket error', async () => {
     const failure = await topCats('none')().catch((e: unknown) => e);
-    expect(failure).toBeInstanceOf(TypeError);
+    expect((failure as Error).name).toBe('TypeError');
     expect(failure).not.toBeInstanceOf(ServiceFailure);
   });
 });
