@@ -17,7 +17,7 @@ async function harness(options?: Parameters<typeof startHarness>[0]) {
 test('a fresh start shows the welcome screen', async () => {
   const h = await harness();
   await h.open();
-  await h.page.getByLabel('FirstPage', { exact: true }).waitFor();
+  await h.page.getByLabel('Welcome', { exact: true }).waitFor();
   assert.equal(await h.page.title(), 'Talvero');
   await h.screenshot('start-fresh');
 });
@@ -25,8 +25,8 @@ test('a fresh start shows the welcome screen', async () => {
 test('with a user id stored the shell shows', async () => {
   const h = await harness({ userBox: { id: 1, userName: 'Asha Verma' } });
   await h.open();
-  await h.page.getByLabel('NavBar', { exact: true }).waitFor();
-  assert.equal(await h.page.getByLabel('FirstPage', { exact: true }).count(), 0);
+  await h.page.getByLabel('Talvero shop', { exact: true }).waitFor();
+  assert.equal(await h.page.getByLabel('Welcome', { exact: true }).count(), 0);
 });
 
 test('a plain-http shop address that is not this machine stops start-up with a clear message', async () => {

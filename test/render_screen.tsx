@@ -14,6 +14,13 @@ function Start() {
   return <Text accessibilityLabel="Start screen">Start</Text>;
 }
 
+/** A screen that only shows its name, for the places a flow leads to outside the test's screens. */
+export function stub(name: string): ComponentType {
+  return function Stub() {
+    return <Text accessibilityLabel={name}>{name}</Text>;
+  };
+}
+
 /**
  * Renders screens on the app's navigation stack with the message layer, starting on a plain
  * screen below the first one given, so that "back" has somewhere to go.

@@ -94,7 +94,8 @@ export async function dispatch(
   try {
     form = await readFields(req, method);
   } catch (err) {
-    if (err instanceof BodyTooLarge) sendText(res, 413, 'The form body is too large', { Connection: 'close' });
+    if (err instanceof BodyTooLarge)
+      sendText(res, 413, 'The form body is too large', { Connection: 'close' });
     else if (err instanceof FormError) sendText(res, 400, err.message);
     else throw err;
     return;

@@ -5,7 +5,8 @@ export const LEGACY_DOMAIN = 'WWW.TALVERO.IN';
 
 export const tilde = (path: string): string => `~${path}`;
 
-export const productImage = (productId: number, n: number): string => `/images/products/${productId}-${n}.svg`;
+export const productImage = (productId: number, n: number): string =>
+  `/images/products/${productId}-${n}.svg`;
 export const bannerImage = (id: number): string => `/images/banners/${id}.svg`;
 export const categoryImage = (id: number): string => `/images/categories/${id}.svg`;
 export const categoryCardImage = (id: number): string => `/images/categories/${id}-card.svg`;

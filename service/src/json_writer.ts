@@ -10,7 +10,8 @@ export function real(value: number): Real {
   return new Real(value);
 }
 
-export type JsonOut = null | boolean | string | number | bigint | Real | JsonOut[] | { [key: string]: JsonOut };
+export type JsonOut =
+  null | boolean | string | number | bigint | Real | JsonOut[] | { [key: string]: JsonOut };
 
 /** Keys that look like array indexes would be moved to the front by JavaScript; refuse them. */
 const INDEX_KEY = /^(0|[1-9]\d*)$/;

@@ -3,7 +3,8 @@ import { startService } from './server';
 // `npm run service`: the local shop with its seeded database and the web build on one origin.
 async function main(): Promise<void> {
   const port = Number(process.env.PORT ?? 8080);
-  if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`PORT must be a port number, got ${process.env.PORT}`);
+  if (!Number.isInteger(port) || port < 0 || port > 65535)
+    throw new Error(`PORT must be a port number, got ${process.env.PORT}`);
   const service = await startService({
     port,
     dbPath: process.env.SHOP_DB || 'service/data/shop.db',
@@ -13,7 +14,10 @@ async function main(): Promise<void> {
   const mode = process.env.SHOP_TEST_MODE === '1' ? ' (test mode)' : '';
   console.log(`Talvero shop service${mode} at ${service.url}/ (bound to loopback 127.0.0.1 only)`);
   const stop = () => {
-    service.close().then(() => process.exit(0), () => process.exit(1));
+    service.close().then(
+      () => process.exit(0),
+      () => process.exit(1),
+    );
   };
   process.on('SIGINT', stop);
   process.on('SIGTERM', stop);

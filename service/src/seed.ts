@@ -52,7 +52,9 @@ function seedShop(db: Db): void {
        cancel_charge, pi_prifix, pr_prifix, si_prifix, sr_prifix)
      VALUES (1, 'TLV/', 999, 60, 100, 0, 0, 'PI/', 'PR/', 'SI/', 'SR/')`,
   );
-  CANCEL_REASONS.forEach((name, i) => run(db, 'INSERT INTO cancel_reasons (id, name) VALUES (?, ?)', i + 1, name));
+  CANCEL_REASONS.forEach((name, i) =>
+    run(db, 'INSERT INTO cancel_reasons (id, name) VALUES (?, ?)', i + 1, name),
+  );
 }
 
 interface SeedLine {
@@ -62,9 +64,27 @@ interface SeedLine {
 
 // Past orders of the demo account, one in each state the order screens show.
 const DEMO_ORDERS: { date: number; status: string; payMode: string; lines: SeedLine[] }[] = [
-  { date: Date.UTC(2024, 10, 2, 9, 45, 7), status: 'Delivered', payMode: 'CASH ON DELIVERY', lines: [{ product: 1, qty: 1 }, { product: 80, qty: 2 }] },
-  { date: Date.UTC(2025, 0, 18, 14, 5, 0), status: 'Dispatched', payMode: 'ONLINE PAYMENT', lines: [{ product: 160, qty: 1 }] },
-  { date: Date.UTC(2025, 1, 9, 18, 30, 0), status: 'Accepted', payMode: 'CASH ON DELIVERY', lines: [{ product: 40, qty: 1 }] },
+  {
+    date: Date.UTC(2024, 10, 2, 9, 45, 7),
+    status: 'Delivered',
+    payMode: 'CASH ON DELIVERY',
+    lines: [
+      { product: 1, qty: 1 },
+      { product: 80, qty: 2 },
+    ],
+  },
+  {
+    date: Date.UTC(2025, 0, 18, 14, 5, 0),
+    status: 'Dispatched',
+    payMode: 'ONLINE PAYMENT',
+    lines: [{ product: 160, qty: 1 }],
+  },
+  {
+    date: Date.UTC(2025, 1, 9, 18, 30, 0),
+    status: 'Accepted',
+    payMode: 'CASH ON DELIVERY',
+    lines: [{ product: 40, qty: 1 }],
+  },
 ];
 
 function seedDemoOrders(db: Db, userId: number): void {
@@ -80,9 +100,22 @@ function seedDemoOrders(db: Db, userId: number): void {
         'SELECT spec_desc, color_name, sale_price FROM variants WHERE product_id = ? ORDER BY id LIMIT 1',
         line.product,
       );
-      const groups = all<{ name: string }>(db, 'SELECT name FROM spec_groups WHERE product_id = ? ORDER BY sort_order', line.product);
-      const spec = v && groups.length >= 2 ? `${groups[0].name} - ${v.spec_desc}, ${groups[1].name} - ${v.color_name}` : '';
-      return { ...line, spec, name: p?.name ?? '', price: v?.sale_price ?? p?.sale_price ?? 0, mrp: p?.mrp ?? 0 };
+      const groups = all<{ name: string }>(
+        db,
+        'SELECT name FROM spec_groups WHERE product_id = ? ORDER BY sort_order',
+        line.product,
+      );
+      const spec =
+        v && groups.length >= 2
+          ? `${groups[0].name} - ${v.spec_desc}, ${groups[1].name} - ${v.color_name}`
+          : '';
+      return {
+        ...line,
+        spec,
+        name: p?.name ?? '',
+        price: v?.sale_price ?? p?.sale_price ?? 0,
+        mrp: p?.mrp ?? 0,
+      };
     });
     const bag = lines.reduce((sum, l) => sum + l.price * l.qty, 0);
     const shipping = bag > 999 ? 0 : 60;
@@ -123,7 +156,14 @@ function seedDemoOrders(db: Db, userId: number): void {
 
 function seedDemoAccount(db: Db, hash: string, now: number): void {
   const d = DEMO_ACCOUNT;
-  const address = ['14, Lavelle Road', 'INDIA', 'Karnataka', 'Bengaluru Urban', 'Bengaluru', '560001'] as const;
+  const address = [
+    '14, Lavelle Road',
+    'INDIA',
+    'Karnataka',
+    'Bengaluru Urban',
+    'Bengaluru',
+    '560001',
+  ] as const;
   const user = run(
     db,
     `INSERT INTO users (f_name, l_name, email, login_id, phone_no, pwd_hash, address, country_name, state_name,

@@ -56,16 +56,27 @@ export async function startService(opts: ServiceOptions = {}): Promise<RunningSe
 
     if (pathname.startsWith(SERVICE_PREFIX)) {
       if (req.method === 'OPTIONS' && cors) {
-        res.writeHead(204, { 'Access-Control-Allow-Methods': 'GET, POST', 'Access-Control-Allow-Headers': 'Content-Type' });
+        res.writeHead(204, {
+          'Access-Control-Allow-Methods': 'GET, POST',
+          'Access-Control-Allow-Headers': 'Content-Type',
+        });
         res.end();
         return;
       }
       const origin = requestOrigin(host, boundOrigin);
-      await dispatch(req, res, pathname.slice(SERVICE_PREFIX.length), { db, methods, faults, origin, now: Date.now, log });
+      await dispatch(req, res, pathname.slice(SERVICE_PREFIX.length), {
+        db,
+        methods,
+        faults,
+        origin,
+        now: Date.now,
+        log,
+      });
       return;
     }
     if (pathname.startsWith('/__test/')) {
-      if (faults) await handleTestApi(req, res, url, { db, faults, knownMethod: (name) => methods.has(name) });
+      if (faults)
+        await handleTestApi(req, res, url, { db, faults, knownMethod: (name) => methods.has(name) });
       else sendText(res, 404, 'Not found');
       return;
     }
@@ -75,7 +86,8 @@ export async function startService(opts: ServiceOptions = {}): Promise<RunningSe
     }
     if (pathname.startsWith('/images/')) {
       const svg = imageFor(db, pathname);
-      if (svg) send(res, 200, 'image/svg+xml; charset=utf-8', svg, { 'Cache-Control': 'public, max-age=86400' });
+      if (svg)
+        send(res, 200, 'image/svg+xml; charset=utf-8', svg, { 'Cache-Control': 'public, max-age=86400' });
       else sendText(res, 404, 'No such picture');
       return;
     }
@@ -89,7 +101,9 @@ export async function startService(opts: ServiceOptions = {}): Promise<RunningSe
 
   const server = http.createServer((req, res) => {
     route(req, res).catch((err: unknown) => {
-      log(`Request ${req.method} ${req.url} failed: ${err instanceof Error ? (err.stack ?? err.message) : String(err)}`);
+      log(
+        `Request ${req.method} ${req.url} failed: ${err instanceof Error ? (err.stack ?? err.message) : String(err)}`,
+      );
       if (!res.headersSent) sendText(res, 500, 'Internal error');
       else res.destroy();
     });

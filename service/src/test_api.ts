@@ -16,8 +16,15 @@ export async function handleTestApi(
   if (url.pathname === '/__test/sms/last' && req.method === 'GET') {
     const mobile = url.searchParams.get('mobile');
     const sms = mobile
-      ? get<{ mobile: string; text: string }>(deps.db, 'SELECT mobile, text FROM sms WHERE mobile = ? ORDER BY id DESC LIMIT 1', mobile)
-      : get<{ mobile: string; text: string }>(deps.db, 'SELECT mobile, text FROM sms ORDER BY id DESC LIMIT 1');
+      ? get<{ mobile: string; text: string }>(
+          deps.db,
+          'SELECT mobile, text FROM sms WHERE mobile = ? ORDER BY id DESC LIMIT 1',
+          mobile,
+        )
+      : get<{ mobile: string; text: string }>(
+          deps.db,
+          'SELECT mobile, text FROM sms ORDER BY id DESC LIMIT 1',
+        );
     if (!sms) sendText(res, 404, 'No SMS recorded');
     else send(res, 200, JSON_UTF8, writeJson({ mobile: sms.mobile, text: sms.text }));
     return;

@@ -1,6 +1,4 @@
-import { makeAutoObservable } from 'mobx';
-import { Observer } from 'mobx-react-lite';
-import { useRef } from 'react';
+import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { MinusIcon, PlusIcon } from './icons';
@@ -15,53 +13,30 @@ export interface CustomStepperProps {
   onChange: (quantity: number) => void;
 }
 
-class StepperState {
-  constructor(
-    public quantity: number,
-    public readonly maximum: number,
-  ) {
-    makeAutoObservable(this);
-  }
-
-  increment(): boolean {
-    if (this.quantity >= this.maximum) return false;
-    this.quantity += 1;
-    return true;
-  }
-
-  decrement(): boolean {
-    if (this.quantity <= 1) return false;
-    this.quantity -= 1;
-    return true;
-  }
-
-  reset(quantity: number): void {
-    this.quantity = quantity;
-  }
-}
-
 /**
  * A quantity stepper: minus, the quantity, plus. Not memoised on purpose: every rebuild by the
  * parent must reach it, since that resets the quantity.
  */
 export function CustomStepper(props: CustomStepperProps) {
   const { value = 1, maximum, height, width, onChange } = props;
-  const ref = useRef<{ state: StepperState; props: CustomStepperProps } | null>(null);
-  if (ref.current === null) {
-    ref.current = { state: new StepperState(value, maximum), props };
-  } else if (ref.current.props !== props) {
+  const [state, setState] = useState({ props, quantity: value, maximum });
+  let quantity = state.quantity;
+  if (state.props !== props) {
     // A rebuild by the parent (new props) shows the parent's value again; the stepper's own
-    // changes re-render with the same props and keep their quantity.
-    ref.current.props = props;
-    ref.current.state.reset(value);
+    // changes re-render with the same props and keep their quantity. The maximum stays the first.
+    quantity = value;
+    setState({ props, quantity, maximum: state.maximum });
   }
-  const state = ref.current.state;
 
+  const change = (next: number) => {
+    setState({ ...state, props, quantity: next });
+    onChange(next);
+  };
   const plus = () => {
-    if (state.increment()) onChange(state.quantity);
+    if (quantity < state.maximum) change(quantity + 1);
   };
   const minus = () => {
-    if (state.decrement()) onChange(state.quantity);
+    if (quantity > 1) change(quantity - 1);
   };
 
   return (
@@ -75,13 +50,9 @@ export function CustomStepper(props: CustomStepperProps) {
       >
         <MinusIcon size={14} />
       </Pressable>
-      <Observer>
-        {() => (
-          <Text style={styles.quantity} accessibilityLabel="Quantity">
-            {state.quantity}
-          </Text>
-        )}
-      </Observer>
+      <Text style={styles.quantity} accessibilityLabel="Quantity">
+        {quantity}
+      </Text>
       <Pressable
         onPress={plus}
         accessibilityRole="button"

@@ -89,7 +89,6 @@ export const DrawerLayout = observer(function DrawerLayout({ drawer, children }:
           </Animated.View>
           <Animated.View
             style={[styles.panel, { width: drawerWidth, transform: [{ translateX }] }]}
-            accessibilityViewIsModal
             accessibilityLabel="Menu"
           >
             {drawer}

@@ -19,7 +19,13 @@ export function utf8Bytes(text: string): number[] {
     if (code < 0x80) bytes.push(code);
     else if (code < 0x800) bytes.push(0xc0 | (code >> 6), 0x80 | (code & 63));
     else if (code < 0x10000) bytes.push(0xe0 | (code >> 12), 0x80 | ((code >> 6) & 63), 0x80 | (code & 63));
-    else bytes.push(0xf0 | (code >> 18), 0x80 | ((code >> 12) & 63), 0x80 | ((code >> 6) & 63), 0x80 | (code & 63));
+    else
+      bytes.push(
+        0xf0 | (code >> 18),
+        0x80 | ((code >> 12) & 63),
+        0x80 | ((code >> 6) & 63),
+        0x80 | (code & 63),
+      );
   }
   return bytes;
 }
@@ -51,7 +57,6 @@ export function escapeHtml(text: string): string {
  * brackets, no control characters, and an at sign with something on both sides.
  */
 export function checkAddress(address: string): string {
-  // eslint-disable-next-line no-control-regex
   if (/[\u0000-\u001f\u007f<>]/.test(address) || !/^[^@\s]+@[^@\s]+$/.test(address.replace(/^".*"@/, 'q@'))) {
     throw new MailAddressError();
   }
@@ -60,7 +65,6 @@ export function checkAddress(address: string): string {
 
 /** A header value: printable ASCII stays as it is, anything else becomes UTF-8 encoded words. */
 export function headerText(text: string): string {
-  // eslint-disable-next-line no-control-regex
   const cleaned = text.replace(/[\u0000-\u001f\u007f]/g, ' ');
   if (/^[\u0020-\u007e]*$/.test(cleaned) && !cleaned.includes('=?')) return cleaned;
   const words: string[] = [];

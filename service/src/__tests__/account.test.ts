@@ -75,16 +75,25 @@ describe('sign-in', () => {
 
 describe('registration', () => {
   it('checks availability, records the SMS, creates the account and signs it in', async () => {
-    expect(await rows(svc, 'ValidateEmail_mobile', { PHONE_NO: '9123456780', EMAIL: 'ravi@example.in' })).toEqual([]);
+    expect(
+      await rows(svc, 'ValidateEmail_mobile', { PHONE_NO: '9123456780', EMAIL: 'ravi@example.in' }),
+    ).toEqual([]);
     const taken = await rows(svc, 'ValidateEmail_mobile', { PHONE_NO: '9123456780', EMAIL: DEMO.email });
     expect(taken.map((r) => r.EMAIL)).toEqual([DEMO.email]);
 
-    const sms = (await call(svc, 'SendSMS', { MobileNo: '9123456780', SMSMsg: 'Your OTP for registration is 4821 zolvaneinfotech' })).json();
+    const sms = (
+      await call(svc, 'SendSMS', {
+        MobileNo: '9123456780',
+        SMSMsg: 'Your OTP for registration is 4821 zolvaneinfotech',
+      })
+    ).json();
     expect(sms).toMatchObject({ ERRORCODE: '000' });
     const last = await (await fetch(`${svc.url}/__test/sms/last?mobile=9123456780`)).json();
     expect(last.text).toBe('Your OTP for registration is 4821 zolvaneinfotech');
 
-    expect((await call(svc, 'Insert', registration('ravi@example.in', '9123456780'))).json()).toEqual({ Status: true });
+    expect((await call(svc, 'Insert', registration('ravi@example.in', '9123456780'))).json()).toEqual({
+      Status: true,
+    });
     const [row] = await login('9123456780', 'Secret#42');
     expect(row).toMatchObject({ EMAIL: 'ravi@example.in', CITY_NAME: 'Kochi', DISTRICT: '' });
     const [bill] = await rows(svc, 'Fill_DiliveryAddress', { USER_ID: String(num(row.ID)) });
@@ -101,7 +110,9 @@ describe('registration', () => {
   });
 
   it('reports a mobile number it cannot send to', async () => {
-    expect((await call(svc, 'SendSMS', { MobileNo: '12ab', SMSMsg: 'x' })).json()).toMatchObject({ ERRORCODE: '013' });
+    expect((await call(svc, 'SendSMS', { MobileNo: '12ab', SMSMsg: 'x' })).json()).toMatchObject({
+      ERRORCODE: '013',
+    });
   });
 });
 
@@ -109,25 +120,46 @@ describe('password and profile changes', () => {
   it('changes the password: the old one stops working', async () => {
     await call(svc, 'Insert', registration('meera@example.in', '9555500001', 'First#1'));
     const id = String(num((await login('meera@example.in', 'First#1'))[0].ID));
-    expect((await call(svc, 'Change_PWD', { USER_ID: id, PWD: 'Second#2' })).json()).toEqual({ Status: true });
+    expect((await call(svc, 'Change_PWD', { USER_ID: id, PWD: 'Second#2' })).json()).toEqual({
+      Status: true,
+    });
     expect(await login('meera@example.in', 'First#1')).toEqual([]);
     expect(await login('meera@example.in', 'Second#2')).toHaveLength(1);
     expect((await call(svc, 'Change_PWD', { USER_ID: id, PWD: '' })).json()).toEqual({ Status: false });
-    expect((await call(svc, 'Change_PWD', { USER_ID: '999999', PWD: 'x' })).json()).toEqual({ Status: false });
+    expect((await call(svc, 'Change_PWD', { USER_ID: '999999', PWD: 'x' })).json()).toEqual({
+      Status: false,
+    });
   });
 
   it('edits the profile, keeping its own e-mail but refusing another account’s', async () => {
     await call(svc, 'Insert', registration('kabir@example.in', '9555500002'));
     const id = String(num((await login('kabir@example.in', 'Secret#42'))[0].ID));
     const edit = (email: string) => ({
-      ID: id, F_NAME: 'Kabir', L_NAME: 'Rao', PWD: 'Secret#42', EMAIL: email, USER_ID: 'kabir@example.in',
-      ADDRESS: '9 Park Street', COUNTRY_ID: '0', IS_Active: '1', COUNTRY_NAME: 'INDIA', STATE_NAME: 'West Bengal',
-      CITY_NAME: 'Kolkata', POSTAL_CODE: '700016', PHONE_NO: '9555500002', MODIFIED_BY: 'Kabir',
+      ID: id,
+      F_NAME: 'Kabir',
+      L_NAME: 'Rao',
+      PWD: 'Secret#42',
+      EMAIL: email,
+      USER_ID: 'kabir@example.in',
+      ADDRESS: '9 Park Street',
+      COUNTRY_ID: '0',
+      IS_Active: '1',
+      COUNTRY_NAME: 'INDIA',
+      STATE_NAME: 'West Bengal',
+      CITY_NAME: 'Kolkata',
+      POSTAL_CODE: '700016',
+      PHONE_NO: '9555500002',
+      MODIFIED_BY: 'Kabir',
     });
     expect((await call(svc, 'Edit_Profile', edit('kabir@example.in'))).json()).toEqual({ Status: true });
     expect((await call(svc, 'Edit_Profile', edit(DEMO.email))).json()).toEqual({ Status: false });
     const [row] = await login('kabir@example.in', 'Secret#42');
-    expect(row).toMatchObject({ F_NAME: 'Kabir', L_NAME: 'Rao', CITY_NAME: 'Kolkata', ADDRESS: '9 Park Street' });
+    expect(row).toMatchObject({
+      F_NAME: 'Kabir',
+      L_NAME: 'Rao',
+      CITY_NAME: 'Kolkata',
+      ADDRESS: '9 Park Street',
+    });
   });
 });
 

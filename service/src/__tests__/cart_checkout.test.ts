@@ -9,13 +9,23 @@ beforeAll(async () => {
 });
 afterAll(() => svc.close());
 
-const post = async (method: string, fields: Record<string, string>) => (await call(svc, method, fields)).json();
+const post = async (method: string, fields: Record<string, string>) =>
+  (await call(svc, method, fields)).json();
 
 function cartLine(product: string, qty: string, spec = 'Size - M, Colour - Teal') {
   return {
-    Product_ID: product, Product_Name: `Product ${product}`, Price_On: '1', Specification: spec,
-    IMG_URL: `~/images/products/${product}-1.svg`, RATE: '499.0', QTY: qty, Discount: '25.0', USER_ID: user,
-    USER_NAME: 'demo@talvero.example', TaxPercentage: '5.0', Avl_Stock: '10',
+    Product_ID: product,
+    Product_Name: `Product ${product}`,
+    Price_On: '1',
+    Specification: spec,
+    IMG_URL: `~/images/products/${product}-1.svg`,
+    RATE: '499.0',
+    QTY: qty,
+    Discount: '25.0',
+    USER_ID: user,
+    USER_NAME: 'demo@talvero.example',
+    TaxPercentage: '5.0',
+    Avl_Stock: '10',
   };
 }
 
@@ -29,13 +39,24 @@ describe('cart', () => {
     const cart = await rows(svc, 'Get_Cart', { ID: user });
     expect(cart).toHaveLength(2);
     expect(shape(cart[0])).toEqual([
-      ['ID', 'integer'], ['Product_ID', 'integer'], ['NAME', 'text'], ['Price_On', 'integer'], ['Specification', 'text'],
-      ['IMG_PATH', 'text'], ['RATE', 'real'], ['QTY', 'integer'], ['Discount', 'integer'], ['USER_ID', 'integer'],
-      ['USER_NAME', 'text'], ['row', 'integer'], ['LAST_ID', 'integer'], ['Avl_Stock', 'integer'],
+      ['ID', 'integer'],
+      ['Product_ID', 'integer'],
+      ['NAME', 'text'],
+      ['Price_On', 'integer'],
+      ['Specification', 'text'],
+      ['IMG_PATH', 'text'],
+      ['RATE', 'real'],
+      ['QTY', 'integer'],
+      ['Discount', 'integer'],
+      ['USER_ID', 'integer'],
+      ['USER_NAME', 'text'],
+      ['row', 'integer'],
+      ['LAST_ID', 'integer'],
+      ['Avl_Stock', 'integer'],
     ]);
     expect(cart.map((l) => [num(l.Product_ID), num(l.QTY), num(l.Discount), num(l.row)])).toEqual([
       [2, 3, 25, 1],
-      [4, 1, 0 + 25, 2],
+      [4, 1, 25, 2],
     ]);
     expect(cart[0].IMG_PATH).toBe('~/images/products/2-1.svg');
   });
@@ -62,9 +83,17 @@ describe('cart', () => {
     const [d, ...more] = await rows(svc, 'Get_Delivery_Charges');
     expect(more).toEqual([]);
     expect(shape(d)).toEqual([
-      ['ID', 'integer'], ['PRIFIX', 'text'], ['FREE_DELIVERY_AMT', 'integer'], ['STANDARD_CHARGE', 'integer'],
-      ['EXPRESS_CHARGE', 'integer'], ['MIN_ORDER_AMT', 'integer'], ['CANCEL_CHARGE', 'integer'], ['PI_prifix', 'text'],
-      ['PR_prifix', 'text'], ['SI_prifix', 'text'], ['SR_prifix', 'text'],
+      ['ID', 'integer'],
+      ['PRIFIX', 'text'],
+      ['FREE_DELIVERY_AMT', 'integer'],
+      ['STANDARD_CHARGE', 'integer'],
+      ['EXPRESS_CHARGE', 'integer'],
+      ['MIN_ORDER_AMT', 'integer'],
+      ['CANCEL_CHARGE', 'integer'],
+      ['PI_prifix', 'text'],
+      ['PR_prifix', 'text'],
+      ['SI_prifix', 'text'],
+      ['SR_prifix', 'text'],
     ]);
     expect([num(d.FREE_DELIVERY_AMT), num(d.STANDARD_CHARGE), num(d.EXPRESS_CHARGE)]).toEqual([999, 60, 100]);
   });
@@ -76,27 +105,57 @@ describe('checkout road', () => {
     const stockBefore = svc.db.prepare('SELECT stock FROM products WHERE id = 2').pluck().get() as number;
 
     // An earlier checkout that was never paid is cleared first; a placed order cannot be cleared.
-    const stale = (await post('Insert_Checkout_HDR', { SHIPING_CHARGE: '60', TOTAL_AMT: '558.0', USER_ID: user, CURRENCY_TYPE: 'INR' })) as { Result: unknown };
+    const stale = (await post('Insert_Checkout_HDR', {
+      SHIPING_CHARGE: '60',
+      TOTAL_AMT: '558.0',
+      USER_ID: user,
+      CURRENCY_TYPE: 'INR',
+    })) as { Result: unknown };
     const headers = await rows(svc, 'GetPaymentStatus', { USER_ID: user });
     const unpaid = headers.filter((h) => h.PAYMENT_STATUS === false).map((h) => String(num(h.ID)));
     expect(unpaid).toEqual([String(num(stale.Result))]);
-    for (const h of unpaid) expect(await post('Delete_Previous_Checkout_data', { ID: h })).toEqual({ Status: true });
+    for (const h of unpaid)
+      expect(await post('Delete_Previous_Checkout_data', { ID: h })).toEqual({ Status: true });
     const paid = headers.find((h) => h.PAYMENT_STATUS === true);
-    expect(await post('Delete_Previous_Checkout_data', { ID: String(num(paid?.ID)) })).toEqual({ Status: false });
+    expect(await post('Delete_Previous_Checkout_data', { ID: String(num(paid?.ID)) })).toEqual({
+      Status: false,
+    });
 
-    const hdr = (await post('Insert_Checkout_HDR', { SHIPING_CHARGE: '60', TOTAL_AMT: '1058.0', USER_ID: user, CURRENCY_TYPE: 'INR' })) as { Result: unknown };
+    const hdr = (await post('Insert_Checkout_HDR', {
+      SHIPING_CHARGE: '60',
+      TOTAL_AMT: '1058.0',
+      USER_ID: user,
+      CURRENCY_TYPE: 'INR',
+    })) as { Result: unknown };
     const id = String(num(hdr.Result));
     expect(await post('Update_InvoiceNo', { ID: id, INV_ID: `TLV/${id}` })).toEqual({ Status: true });
     const [line] = await rows(svc, 'Get_Cart', { ID: user });
     const dtl = {
-      HDR_ID: id, PRODUCT_ID: '2', NAME: line.NAME as string, Price_On: '1', Specification: line.Specification as string,
-      IMG_URL: `${svc.url}/images/products/2-1.svg`, QTY: '2', PRICE: '499.0', Discount: '25',
+      HDR_ID: id,
+      PRODUCT_ID: '2',
+      NAME: line.NAME as string,
+      Price_On: '1',
+      Specification: line.Specification as string,
+      IMG_URL: `${svc.url}/images/products/2-1.svg`,
+      QTY: '2',
+      PRICE: '499.0',
+      Discount: '25',
     };
     expect(await post('Insert_Checkout_DTL', dtl)).toEqual({ Status: true });
-    expect(await post('Update_Address_Type', { ID: '1', Address_Type: 'Billing Address' })).toEqual({ Status: true });
-    expect(await post('Update_Payment_Mode', { ID: id, PAY_MODE: 'CASH ON DELIVERY' })).toEqual({ Status: true });
+    expect(await post('Update_Address_Type', { ID: '1', Address_Type: 'Billing Address' })).toEqual({
+      Status: true,
+    });
+    expect(await post('Update_Payment_Mode', { ID: id, PAY_MODE: 'CASH ON DELIVERY' })).toEqual({
+      Status: true,
+    });
     expect(
-      await post('Update_PaymentStatus', { ID: id, PAYMENT_STATUS: 'true', ORDER_ID: `MOB_COD/${id}`, SMS_STATUS: 'true', TRACKING_NO: '42' }),
+      await post('Update_PaymentStatus', {
+        ID: id,
+        PAYMENT_STATUS: 'true',
+        ORDER_ID: `MOB_COD/${id}`,
+        SMS_STATUS: 'true',
+        TRACKING_NO: '42',
+      }),
     ).toEqual({ Status: true });
     // False means "the cart is empty now": the app takes it as the order being placed. A second call finds nothing.
     expect(await post('DeleteCheckoutCart', { ID: user })).toEqual({ Status: false });
@@ -105,11 +164,19 @@ describe('checkout road', () => {
     expect(svc.db.prepare('SELECT stock FROM products WHERE id = 2').pluck().get()).toBe(stockBefore - 2);
 
     const [newest] = await rows(svc, 'Get_OrderHistory', { USER_ID: user });
-    expect(newest).toMatchObject({ INV_ID: `TLV/${id}`, PAY_MODE: 'CASH ON DELIVERY', ORDER_STATUS: 'Pending', ORDER_ID: `MOB_COD/${id}` });
+    expect(newest).toMatchObject({
+      INV_ID: `TLV/${id}`,
+      PAY_MODE: 'CASH ON DELIVERY',
+      ORDER_STATUS: 'Pending',
+      ORDER_ID: `MOB_COD/${id}`,
+    });
     expect(num(newest.AMT)).toBe(1058);
     const [lineBack] = await rows(svc, 'GET_ORDER_DTL', { ID: id });
-    expect(lineBack).toMatchObject({ NAME: line.NAME, QTY: expect.anything(), IMG_URL: dtl.IMG_URL });
-    expect((await rows(svc, 'Return_Order_List', { USER_ID: user })).map((o) => num(o.ID))).toContain(Number(id));
+    expect(lineBack).toMatchObject({ NAME: line.NAME, IMG_URL: dtl.IMG_URL });
+    expect([num(lineBack.QTY), num(lineBack.PRICE)]).toEqual([2, 499]);
+    expect((await rows(svc, 'Return_Order_List', { USER_ID: user })).map((o) => num(o.ID))).toContain(
+      Number(id),
+    );
     // A paid header takes no more lines.
     expect(await post('Insert_Checkout_DTL', dtl)).toEqual({ Status: false });
   });
@@ -121,12 +188,24 @@ describe('checkout road', () => {
     const base = { SHIPING_CHARGE: '0', TOTAL_AMT: '1100.0', USER_ID: user, CURRENCY_TYPE: 'INR' };
     const answer = await call(svc, 'Insert_Checkout_HDR', { ...base, ...change });
     expect(answer.text).toBe('{"Result":0}');
-    const dtl = { HDR_ID: '0', PRODUCT_ID: '2', NAME: 'x', Price_On: '1', Specification: 'x', IMG_URL: 'x', QTY: '1', PRICE: '1.0', Discount: '0' };
+    const dtl = {
+      HDR_ID: '0',
+      PRODUCT_ID: '2',
+      NAME: 'x',
+      Price_On: '1',
+      Specification: 'x',
+      IMG_URL: 'x',
+      QTY: '1',
+      PRICE: '1.0',
+      Discount: '0',
+    };
     expect(await post('Insert_Checkout_DTL', dtl)).toEqual({ Status: false });
   });
 
   it('refuses an unknown payment mode and an unknown address type', async () => {
     expect(await post('Update_Payment_Mode', { ID: '1501', PAY_MODE: 'IOU' })).toEqual({ Status: false });
-    expect(await post('Update_Address_Type', { ID: 'constructor', Address_Type: 'x' })).toEqual({ Status: false });
+    expect(await post('Update_Address_Type', { ID: 'constructor', Address_Type: 'x' })).toEqual({
+      Status: false,
+    });
   });
 });

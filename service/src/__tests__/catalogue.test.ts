@@ -10,15 +10,38 @@ afterAll(() => svc.close());
 const PAGE = { pageIndex: '1', PageSize: '1000', sortby: '0', maxprice: '3000000', minprice: '50' };
 
 const HOME_PRODUCT = [
-  ['ID', 'integer'], ['TAG_NAME', 'text'], ['TAGVI', 'text'], ['CLASS', 'text'], ['INSTOCK', 'text'],
-  ['NAME', 'text'], ['BRAND_NAME', 'text'], ['BRAND_ID', 'integer'], ['MRP', 'real'], ['SALE_PRICE', 'real'],
-  ['IMG_URL', 'text'], ['RATING', 'integer'],
+  ['ID', 'integer'],
+  ['TAG_NAME', 'text'],
+  ['TAGVI', 'text'],
+  ['CLASS', 'text'],
+  ['INSTOCK', 'text'],
+  ['NAME', 'text'],
+  ['BRAND_NAME', 'text'],
+  ['BRAND_ID', 'integer'],
+  ['MRP', 'real'],
+  ['SALE_PRICE', 'real'],
+  ['IMG_URL', 'text'],
+  ['RATING', 'integer'],
 ];
 const CATEGORY_PRODUCT = [
-  ['ROWNUMBER', 'integer'], ['ID', 'integer'], ['TAG_NAME', 'text'], ['TAGVI', 'text'], ['CLASS', 'text'],
-  ['INSTOCK', 'text'], ['NAME', 'text'], ['BRAND_ID', 'integer'], ['BRAND_NAME', 'text'], ['CATEGORY_ID', 'integer'],
-  ['SUB_CAT_ID', 'integer'], ['SALE_PRICE', 'real'], ['MRP', 'real'], ['IMG_URL', 'text'], ['RATING', 'integer'],
-  ['ROW', 'integer'], ['CREATED_ON', 'text'], ['TOTALROWCOUNT', 'integer'],
+  ['ROWNUMBER', 'integer'],
+  ['ID', 'integer'],
+  ['TAG_NAME', 'text'],
+  ['TAGVI', 'text'],
+  ['CLASS', 'text'],
+  ['INSTOCK', 'text'],
+  ['NAME', 'text'],
+  ['BRAND_ID', 'integer'],
+  ['BRAND_NAME', 'text'],
+  ['CATEGORY_ID', 'integer'],
+  ['SUB_CAT_ID', 'integer'],
+  ['SALE_PRICE', 'real'],
+  ['MRP', 'real'],
+  ['IMG_URL', 'text'],
+  ['RATING', 'integer'],
+  ['ROW', 'integer'],
+  ['CREATED_ON', 'text'],
+  ['TOTALROWCOUNT', 'integer'],
 ];
 
 describe('top categories, menus and sub-menus', () => {
@@ -33,7 +56,14 @@ describe('top categories, menus and sub-menus', () => {
       [6, 'Accessories', 'Sheesa, Laptop bag and many more'],
       [7, 'Sports & Fitness', 'Whey Protein, Dumbles and many more'],
     ]);
-    expect(shape(tops[0]).map(([k]) => k)).toEqual(['ID', 'NAME', 'CAT_DESC', 'SORT_ORDER', 'IMG_URL', 'MOBIMG_PATH']);
+    expect(shape(tops[0]).map(([k]) => k)).toEqual([
+      'ID',
+      'NAME',
+      'CAT_DESC',
+      'SORT_ORDER',
+      'IMG_URL',
+      'MOBIMG_PATH',
+    ]);
     expect(tops[0].IMG_URL).toBe('~/images/categories/2.svg');
     expect(tops[0].MOBIMG_PATH).toBe(`${svc.url}/images/categories/2-card.svg`);
   });
@@ -44,13 +74,22 @@ describe('top categories, menus and sub-menus', () => {
       const menus = await rows(svc, 'Get_Menue', { parent: String(num(top.ID)) });
       expect(menus.length).toBeGreaterThan(0);
       for (const menu of menus) {
-        expect(shape(menu)).toEqual([['ID', 'integer'], ['name', 'text'], ['WEBIMG_URL', 'text'], ['MOBIMG_PATH', 'text'], ['parent', 'integer']]);
+        expect(shape(menu)).toEqual([
+          ['ID', 'integer'],
+          ['name', 'text'],
+          ['WEBIMG_URL', 'text'],
+          ['MOBIMG_PATH', 'text'],
+          ['parent', 'integer'],
+        ]);
         expect(menu.MOBIMG_PATH).not.toContain('talvero');
         const subs = await rows(svc, 'Get_Sub_Menue', { parent: String(num(menu.ID)) });
         expect(subs.length).toBeGreaterThan(0);
         for (const s of subs) {
           expect(num(s.SUBCAT_ID)).toBe(num(menu.ID));
-          const products = await rows(svc, 'Get_Product_By_SUB_CATID', { TYPE_ID: String(num(s.ID)), ...PAGE });
+          const products = await rows(svc, 'Get_Product_By_SUB_CATID', {
+            TYPE_ID: String(num(s.ID)),
+            ...PAGE,
+          });
           expect(products.length).toBeGreaterThan(0);
           subMenus++;
         }
@@ -94,8 +133,16 @@ describe('home rows and banners', () => {
     const banners = await rows(svc, 'Get_BANNER');
     expect(banners).toHaveLength(5);
     expect(shape(banners[0])).toEqual([
-      ['ID', 'integer'], ['CAT_NAME', 'text'], ['IMG_PATH', 'text'], ['AAP_IMG', 'text'], ['IMG_URL', 'text'],
-      ['TITLE', 'text'], ['SHOW_TITILE', 'text'], ['SORT_ORDER', 'integer'], ['TAG_LINE', 'text'], ['row', 'integer'],
+      ['ID', 'integer'],
+      ['CAT_NAME', 'text'],
+      ['IMG_PATH', 'text'],
+      ['AAP_IMG', 'text'],
+      ['IMG_URL', 'text'],
+      ['TITLE', 'text'],
+      ['SHOW_TITILE', 'text'],
+      ['SORT_ORDER', 'integer'],
+      ['TAG_LINE', 'text'],
+      ['row', 'integer'],
     ]);
     expect(banners.map((b) => b.IMG_URL)).toEqual([1, 2, 3, 4, 5].map((n) => `~/images/banners/${n}.svg`));
   });
@@ -113,12 +160,24 @@ describe('category product pages', () => {
 
   it('pages, sorts and filters by price', async () => {
     const all = await rows(svc, 'Get_Product_By_CATID', { CATEGORY_ID: '1', ...PAGE });
-    const second = await rows(svc, 'Get_Product_By_CATID', { CATEGORY_ID: '1', ...PAGE, pageIndex: '2', PageSize: '10' });
+    const second = await rows(svc, 'Get_Product_By_CATID', {
+      CATEGORY_ID: '1',
+      ...PAGE,
+      pageIndex: '2',
+      PageSize: '10',
+    });
     expect(second.map((p) => num(p.ID))).toEqual(all.slice(10, 20).map((p) => num(p.ID)));
     expect(second.map((p) => num(p.ROWNUMBER))).toEqual([11, 12, 13, 14, 15, 16, 17, 18, 19, 20]);
-    const cheapFirst = (await rows(svc, 'Get_Product_By_CATID', { CATEGORY_ID: '1', ...PAGE, sortby: '1' })).map((p) => num(p.SALE_PRICE));
+    const cheapFirst = (
+      await rows(svc, 'Get_Product_By_CATID', { CATEGORY_ID: '1', ...PAGE, sortby: '1' })
+    ).map((p) => num(p.SALE_PRICE));
     expect(cheapFirst).toEqual([...cheapFirst].sort((a, b) => a - b));
-    const window = await rows(svc, 'Get_Product_By_CATID', { CATEGORY_ID: '1', ...PAGE, minprice: '1000', maxprice: '1500' });
+    const window = await rows(svc, 'Get_Product_By_CATID', {
+      CATEGORY_ID: '1',
+      ...PAGE,
+      minprice: '1000',
+      maxprice: '1500',
+    });
     expect(window.length).toBeGreaterThan(0);
     expect(window.every((p) => num(p.SALE_PRICE) >= 1000 && num(p.SALE_PRICE) <= 1500)).toBe(true);
   });
@@ -131,7 +190,13 @@ describe('category product pages', () => {
   it('holds a few hundred products, some without discount and some out of stock', async () => {
     const everything: Row[] = [];
     for (const top of await rows(svc, 'Get_TOP_CAT')) {
-      everything.push(...(await rows(svc, 'Get_Product_By_CATID', { CATEGORY_ID: String(num(top.ID)), ...PAGE, minprice: '0' })));
+      everything.push(
+        ...(await rows(svc, 'Get_Product_By_CATID', {
+          CATEGORY_ID: String(num(top.ID)),
+          ...PAGE,
+          minprice: '0',
+        })),
+      );
     }
     expect(everything.length).toBeGreaterThanOrEqual(300);
     expect(everything.some((p) => num(p.MRP) === num(p.SALE_PRICE))).toBe(true);

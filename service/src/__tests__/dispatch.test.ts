@@ -38,7 +38,11 @@ describe('dispatch of web methods', () => {
     ['a form in another charset', 'application/x-www-form-urlencoded; charset=iso-8859-1', '_USER_ID=x'],
     ['a broken percent escape', 'application/x-www-form-urlencoded', '_USER_ID=%E0%A4&_PWD=x'],
     ['a truncated escape', 'application/x-www-form-urlencoded', '_USER_ID=%4'],
-    ['raw bytes that are not UTF-8', 'application/x-www-form-urlencoded', Buffer.from([0x5f, 0x3d, 0xff, 0xfe])],
+    [
+      'raw bytes that are not UTF-8',
+      'application/x-www-form-urlencoded',
+      Buffer.from([0x5f, 0x3d, 0xff, 0xfe]),
+    ],
   ])('answers 400 to %s', async (_name, contentType, body) => {
     const res = await fetch(`${svc.url}/webapi/registration.asmx/User_Login`, {
       method: 'POST',
@@ -65,17 +69,21 @@ describe('dispatch of web methods', () => {
   it('refuses requests addressed to a name other than this machine', async () => {
     const status = await new Promise<number | undefined>((resolve) => {
       http
-        .get(`${svc.url}/webapi/registration.asmx/Get_BANNER`, { headers: { Host: 'evil.example' } }, (res) => {
-          res.resume();
-          resolve(res.statusCode);
-        })
+        .get(
+          `${svc.url}/webapi/registration.asmx/Get_BANNER`,
+          { headers: { Host: 'evil.example' } },
+          (res) => {
+            res.resume();
+            resolve(res.statusCode);
+          },
+        )
         .on('error', () => resolve(undefined));
     });
     expect(status).toBe(403);
   });
 
   it.each([
-    ["a quote-and-comment login id", { _USER_ID: "' OR 1=1 --", _PWD: "' OR '1'='1" }],
+    ['a quote-and-comment login id', { _USER_ID: "' OR 1=1 --", _PWD: "' OR '1'='1" }],
     ['a stacked statement', { _USER_ID: 'x@y.z; DROP TABLE users; --', _PWD: 'x' }],
   ])('treats %s as plain text', async (_name, fields) => {
     expect(await rows(svc, 'User_Login', fields)).toEqual([]);
@@ -83,7 +91,16 @@ describe('dispatch of web methods', () => {
   });
 
   it('keeps SQL-looking ids harmless in list methods', async () => {
-    expect(await rows(svc, 'Get_Product_By_CATID', { CATEGORY_ID: '1 OR 1=1', pageIndex: '1', PageSize: '1000', sortby: '0', maxprice: '3000000', minprice: '50' })).toEqual([]);
+    expect(
+      await rows(svc, 'Get_Product_By_CATID', {
+        CATEGORY_ID: '1 OR 1=1',
+        pageIndex: '1',
+        PageSize: '1000',
+        sortby: '0',
+        maxprice: '3000000',
+        minprice: '50',
+      }),
+    ).toEqual([]);
     expect(await rows(svc, 'Get_Menue', { parent: '0); DELETE FROM menus; --' })).toEqual([]);
     expect((await rows(svc, 'Get_Menue', { parent: '2' })).length).toBeGreaterThan(0);
   });
@@ -93,13 +110,22 @@ describe('a handler that fails', () => {
   it('answers 500 with a plain body and keeps serving', async () => {
     const db = openDb(':memory:');
     const methods = new Map([
-      ['Boom', webMethod('Boom', 'GET', [], () => {
-        throw new Error('kaput');
-      })],
+      [
+        'Boom',
+        webMethod('Boom', 'GET', [], () => {
+          throw new Error('kaput');
+        }),
+      ],
     ]);
     const lines: string[] = [];
     const server = http.createServer((req, res) => {
-      void dispatch(req, res, (req.url ?? '').slice(1), { db, methods, origin: 'http://127.0.0.1', now: Date.now, log: (l) => lines.push(l) });
+      void dispatch(req, res, (req.url ?? '').slice(1), {
+        db,
+        methods,
+        origin: 'http://127.0.0.1',
+        now: Date.now,
+        log: (l) => lines.push(l),
+      });
     });
     await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
     const { port } = server.address() as AddressInfo;

@@ -25,8 +25,17 @@ describe('JSON writer', () => {
   });
 
   it('writes members in exactly the order they were given', () => {
-    const row = { ROWNUMBER: 1, ID: 9, SALE_PRICE: real(499), MRP: real(999), IMG_URL: '~/images/p.svg', A: null };
-    expect(writeJson(row)).toBe('{"ROWNUMBER":1,"ID":9,"SALE_PRICE":499.0,"MRP":999.0,"IMG_URL":"~/images/p.svg","A":null}');
+    const row = {
+      ROWNUMBER: 1,
+      ID: 9,
+      SALE_PRICE: real(499),
+      MRP: real(999),
+      IMG_URL: '~/images/p.svg',
+      A: null,
+    };
+    expect(writeJson(row)).toBe(
+      '{"ROWNUMBER":1,"ID":9,"SALE_PRICE":499.0,"MRP":999.0,"IMG_URL":"~/images/p.svg","A":null}',
+    );
   });
 
   it.each<[string, JsonOut]>([

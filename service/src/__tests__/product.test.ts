@@ -14,12 +14,34 @@ describe('product detail', () => {
     const [p, ...more] = await rows(svc, 'GetProductDtl', { _ID: '1' });
     expect(more).toEqual([]);
     expect(shape(p)).toEqual([
-      ['ID', 'integer'], ['TAG_NAME', 'text'], ['DESC', 'text'], ['STOCK_NAME', 'text'], ['CODE', 'text'],
-      ['CATEGORY_ID', 'integer'], ['SUB_CAT_ID', 'integer'], ['SPECIFICATION_ID', 'integer'], ['PRICE_ON_ID', 'integer'],
-      ['HSN', 'text'], ['TAX_ID', 'integer'], ['TAX_PERCENTAGE', 'real'], ['NEW_ITEM', 'truth'], ['ON_DEAL', 'truth'],
-      ['CLOSE_OUT', 'truth'], ['TRENDING_PRODUCTS', 'truth'], ['BEST_SELLER', 'truth'], ['Is_Active', 'integer'],
-      ['IN_STOCK', 'integer'], ['TAGVI', 'text'], ['CLASS', 'text'], ['INSTOCK', 'text'], ['NAME', 'text'],
-      ['BRAND_ID', 'integer'], ['SALE_PRICE', 'real'], ['MRP', 'real'], ['IMG_URL', 'text'], ['AAP_IMG', 'text'],
+      ['ID', 'integer'],
+      ['TAG_NAME', 'text'],
+      ['DESC', 'text'],
+      ['STOCK_NAME', 'text'],
+      ['CODE', 'text'],
+      ['CATEGORY_ID', 'integer'],
+      ['SUB_CAT_ID', 'integer'],
+      ['SPECIFICATION_ID', 'integer'],
+      ['PRICE_ON_ID', 'integer'],
+      ['HSN', 'text'],
+      ['TAX_ID', 'integer'],
+      ['TAX_PERCENTAGE', 'real'],
+      ['NEW_ITEM', 'truth'],
+      ['ON_DEAL', 'truth'],
+      ['CLOSE_OUT', 'truth'],
+      ['TRENDING_PRODUCTS', 'truth'],
+      ['BEST_SELLER', 'truth'],
+      ['Is_Active', 'integer'],
+      ['IN_STOCK', 'integer'],
+      ['TAGVI', 'text'],
+      ['CLASS', 'text'],
+      ['INSTOCK', 'text'],
+      ['NAME', 'text'],
+      ['BRAND_ID', 'integer'],
+      ['SALE_PRICE', 'real'],
+      ['MRP', 'real'],
+      ['IMG_URL', 'text'],
+      ['AAP_IMG', 'text'],
       ['BALANCEQTY', 'integer'],
     ]);
     expect(p.DESC).toMatch(/^<p>.*<\/p>/);
@@ -48,7 +70,11 @@ describe('variants', () => {
     expect(sizes).toEqual(['S', 'M', 'L', 'XL', 'XXL']);
 
     const offered = await Promise.all(
-      sizes.map(async (size) => (await rows(svc, 'GET_COLOR_BYSIZE', { P_ID: '5', SPEC_DESC: size })).map((c) => c.COLORNAME as string)),
+      sizes.map(async (size) =>
+        (await rows(svc, 'GET_COLOR_BYSIZE', { P_ID: '5', SPEC_DESC: size })).map(
+          (c) => c.COLORNAME as string,
+        ),
+      ),
     );
     for (const list of offered) {
       expect(list.length).toBeGreaterThan(0);
@@ -56,9 +82,18 @@ describe('variants', () => {
     }
     const prices = await Promise.all(
       sizes.map(async (size) => {
-        const [v, ...more] = await rows(svc, 'GetBy_Specification', { SPEC_DESC: size, P_ID: '5', ColorName: sizes[0] });
+        const [v, ...more] = await rows(svc, 'GetBy_Specification', {
+          SPEC_DESC: size,
+          P_ID: '5',
+          ColorName: sizes[0],
+        });
         expect(more).toEqual([]);
-        expect(shape(v)).toEqual([['SPEC_DESC', 'text'], ['MRP', 'real'], ['SALE_PRICE', 'real'], ['P_ID', 'integer']]);
+        expect(shape(v)).toEqual([
+          ['SPEC_DESC', 'text'],
+          ['MRP', 'real'],
+          ['SALE_PRICE', 'real'],
+          ['P_ID', 'integer'],
+        ]);
         return num(v.SALE_PRICE);
       }),
     );
@@ -67,7 +102,9 @@ describe('variants', () => {
   });
 
   it('answers nothing for an option the product does not have', async () => {
-    expect(await rows(svc, 'GetBy_Specification', { SPEC_DESC: 'XXXL', P_ID: '5', ColorName: 'S' })).toEqual([]);
+    expect(await rows(svc, 'GetBy_Specification', { SPEC_DESC: 'XXXL', P_ID: '5', ColorName: 'S' })).toEqual(
+      [],
+    );
     expect(await rows(svc, 'GET_COLOR_BYSIZE', { P_ID: '5', SPEC_DESC: 'XXXL' })).toEqual([]);
   });
 
@@ -85,12 +122,20 @@ describe('pictures', () => {
   it('answers the gallery and the pictures of one colour', async () => {
     const gallery = await rows(svc, 'Get_Img_BY_HDRID', { HDR_ID: '5' });
     expect(gallery.length).toBeGreaterThanOrEqual(3);
-    expect(shape(gallery[0])).toEqual([['ID', 'integer'], ['HDR_ID', 'integer'], ['IMG_URL', 'text'], ['DEFAULT_IMG', 'truth'], ['COLOR', 'text']]);
+    expect(shape(gallery[0])).toEqual([
+      ['ID', 'integer'],
+      ['HDR_ID', 'integer'],
+      ['IMG_URL', 'text'],
+      ['DEFAULT_IMG', 'truth'],
+      ['COLOR', 'text'],
+    ]);
     expect(gallery.filter((g) => g.DEFAULT_IMG === true)).toHaveLength(1);
     const colour = gallery[0].COLOR as string;
     const ofColour = await rows(svc, 'GET_IMG_BY_COLOR', { HDR_ID: '5', COLOR: colour });
     expect(ofColour.length).toBeGreaterThanOrEqual(2);
-    expect(ofColour.every((g) => g.COLOR === colour && (g.IMG_URL as string).startsWith('~/images/products/5-'))).toBe(true);
+    expect(
+      ofColour.every((g) => g.COLOR === colour && (g.IMG_URL as string).startsWith('~/images/products/5-')),
+    ).toBe(true);
     const svg = await fetch(svc.url + (ofColour[0].IMG_URL as string).slice(1));
     expect(svg.headers.get('content-type')).toMatch(/^image\/svg\+xml/);
     expect(await svg.text()).toMatch(/^<svg [^>]*viewBox="0 0 400 500"/);
@@ -100,28 +145,55 @@ describe('pictures', () => {
 describe('reviews and wishlist', () => {
   it('stores a review that shows first on the next load', async () => {
     const user = await demoUserId(svc);
-    const review = { Product_ID: '3', Product_Name: 'x', RATING: '4', DESCRIPTION: 'Soft fabric, true to size', USER_ID: user, USER_NAME: 'Asha Verma' };
+    const review = {
+      Product_ID: '3',
+      Product_Name: 'x',
+      RATING: '4',
+      DESCRIPTION: 'Soft fabric, true to size',
+      USER_ID: user,
+      USER_NAME: 'Asha Verma',
+    };
     expect((await call(svc, 'SubmitReview', review)).json()).toEqual({ Status: true });
     const [first] = await rows(svc, 'Rating', { _ID: '3' });
-    expect(shape(first)).toEqual([['ID', 'integer'], ['RATING', 'integer'], ['DESCRIPTION', 'text'], ['USER_NAME', 'text']]);
+    expect(shape(first)).toEqual([
+      ['ID', 'integer'],
+      ['RATING', 'integer'],
+      ['DESCRIPTION', 'text'],
+      ['USER_NAME', 'text'],
+    ]);
     expect(first).toMatchObject({ DESCRIPTION: 'Soft fabric, true to size', USER_NAME: 'Asha Verma' });
   });
 
   it.each([
-    ['an unknown user', { USER_ID: '999999', RATING: '5' }],
+    ['an unknown user', { USER_ID: '999999' }],
     ['a rating of 6', { RATING: '6' }],
     ['a rating that is no number', { RATING: 'five' }],
   ])('refuses a review from %s', async (_name, change) => {
     const user = await demoUserId(svc);
-    const review = { Product_ID: '3', Product_Name: 'x', RATING: '4', DESCRIPTION: 'x', USER_ID: user, USER_NAME: 'A', ...change };
+    const review: Record<string, string> = {
+      Product_ID: '3',
+      Product_Name: 'x',
+      RATING: '4',
+      DESCRIPTION: 'x',
+      USER_ID: user,
+      USER_NAME: 'A',
+    };
+    Object.assign(review, change);
     expect((await call(svc, 'SubmitReview', review)).json()).toEqual({ Status: false });
   });
 
   it('adds to the wishlist once per product and specification', async () => {
     const user = await demoUserId(svc);
     const entry = {
-      Product_ID: '7', Product_Name: 'Kurti', Price_On: '1', Specification: 'Size - M, Colour - Teal',
-      IMG_URL: `${svc.url}/images/products/7-1.svg`, RATE: '1299.0', QTY: '1', USER_ID: user, USER_NAME: 'demo@talvero.example',
+      Product_ID: '7',
+      Product_Name: 'Kurti',
+      Price_On: '1',
+      Specification: 'Size - M, Colour - Teal',
+      IMG_URL: `${svc.url}/images/products/7-1.svg`,
+      RATE: '1299.0',
+      QTY: '1',
+      USER_ID: user,
+      USER_NAME: 'demo@talvero.example',
     };
     expect((await call(svc, 'AddtoWishList', entry)).json()).toEqual({ Status: true });
     expect((await call(svc, 'AddtoWishList', entry)).json()).toEqual({ Status: false });

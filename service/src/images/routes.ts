@@ -38,7 +38,11 @@ export function imageFor(db: Db, urlPath: string): string | undefined {
   }
   m = /^\/images\/categories\/(\d{1,9})(-card)?\.svg$/.exec(urlPath);
   if (m) {
-    const t = get<{ name: string; hue: string; motif: string }>(db, 'SELECT * FROM top_categories WHERE id = ?', Number(m[1]));
+    const t = get<{ name: string; hue: string; motif: string }>(
+      db,
+      'SELECT * FROM top_categories WHERE id = ?',
+      Number(m[1]),
+    );
     if (!t) return undefined;
     const motif = garmentOf(t.motif, 'tshirt');
     return m[2] ? cardSvg(t.name, t.hue, motif, ACCENT) : tileSvg(t.name, t.hue, motif, ACCENT);

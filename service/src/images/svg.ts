@@ -56,7 +56,13 @@ export function productSvg(garment: Garment, hex: string, view: View, label: str
 }
 
 /** A 16:9 banner with its title, tag line and a large motif. */
-export function bannerSvg(title: string, tagLine: string, hue: string, accent: string, motif: Garment): string {
+export function bannerSvg(
+  title: string,
+  tagLine: string,
+  hue: string,
+  accent: string,
+  motif: Garment,
+): string {
   return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 1200 675" width="1200" height="675" role="img" aria-label="${escapeXml(title)}">
 <defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${hue}"/><stop offset="1" stop-color="#ffffff"/></linearGradient></defs>
 <rect width="1200" height="675" fill="url(#g)"/>

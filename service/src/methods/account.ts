@@ -45,7 +45,9 @@ function accountRow(u: UserRow, pwd: string, districtKey: 'DISTRICT' | 'DISCRICT
 
 function usersByEmail(db: Db, email: string): UserRow[] {
   const wanted = email.trim();
-  return wanted ? all<UserRow>(db, 'SELECT * FROM users WHERE email = ? COLLATE NOCASE ORDER BY id', wanted) : [];
+  return wanted
+    ? all<UserRow>(db, 'SELECT * FROM users WHERE email = ? COLLATE NOCASE ORDER BY id', wanted)
+    : [];
 }
 
 /** Another account (not `exceptId`) that already uses this e-mail or mobile. */
@@ -94,11 +96,24 @@ export const accountMethods = [
   webMethod(
     'Insert',
     'POST',
-    ['F_NAME', 'L_NAME', 'EMAIL', 'PWD', 'ADDRESS', 'COUNTRY_NAME', 'STATE_NAME', 'DISTRICT_NAME', 'CITY_NAME', 'POSTAL_CODE', 'PHONE_NO'],
+    [
+      'F_NAME',
+      'L_NAME',
+      'EMAIL',
+      'PWD',
+      'ADDRESS',
+      'COUNTRY_NAME',
+      'STATE_NAME',
+      'DISTRICT_NAME',
+      'CITY_NAME',
+      'POSTAL_CODE',
+      'PHONE_NO',
+    ],
     async ({ db, form, now }) => {
       const email = form.EMAIL.trim();
       const phone = form.PHONE_NO.trim();
-      if (!form.F_NAME.trim() || !looksLikeEmail(email) || !looksLikeMobile(phone) || !form.PWD) return status(false);
+      if (!form.F_NAME.trim() || !looksLikeEmail(email) || !looksLikeMobile(phone) || !form.PWD)
+        return status(false);
       if (takenBy(db, email, phone, 0)) return status(false);
       const hash = await hashPassword(form.PWD);
       // Checked again after the wait: another registration may have taken the address meanwhile.
@@ -165,8 +180,18 @@ export const accountMethods = [
     if (!looksLikeMobile(form.MobileNo) || !form.SMSMsg) {
       return { ERRORCODE: '013', ERRORMSG: 'Invalid mobile number or empty message', MSGID: '' };
     }
-    const sms = run(db, 'INSERT INTO sms (mobile, text, sent_on) VALUES (?, ?, ?)', form.MobileNo.trim(), form.SMSMsg, now());
-    return { ERRORCODE: '000', ERRORMSG: 'Message accepted', MSGID: `TLV${String(sms.lastInsertRowid).padStart(8, '0')}` };
+    const sms = run(
+      db,
+      'INSERT INTO sms (mobile, text, sent_on) VALUES (?, ?, ?)',
+      form.MobileNo.trim(),
+      form.SMSMsg,
+      now(),
+    );
+    return {
+      ERRORCODE: '000',
+      ERRORMSG: 'Message accepted',
+      MSGID: `TLV${String(sms.lastInsertRowid).padStart(8, '0')}`,
+    };
   }),
 
   webMethod('Change_PWD', 'POST', ['USER_ID', 'PWD'], async ({ db, form }) => {
@@ -181,7 +206,23 @@ export const accountMethods = [
   webMethod(
     'Edit_Profile',
     'POST',
-    ['ID', 'F_NAME', 'L_NAME', 'PWD', 'EMAIL', 'USER_ID', 'ADDRESS', 'COUNTRY_ID', 'IS_Active', 'COUNTRY_NAME', 'STATE_NAME', 'CITY_NAME', 'POSTAL_CODE', 'PHONE_NO', 'MODIFIED_BY'],
+    [
+      'ID',
+      'F_NAME',
+      'L_NAME',
+      'PWD',
+      'EMAIL',
+      'USER_ID',
+      'ADDRESS',
+      'COUNTRY_ID',
+      'IS_Active',
+      'COUNTRY_NAME',
+      'STATE_NAME',
+      'CITY_NAME',
+      'POSTAL_CODE',
+      'PHONE_NO',
+      'MODIFIED_BY',
+    ],
     ({ db, form }) => {
       const id = intField(form.ID);
       const email = form.EMAIL.trim();

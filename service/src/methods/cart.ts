@@ -65,13 +65,27 @@ export const cartMethods = [
   webMethod(
     'AddToCart',
     'POST',
-    ['Product_ID', 'Product_Name', 'Price_On', 'Specification', 'IMG_URL', 'RATE', 'QTY', 'Discount', 'USER_ID', 'USER_NAME', 'TaxPercentage', 'Avl_Stock'],
+    [
+      'Product_ID',
+      'Product_Name',
+      'Price_On',
+      'Specification',
+      'IMG_URL',
+      'RATE',
+      'QTY',
+      'Discount',
+      'USER_ID',
+      'USER_NAME',
+      'TaxPercentage',
+      'Avl_Stock',
+    ],
     ({ db, form }) => {
       const product = productById(db, intField(form.Product_ID));
       const userId = intField(form.USER_ID);
       const rate = numberField(form.RATE);
       const qty = intField(form.QTY);
-      if (!product || userId === null || !get(db, 'SELECT 1 FROM users WHERE id = ?', userId)) return status(false);
+      if (!product || userId === null || !get(db, 'SELECT 1 FROM users WHERE id = ?', userId))
+        return status(false);
       if (rate === null || rate < 0 || qty === null || qty < 1 || product.stock < 1) return status(false);
       const existing = get<{ id: number; qty: number }>(
         db,
@@ -81,7 +95,13 @@ export const cartMethods = [
         form.Specification,
       );
       if (existing) {
-        run(db, 'UPDATE cart SET qty = ?, rate = ? WHERE id = ?', Math.min(product.stock, existing.qty + qty), rate, existing.id);
+        run(
+          db,
+          'UPDATE cart SET qty = ?, rate = ? WHERE id = ?',
+          Math.min(product.stock, existing.qty + qty),
+          rate,
+          existing.id,
+        );
         return status(true);
       }
       run(
@@ -110,18 +130,20 @@ export const cartMethods = [
   ),
 
   webMethod('WishList', 'POST', ['USER_ID'], ({ db, form, origin }) =>
-    all<WishRow>(db, 'SELECT * FROM wishlist WHERE user_id = ? ORDER BY id', intField(form.USER_ID)).map((w) => ({
-      ID: w.id,
-      Product_ID: w.product_id,
-      Product_Name: w.product_name,
-      Price_On: w.price_on,
-      Specification: w.specification,
-      IMG_URL: legacyWishlistUrl(w.img_url, origin),
-      RATE: real(w.rate),
-      QTY: w.qty,
-      USER_ID: w.user_id,
-      USER_NAME: w.user_name,
-    })),
+    all<WishRow>(db, 'SELECT * FROM wishlist WHERE user_id = ? ORDER BY id', intField(form.USER_ID)).map(
+      (w) => ({
+        ID: w.id,
+        Product_ID: w.product_id,
+        Product_Name: w.product_name,
+        Price_On: w.price_on,
+        Specification: w.specification,
+        IMG_URL: legacyWishlistUrl(w.img_url, origin),
+        RATE: real(w.rate),
+        QTY: w.qty,
+        USER_ID: w.user_id,
+        USER_NAME: w.user_name,
+      }),
+    ),
   ),
 
   webMethod('DeleteWishList', 'POST', ['ID'], ({ db, form }) =>

@@ -41,7 +41,12 @@ const COUNT = {
 type PageForm = Record<(typeof PAGE_FIELDS)[number], string>;
 
 /** One page of a category's products; odd page values fall back to the app's own (page 1 of 1000). */
-function productPage(db: Db, which: typeof BY_CATEGORY | typeof BY_TYPE, idText: string, form: PageForm): JsonOut {
+function productPage(
+  db: Db,
+  which: typeof BY_CATEGORY | typeof BY_TYPE,
+  idText: string,
+  form: PageForm,
+): JsonOut {
   const id = intField(idText);
   if (id === null) return [];
   const pageIndex = Math.max(1, intField(form.pageIndex) ?? 1);
@@ -51,7 +56,15 @@ function productPage(db: Db, which: typeof BY_CATEGORY | typeof BY_TYPE, idText:
   const max = numberField(form.maxprice) ?? Number.MAX_SAFE_INTEGER;
   const total = get<{ n: number }>(db, COUNT[which.count], id, min, max)?.n ?? 0;
   const offset = (pageIndex - 1) * pageSize;
-  const rows = all<ProductRow>(db, which.list[sort >= 0 && sort < ORDER_BY.length ? sort : 0], id, min, max, pageSize, offset);
+  const rows = all<ProductRow>(
+    db,
+    which.list[sort >= 0 && sort < ORDER_BY.length ? sort : 0],
+    id,
+    min,
+    max,
+    pageSize,
+    offset,
+  );
   return rows.map((p, i) => categoryProductRow(p, offset + i + 1, i + 1, total));
 }
 
@@ -64,10 +77,14 @@ interface TopRow {
 
 export const catalogueMethods = [
   webMethod('Get_BANNER', 'GET', [], ({ db, origin }) =>
-    all<{ id: number; cat_name: string; title: string; tag_line: string; show_title: string; sort_order: number }>(
-      db,
-      'SELECT * FROM banners ORDER BY sort_order, id',
-    ).map((b, i) => ({
+    all<{
+      id: number;
+      cat_name: string;
+      title: string;
+      tag_line: string;
+      show_title: string;
+      sort_order: number;
+    }>(db, 'SELECT * FROM banners ORDER BY sort_order, id').map((b, i) => ({
       ID: b.id,
       CAT_NAME: b.cat_name,
       IMG_PATH: tilde(bannerImage(b.id)),
@@ -150,4 +167,3 @@ export const catalogueMethods = [
     productPage(db, BY_TYPE, form.TYPE_ID, form),
   ),
 ];
-

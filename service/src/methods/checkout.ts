@@ -30,7 +30,11 @@ function openHeader(db: Db, idText: string): HeaderRow | undefined {
 
 export const checkoutMethods = [
   webMethod('GetPaymentStatus', 'POST', ['USER_ID'], ({ db, form }) =>
-    all<HeaderRow>(db, 'SELECT * FROM checkout_hdr WHERE user_id = ? ORDER BY id', intField(form.USER_ID)).map((h) => ({
+    all<HeaderRow>(
+      db,
+      'SELECT * FROM checkout_hdr WHERE user_id = ? ORDER BY id',
+      intField(form.USER_ID),
+    ).map((h) => ({
       ID: h.id,
       USER_ID: h.user_id,
       INV_ID: h.inv_id,
@@ -52,26 +56,34 @@ export const checkoutMethods = [
   }),
 
   // "Result" is the new header's id, or 0 when the header could not be made.
-  webMethod('Insert_Checkout_HDR', 'POST', ['SHIPING_CHARGE', 'TOTAL_AMT', 'USER_ID', 'CURRENCY_TYPE'], ({ db, form, now }) => {
-    const userId = intField(form.USER_ID);
-    const shipping = intField(form.SHIPING_CHARGE);
-    const total = numberField(form.TOTAL_AMT);
-    if (userId === null || !get(db, 'SELECT 1 FROM users WHERE id = ?', userId)) return { Result: 0 };
-    if (shipping === null || shipping < 0 || total === null || total < 0) return { Result: 0 };
-    const express = get<{ express_charge: number }>(db, 'SELECT express_charge FROM delivery_charges ORDER BY id LIMIT 1');
-    const hdr = run(
-      db,
-      `INSERT INTO checkout_hdr (user_id, shipping_charge, total_amt, currency_type, order_date, express_delivery)
+  webMethod(
+    'Insert_Checkout_HDR',
+    'POST',
+    ['SHIPING_CHARGE', 'TOTAL_AMT', 'USER_ID', 'CURRENCY_TYPE'],
+    ({ db, form, now }) => {
+      const userId = intField(form.USER_ID);
+      const shipping = intField(form.SHIPING_CHARGE);
+      const total = numberField(form.TOTAL_AMT);
+      if (userId === null || !get(db, 'SELECT 1 FROM users WHERE id = ?', userId)) return { Result: 0 };
+      if (shipping === null || shipping < 0 || total === null || total < 0) return { Result: 0 };
+      const express = get<{ express_charge: number }>(
+        db,
+        'SELECT express_charge FROM delivery_charges ORDER BY id LIMIT 1',
+      );
+      const hdr = run(
+        db,
+        `INSERT INTO checkout_hdr (user_id, shipping_charge, total_amt, currency_type, order_date, express_delivery)
        VALUES (?, ?, ?, ?, ?, ?)`,
-      userId,
-      shipping,
-      total,
-      form.CURRENCY_TYPE || 'INR',
-      now(),
-      express && shipping === express.express_charge && shipping > 0 ? 1 : 0,
-    );
-    return { Result: Number(hdr.lastInsertRowid) };
-  }),
+        userId,
+        shipping,
+        total,
+        form.CURRENCY_TYPE || 'INR',
+        now(),
+        express && shipping === express.express_charge && shipping > 0 ? 1 : 0,
+      );
+      return { Result: Number(hdr.lastInsertRowid) };
+    },
+  ),
 
   webMethod('Update_InvoiceNo', 'POST', ['ID', 'INV_ID'], ({ db, form }) => {
     const h = openHeader(db, form.ID);
@@ -89,7 +101,8 @@ export const checkoutMethods = [
       const productId = intField(form.PRODUCT_ID);
       const qty = intField(form.QTY);
       const price = numberField(form.PRICE);
-      if (!h || productId === null || qty === null || qty < 1 || price === null || price < 0) return status(false);
+      if (!h || productId === null || qty === null || qty < 1 || price === null || price < 0)
+        return status(false);
       run(
         db,
         `INSERT INTO checkout_dtl (hdr_id, product_id, name, price_on, specification, img_url, qty, price, discount)

@@ -3,7 +3,17 @@ import { real, type JsonOut } from '../json_writer';
 import { intField, numberField, status, webMethod } from '../method';
 import { serviceDate } from '../service_date';
 
-const SHIP_FIELDS = ['F_NAME', 'L_NAME', 'EMAIL', 'PHONE', 'ADDRESS', 'COUNTRY', 'STATE', 'TOWN', 'POSTAL_CODE'] as const;
+const SHIP_FIELDS = [
+  'F_NAME',
+  'L_NAME',
+  'EMAIL',
+  'PHONE',
+  'ADDRESS',
+  'COUNTRY',
+  'STATE',
+  'TOWN',
+  'POSTAL_CODE',
+] as const;
 
 interface OrderRow {
   id: number;
@@ -49,7 +59,8 @@ function orderRow(o: OrderRow): JsonOut {
 }
 
 // Placed orders only: an unpaid header is a checkout that never finished.
-const HISTORY = 'SELECT * FROM checkout_hdr WHERE user_id = ? AND payment_status = 1 ORDER BY order_date DESC, id DESC';
+const HISTORY =
+  'SELECT * FROM checkout_hdr WHERE user_id = ? AND payment_status = 1 ORDER BY order_date DESC, id DESC';
 const RETURNABLE = `SELECT * FROM checkout_hdr WHERE user_id = ? AND payment_status = 1 AND order_status <> 'Cancelled'
   ORDER BY order_date DESC, id DESC`;
 
@@ -126,7 +137,21 @@ export const orderMethods = [
   webMethod(
     'Update_Billing_Address',
     'POST',
-    ['ID', 'F_NAME', 'L_NAME', 'EMAIL', 'ADDRESS', 'COUNTRY_ID', 'COUNTRY_NAME', 'STATE_NAME', 'CITY_NAME', 'POSTAL_CODE', 'IS_Active', 'PHONE_NO', 'Modified_By'],
+    [
+      'ID',
+      'F_NAME',
+      'L_NAME',
+      'EMAIL',
+      'ADDRESS',
+      'COUNTRY_ID',
+      'COUNTRY_NAME',
+      'STATE_NAME',
+      'CITY_NAME',
+      'POSTAL_CODE',
+      'IS_Active',
+      'PHONE_NO',
+      'Modified_By',
+    ],
     ({ db, form }) => {
       const userId = intField(form.ID);
       if (!userExists(db, userId) || !form.F_NAME.trim() || !form.ADDRESS.trim()) return status(false);
@@ -261,7 +286,17 @@ export const orderMethods = [
   webMethod(
     'Cancel_order_HDR',
     'POST',
-    ['INV_ID', 'CANCELLATION_REASON_ID', 'CANCELLATION_REASON_NAME', 'USER_ID', 'USER_NAME', 'ORDER_DATE', 'TOTAL_AMT', 'PAY_MODE', 'ORDER_STATUS'],
+    [
+      'INV_ID',
+      'CANCELLATION_REASON_ID',
+      'CANCELLATION_REASON_NAME',
+      'USER_ID',
+      'USER_NAME',
+      'ORDER_DATE',
+      'TOTAL_AMT',
+      'PAY_MODE',
+      'ORDER_STATUS',
+    ],
     ({ db, form, now }) => {
       const orderId = intField(form.INV_ID);
       const userId = intField(form.USER_ID);

@@ -31,7 +31,12 @@ interface VariantRow {
 }
 
 /** The variant for an option of the first group, preferring the given colour when it is on offer. */
-function variantFor(db: Db, productId: number | null, option: string, colour: string): VariantRow | undefined {
+function variantFor(
+  db: Db,
+  productId: number | null,
+  option: string,
+  colour: string,
+): VariantRow | undefined {
   return get<VariantRow>(
     db,
     `SELECT * FROM variants WHERE product_id = ? AND spec_desc = ?
@@ -86,9 +91,11 @@ export const productMethods = [
   }),
 
   webMethod('Get_Img_BY_HDRID', 'POST', ['HDR_ID'], ({ db, form }) =>
-    all<ImageRow>(db, 'SELECT * FROM product_images WHERE product_id = ? AND in_gallery = 1 ORDER BY n', intField(form.HDR_ID)).map(
-      imageRow,
-    ),
+    all<ImageRow>(
+      db,
+      'SELECT * FROM product_images WHERE product_id = ? AND in_gallery = 1 ORDER BY n',
+      intField(form.HDR_ID),
+    ).map(imageRow),
   ),
 
   // Newest first, so a review just written is at the top.
@@ -119,7 +126,9 @@ export const productMethods = [
 
   webMethod('GetBy_Specification', 'POST', ['SPEC_DESC', 'P_ID', 'ColorName'], ({ db, form }) => {
     const v = variantFor(db, intField(form.P_ID), form.SPEC_DESC, form.ColorName);
-    return v ? [{ SPEC_DESC: v.spec_desc, MRP: real(v.mrp), SALE_PRICE: real(v.sale_price), P_ID: v.product_id }] : [];
+    return v
+      ? [{ SPEC_DESC: v.spec_desc, MRP: real(v.mrp), SALE_PRICE: real(v.sale_price), P_ID: v.product_id }]
+      : [];
   }),
 
   webMethod('GET_IMG_BY_COLOR', 'POST', ['HDR_ID', 'COLOR'], ({ db, form }) =>
@@ -139,7 +148,8 @@ export const productMethods = [
       const product = productById(db, intField(form.Product_ID));
       const rating = intField(form.RATING);
       const userId = intField(form.USER_ID);
-      if (!product || rating === null || rating < 1 || rating > 5 || !userExists(db, userId)) return status(false);
+      if (!product || rating === null || rating < 1 || rating > 5 || !userExists(db, userId))
+        return status(false);
       run(
         db,
         'INSERT INTO reviews (product_id, rating, description, user_name, user_id, created_on) VALUES (?, ?, ?, ?, ?, ?)',
@@ -150,7 +160,11 @@ export const productMethods = [
         userId,
         now(),
       );
-      const avg = get<{ r: number }>(db, 'SELECT ROUND(AVG(rating)) AS r FROM reviews WHERE product_id = ?', product.id);
+      const avg = get<{ r: number }>(
+        db,
+        'SELECT ROUND(AVG(rating)) AS r FROM reviews WHERE product_id = ?',
+        product.id,
+      );
       run(db, 'UPDATE products SET rating = ? WHERE id = ?', avg?.r ?? rating, product.id);
       return status(true);
     },
@@ -160,7 +174,17 @@ export const productMethods = [
   webMethod(
     'AddtoWishList',
     'POST',
-    ['Product_ID', 'Product_Name', 'Price_On', 'Specification', 'IMG_URL', 'RATE', 'QTY', 'USER_ID', 'USER_NAME'],
+    [
+      'Product_ID',
+      'Product_Name',
+      'Price_On',
+      'Specification',
+      'IMG_URL',
+      'RATE',
+      'QTY',
+      'USER_ID',
+      'USER_NAME',
+    ],
     ({ db, form }) => {
       const product = productById(db, intField(form.Product_ID));
       const userId = intField(form.USER_ID);
@@ -168,7 +192,15 @@ export const productMethods = [
       const qty = intField(form.QTY) ?? 1;
       if (!product || !userExists(db, userId) || rate === null || qty < 1) return status(false);
       const spec = form.Specification === 'null' ? '' : form.Specification;
-      if (get(db, 'SELECT 1 FROM wishlist WHERE user_id = ? AND product_id = ? AND specification = ?', userId, product.id, spec)) {
+      if (
+        get(
+          db,
+          'SELECT 1 FROM wishlist WHERE user_id = ? AND product_id = ? AND specification = ?',
+          userId,
+          product.id,
+          spec,
+        )
+      ) {
         return status(false);
       }
       run(

@@ -2,9 +2,33 @@
 // products are named, priced and offered.
 
 export type Garment =
-  | 'kurti' | 'dress' | 'top' | 'tshirt' | 'shirt' | 'hoodie' | 'trousers' | 'shorts' | 'jacket'
-  | 'jumpsuit' | 'saree' | 'scarf' | 'shoe' | 'toy' | 'phone' | 'speaker' | 'headphones' | 'watch'
-  | 'lamp' | 'clock' | 'cushion' | 'bag' | 'mirror' | 'sunglasses' | 'tub' | 'dumbbell' | 'mat';
+  | 'kurti'
+  | 'dress'
+  | 'top'
+  | 'tshirt'
+  | 'shirt'
+  | 'hoodie'
+  | 'trousers'
+  | 'shorts'
+  | 'jacket'
+  | 'jumpsuit'
+  | 'saree'
+  | 'scarf'
+  | 'shoe'
+  | 'toy'
+  | 'phone'
+  | 'speaker'
+  | 'headphones'
+  | 'watch'
+  | 'lamp'
+  | 'clock'
+  | 'cushion'
+  | 'bag'
+  | 'mirror'
+  | 'sunglasses'
+  | 'tub'
+  | 'dumbbell'
+  | 'mat';
 
 export interface Colour {
   name: string;
@@ -14,20 +38,70 @@ export interface Colour {
 export const COLOURS: Record<string, Colour> = Object.fromEntries(
   (
     [
-      ['Indigo', '#3f4c8a'], ['Mustard', '#d9a521'], ['Maroon', '#7b2335'], ['Olive', '#6f7a3a'],
-      ['Blush Pink', '#e8a6a9'], ['Ivory', '#efe7d6'], ['Black', '#2a2a2e'], ['Teal', '#2f8582'],
-      ['Navy', '#23345c'], ['Sky Blue', '#7fb3da'], ['Grey', '#8c9096'], ['White', '#f4f4f1'],
-      ['Lavender', '#a99bd1'], ['Rust', '#b2562f'], ['Beige', '#d7c3a0'], ['Emerald', '#2e7d5b'],
-      ['Coral', '#ec7a63'], ['Charcoal', '#45474d'], ['Wine', '#6d1f3c'], ['Peach', '#f3b995'],
-      ['Tan', '#b98654'], ['Red', '#c0392b'], ['Yellow', '#f2c641'], ['Mint', '#98d4bb'],
-      ['Silver', '#b9bcc2'], ['Rose Gold', '#d4a08c'], ['Walnut', '#6b4a33'], ['Brass', '#b89146'],
-      ['Chocolate', '#5a3522'], ['Vanilla', '#f1e3b8'], ['Mango', '#f4a93b'], ['Purple', '#6b4b9b'],
+      ['Indigo', '#3f4c8a'],
+      ['Mustard', '#d9a521'],
+      ['Maroon', '#7b2335'],
+      ['Olive', '#6f7a3a'],
+      ['Blush Pink', '#e8a6a9'],
+      ['Ivory', '#efe7d6'],
+      ['Black', '#2a2a2e'],
+      ['Teal', '#2f8582'],
+      ['Navy', '#23345c'],
+      ['Sky Blue', '#7fb3da'],
+      ['Grey', '#8c9096'],
+      ['White', '#f4f4f1'],
+      ['Lavender', '#a99bd1'],
+      ['Rust', '#b2562f'],
+      ['Beige', '#d7c3a0'],
+      ['Emerald', '#2e7d5b'],
+      ['Coral', '#ec7a63'],
+      ['Charcoal', '#45474d'],
+      ['Wine', '#6d1f3c'],
+      ['Peach', '#f3b995'],
+      ['Tan', '#b98654'],
+      ['Red', '#c0392b'],
+      ['Yellow', '#f2c641'],
+      ['Mint', '#98d4bb'],
+      ['Silver', '#b9bcc2'],
+      ['Rose Gold', '#d4a08c'],
+      ['Walnut', '#6b4a33'],
+      ['Brass', '#b89146'],
+      ['Chocolate', '#5a3522'],
+      ['Vanilla', '#f1e3b8'],
+      ['Mango', '#f4a93b'],
+      ['Purple', '#6b4b9b'],
     ] as const
   ).map(([name, hex]) => [name, { name, hex }]),
 );
 
-const PASTEL_WEAR = ['Indigo', 'Mustard', 'Maroon', 'Olive', 'Blush Pink', 'Ivory', 'Teal', 'Lavender', 'Rust', 'Emerald', 'Coral', 'Peach', 'Wine'];
-const MEN_WEAR = ['Navy', 'Sky Blue', 'White', 'Black', 'Olive', 'Grey', 'Charcoal', 'Beige', 'Maroon', 'Rust', 'Teal'];
+const PASTEL_WEAR = [
+  'Indigo',
+  'Mustard',
+  'Maroon',
+  'Olive',
+  'Blush Pink',
+  'Ivory',
+  'Teal',
+  'Lavender',
+  'Rust',
+  'Emerald',
+  'Coral',
+  'Peach',
+  'Wine',
+];
+const MEN_WEAR = [
+  'Navy',
+  'Sky Blue',
+  'White',
+  'Black',
+  'Olive',
+  'Grey',
+  'Charcoal',
+  'Beige',
+  'Maroon',
+  'Rust',
+  'Teal',
+];
 const KIDS_WEAR = ['Yellow', 'Red', 'Sky Blue', 'Mint', 'Coral', 'Lavender', 'Peach', 'Navy', 'White'];
 const GADGET = ['Black', 'White', 'Navy', 'Grey', 'Teal', 'Red', 'Silver', 'Rose Gold'];
 const HOME = ['Ivory', 'Mustard', 'Teal', 'Walnut', 'Brass', 'Beige', 'Emerald', 'Rust', 'Grey', 'Coral'];
@@ -95,10 +169,26 @@ function sub(
   hsn: string,
   more: Partial<Pick<SubMenuDef, 'colourGroup' | 'count'>> = {},
 ): SubMenuDef {
-  return { name, garment, noun, styles, materials, price, sizes, palette, tags, brand, hsn, colourGroup: 'Colour', count: 8, ...more };
+  return {
+    name,
+    garment,
+    noun,
+    styles,
+    materials,
+    price,
+    sizes,
+    palette,
+    tags,
+    brand,
+    hsn,
+    colourGroup: 'Colour',
+    count: 8,
+    ...more,
+  };
 }
 
 // Listed in the order the shop shows them; ids 1, 2 and 3 are Men, Women and Kids.
+// prettier-ignore
 export const CATALOGUE: TopCategoryDef[] = [
   {
     id: 2, name: 'Women', desc: 'Kurties, Jumpsuits and many more', hue: '#f6e3e1', motif: 'kurti',
@@ -152,7 +242,7 @@ export const CATALOGUE: TopCategoryDef[] = [
       ] },
       { name: 'Toys & Sneakers', subMenus: [
         sub('Soft Toys', 'toy', 'Soft Toy', ['Teddy Bear', 'Bunny', 'Elephant', 'Panda', 'Unicorn'], ['Plush', 'Organic Cotton'], [399, 1499], { name: 'Size', options: ['Small', 'Medium', 'Large'], step: 200 }, KIDS_WEAR, 'toys soft toy teddy kids gift', 'Cuddle Co', '9503', { count: 10 }),
-        sub('Kids Sneakers', 'shoe', 'Sneakers', ['Light-Up', 'Velcro', 'Slip-On', 'High-Top'], ['Mesh', 'Canvas', 'Faux Leather'], [799, 1999], KIDS_SHOES, KIDS_WEAR, 'sneakers shoes kids footwear', 'Stride', '6404', { count: 8 }),
+        sub('Kids Sneakers', 'shoe', 'Sneakers', ['Light-Up', 'Velcro', 'Slip-On', 'High-Top'], ['Mesh', 'Canvas', 'Faux Leather'], [799, 1999], KIDS_SHOES, KIDS_WEAR, 'sneakers shoes kids footwear', 'Stride', '6404'),
       ] },
     ],
   },
@@ -160,15 +250,15 @@ export const CATALOGUE: TopCategoryDef[] = [
     id: 4, name: 'Electronics', desc: 'Mobile, Speakers and many more', hue: '#e3eef0', motif: 'speaker',
     menus: [
       { name: 'Mobile Accessories', subMenus: [
-        sub('Phone Cases', 'phone', 'Phone Case', ['Clear', 'Rugged', 'Silicone', 'Leather Flip'], ['Silicone', 'Polycarbonate', 'Vegan Leather'], [299, 1299], { name: 'Model', options: ['iPhone 15', 'Galaxy S24', 'Pixel 8', 'OnePlus 12'], step: 0 }, GADGET, 'mobile phone case cover accessories', 'Volt', '3926', { count: 8 }),
+        sub('Phone Cases', 'phone', 'Phone Case', ['Clear', 'Rugged', 'Silicone', 'Leather Flip'], ['Silicone', 'Polycarbonate', 'Vegan Leather'], [299, 1299], { name: 'Model', options: ['iPhone 15', 'Galaxy S24', 'Pixel 8', 'OnePlus 12'], step: 0 }, GADGET, 'mobile phone case cover accessories', 'Volt', '3926'),
         sub('Power Banks', 'phone', 'Power Bank', ['Slim', 'Fast-Charge', 'Magnetic'], ['Aluminium', 'Matte Finish'], [999, 2999], { name: 'Capacity', options: ['10000 mAh', '20000 mAh'], step: 600 }, GADGET, 'mobile power bank charger accessories', 'Volt', '8507', { count: 6 }),
       ] },
       { name: 'Audio', subMenus: [
-        sub('Bluetooth Speakers', 'speaker', 'Bluetooth Speaker', ['Pocket', 'Party', 'Waterproof', 'Retro'], ['Fabric', 'Rubberised'], [1299, 5999], { name: 'Variant', options: ['Mini', 'Max'], step: 1500 }, GADGET, 'speaker bluetooth audio music', 'Sonic Bay', '8518', { count: 8 }),
-        sub('Headphones', 'headphones', 'Headphones', ['Over-Ear', 'On-Ear', 'Noise Cancelling', 'Studio'], ['Wireless', 'Wired'], [999, 6999], { name: 'Type', options: ['Wireless', 'Wired'], step: 0 }, GADGET, 'headphones earphones audio music', 'Sonic Bay', '8518', { count: 8 }),
+        sub('Bluetooth Speakers', 'speaker', 'Bluetooth Speaker', ['Pocket', 'Party', 'Waterproof', 'Retro'], ['Fabric', 'Rubberised'], [1299, 5999], { name: 'Variant', options: ['Mini', 'Max'], step: 1500 }, GADGET, 'speaker bluetooth audio music', 'Sonic Bay', '8518'),
+        sub('Headphones', 'headphones', 'Headphones', ['Over-Ear', 'On-Ear', 'Noise Cancelling', 'Studio'], ['Wireless', 'Wired'], [999, 6999], { name: 'Type', options: ['Wireless', 'Wired'], step: 0 }, GADGET, 'headphones earphones audio music', 'Sonic Bay', '8518'),
       ] },
       { name: 'Wearables', subMenus: [
-        sub('Smart Watches', 'watch', 'Smart Watch', ['Fitness', 'AMOLED', 'Calling', 'Round Dial'], ['Silicone Strap', 'Metal Strap'], [1999, 7999], { name: 'Dial', options: ['40 mm', '44 mm'], step: 300 }, GADGET, 'smart watch wearable fitness', 'Volt', '8517', { count: 8 }),
+        sub('Smart Watches', 'watch', 'Smart Watch', ['Fitness', 'AMOLED', 'Calling', 'Round Dial'], ['Silicone Strap', 'Metal Strap'], [1999, 7999], { name: 'Dial', options: ['40 mm', '44 mm'], step: 300 }, GADGET, 'smart watch wearable fitness', 'Volt', '8517'),
       ] },
     ],
   },
@@ -176,12 +266,12 @@ export const CATALOGUE: TopCategoryDef[] = [
     id: 5, name: 'Home & Living', desc: 'Lamp, Wall clock and many more', hue: '#efe9dc', motif: 'lamp',
     menus: [
       { name: 'Decor', subMenus: [
-        sub('Table Lamps', 'lamp', 'Table Lamp', ['Mid-Century', 'Ceramic', 'Rattan', 'Brass'], ['Ceramic', 'Metal', 'Wood'], [999, 3999], { name: 'Size', options: ['Small', 'Medium'], step: 400 }, HOME, 'lamp light decor home bedside', 'Nest', '9405', { count: 8 }),
-        sub('Wall Clocks', 'clock', 'Wall Clock', ['Minimal', 'Roman Dial', 'Sunburst', 'Vintage'], ['Wood', 'Metal', 'MDF'], [699, 2999], { name: 'Diameter', options: ['30 cm', '40 cm'], step: 300 }, HOME, 'wall clock decor home', 'Nest', '9105', { count: 8 }),
+        sub('Table Lamps', 'lamp', 'Table Lamp', ['Mid-Century', 'Ceramic', 'Rattan', 'Brass'], ['Ceramic', 'Metal', 'Wood'], [999, 3999], { name: 'Size', options: ['Small', 'Medium'], step: 400 }, HOME, 'lamp light decor home bedside', 'Nest', '9405'),
+        sub('Wall Clocks', 'clock', 'Wall Clock', ['Minimal', 'Roman Dial', 'Sunburst', 'Vintage'], ['Wood', 'Metal', 'MDF'], [699, 2999], { name: 'Diameter', options: ['30 cm', '40 cm'], step: 300 }, HOME, 'wall clock decor home', 'Nest', '9105'),
       ] },
       { name: 'Furnishing', subMenus: [
-        sub('Cushion Covers', 'cushion', 'Cushion Cover', ['Block-Print', 'Tufted', 'Embroidered', 'Ikat'], ['Cotton', 'Velvet', 'Linen'], [349, 1299], { name: 'Size', options: ['16x16 in', '18x18 in'], step: 50 }, HOME, 'cushion cover home furnishing', 'Nest', '6304', { count: 8 }),
-        sub('Bedsheets', 'cushion', 'Bedsheet Set', ['Floral', 'Striped', 'Jaipuri', 'Solid'], ['Cotton', 'Percale', 'Sateen'], [899, 3499], { name: 'Size', options: ['Single', 'Double', 'King'], step: 400 }, HOME, 'bedsheet bed linen home furnishing', 'Nest', '6302', { count: 8 }),
+        sub('Cushion Covers', 'cushion', 'Cushion Cover', ['Block-Print', 'Tufted', 'Embroidered', 'Ikat'], ['Cotton', 'Velvet', 'Linen'], [349, 1299], { name: 'Size', options: ['16x16 in', '18x18 in'], step: 50 }, HOME, 'cushion cover home furnishing', 'Nest', '6304'),
+        sub('Bedsheets', 'cushion', 'Bedsheet Set', ['Floral', 'Striped', 'Jaipuri', 'Solid'], ['Cotton', 'Percale', 'Sateen'], [899, 3499], { name: 'Size', options: ['Single', 'Double', 'King'], step: 400 }, HOME, 'bedsheet bed linen home furnishing', 'Nest', '6302'),
       ] },
     ],
   },
@@ -189,15 +279,15 @@ export const CATALOGUE: TopCategoryDef[] = [
     id: 6, name: 'Accessories', desc: 'Sheesa, Laptop bag and many more', hue: '#f1e6da', motif: 'bag',
     menus: [
       { name: 'Bags', subMenus: [
-        sub('Laptop Bags', 'bag', 'Laptop Bag', ['Messenger', 'Sleeve', 'Briefcase', 'Tote'], ['Canvas', 'Vegan Leather', 'Nylon'], [1299, 4499], { name: 'Size', options: ['14 inch', '15.6 inch'], step: 200 }, LEATHER, 'laptop bag office accessories', 'Carry Co', '4202', { count: 8 }),
-        sub('Handbags', 'bag', 'Handbag', ['Tote', 'Sling', 'Satchel', 'Clutch'], ['Vegan Leather', 'Jute', 'Canvas'], [899, 3499], { name: 'Size', options: ['Standard'], step: 0 }, LEATHER, 'handbag bag women accessories', 'Carry Co', '4202', { count: 8 }),
+        sub('Laptop Bags', 'bag', 'Laptop Bag', ['Messenger', 'Sleeve', 'Briefcase', 'Tote'], ['Canvas', 'Vegan Leather', 'Nylon'], [1299, 4499], { name: 'Size', options: ['14 inch', '15.6 inch'], step: 200 }, LEATHER, 'laptop bag office accessories', 'Carry Co', '4202'),
+        sub('Handbags', 'bag', 'Handbag', ['Tote', 'Sling', 'Satchel', 'Clutch'], ['Vegan Leather', 'Jute', 'Canvas'], [899, 3499], { name: 'Size', options: ['Standard'], step: 0 }, LEATHER, 'handbag bag women accessories', 'Carry Co', '4202'),
       ] },
       { name: 'Mirrors & Grooming', subMenus: [
-        sub('Sheesa Mirrors', 'mirror', 'Sheesa Mirror', ['Round', 'Arched', 'Sunburst', 'Vanity'], ['Brass Frame', 'Wood Frame', 'Rattan Frame'], [799, 4999], { name: 'Size', options: ['12 in', '18 in', '24 in'], step: 600 }, HOME, 'sheesa mirror decor accessories', 'Nest', '7009', { count: 8 }),
+        sub('Sheesa Mirrors', 'mirror', 'Sheesa Mirror', ['Round', 'Arched', 'Sunburst', 'Vanity'], ['Brass Frame', 'Wood Frame', 'Rattan Frame'], [799, 4999], { name: 'Size', options: ['12 in', '18 in', '24 in'], step: 600 }, HOME, 'sheesa mirror decor accessories', 'Nest', '7009'),
       ] },
       { name: 'Eyewear & Watches', subMenus: [
-        sub('Sunglasses', 'sunglasses', 'Sunglasses', ['Aviator', 'Wayfarer', 'Cat-Eye', 'Round'], ['Metal Frame', 'Acetate Frame'], [699, 2999], { name: 'Size', options: ['Standard'], step: 0 }, LEATHER, 'sunglasses eyewear accessories', 'Glint', '9004', { count: 8 }),
-        sub('Analog Watches', 'watch', 'Analog Watch', ['Chronograph', 'Minimal', 'Classic', 'Skeleton'], ['Leather Strap', 'Mesh Strap', 'Steel Strap'], [1499, 6999], { name: 'Strap', options: ['Leather', 'Steel'], step: 500 }, LEATHER, 'watch analog accessories gift', 'Glint', '9102', { count: 8 }),
+        sub('Sunglasses', 'sunglasses', 'Sunglasses', ['Aviator', 'Wayfarer', 'Cat-Eye', 'Round'], ['Metal Frame', 'Acetate Frame'], [699, 2999], { name: 'Size', options: ['Standard'], step: 0 }, LEATHER, 'sunglasses eyewear accessories', 'Glint', '9004'),
+        sub('Analog Watches', 'watch', 'Analog Watch', ['Chronograph', 'Minimal', 'Classic', 'Skeleton'], ['Leather Strap', 'Mesh Strap', 'Steel Strap'], [1499, 6999], { name: 'Strap', options: ['Leather', 'Steel'], step: 500 }, LEATHER, 'watch analog accessories gift', 'Glint', '9102'),
       ] },
     ],
   },
@@ -205,17 +295,16 @@ export const CATALOGUE: TopCategoryDef[] = [
     id: 7, name: 'Sports & Fitness', desc: 'Whey Protein, Dumbles and many more', hue: '#e4efe4', motif: 'dumbbell',
     menus: [
       { name: 'Nutrition', subMenus: [
-        sub('Whey Protein', 'tub', 'Whey Protein', ['Isolate', 'Concentrate', 'Blend', 'Plant'], ['Whey', 'Pea Protein'], [1999, 5999], { name: 'Weight', options: ['1 kg', '2 kg'], step: 1500 }, ['Chocolate', 'Vanilla', 'Mango'], 'whey protein nutrition fitness gym', 'FitFuel', '2106', { colourGroup: 'Flavour', count: 8 }),
+        sub('Whey Protein', 'tub', 'Whey Protein', ['Isolate', 'Concentrate', 'Blend', 'Plant'], ['Whey', 'Pea Protein'], [1999, 5999], { name: 'Weight', options: ['1 kg', '2 kg'], step: 1500 }, ['Chocolate', 'Vanilla', 'Mango'], 'whey protein nutrition fitness gym', 'FitFuel', '2106', { colourGroup: 'Flavour' }),
       ] },
       { name: 'Equipment', subMenus: [
-        sub('Dumbbells', 'dumbbell', 'Dumbbells', ['Hex', 'Vinyl', 'Neoprene', 'Chrome'], ['Cast Iron', 'Vinyl Coated'], [599, 2999], { name: 'Weight', options: ['2 kg', '3 kg', '5 kg'], step: 300 }, GYM, 'dumbbells weights gym fitness', 'FitFuel', '9506', { count: 8 }),
-        sub('Yoga Mats', 'mat', 'Yoga Mat', ['Anti-Slip', 'Travel', 'Printed', 'Alignment'], ['TPE', 'Natural Rubber', 'PVC'], [599, 2499], { name: 'Thickness', options: ['4 mm', '6 mm'], step: 200 }, GYM, 'yoga mat gym fitness', 'FitFuel', '9506', { count: 8 }),
+        sub('Dumbbells', 'dumbbell', 'Dumbbells', ['Hex', 'Vinyl', 'Neoprene', 'Chrome'], ['Cast Iron', 'Vinyl Coated'], [599, 2999], { name: 'Weight', options: ['2 kg', '3 kg', '5 kg'], step: 300 }, GYM, 'dumbbells weights gym fitness', 'FitFuel', '9506'),
+        sub('Yoga Mats', 'mat', 'Yoga Mat', ['Anti-Slip', 'Travel', 'Printed', 'Alignment'], ['TPE', 'Natural Rubber', 'PVC'], [599, 2499], { name: 'Thickness', options: ['4 mm', '6 mm'], step: 200 }, GYM, 'yoga mat gym fitness', 'FitFuel', '9506'),
       ] },
       { name: 'Activewear', subMenus: [
-        sub('Track Pants', 'trousers', 'Track Pants', ['Slim', 'Zip-Pocket', 'Tapered'], ['Dri-Fit Poly', 'Cotton Blend'], [699, 1799], APPAREL, GYM, 'track pants activewear gym', 'FitFuel', '6103', { count: 8 }),
-        sub('Sports Tees', 'tshirt', 'Sports Tee', ['Quick-Dry', 'Mesh', 'Seamless', 'Raglan'], ['Dri-Fit Poly', 'Bamboo Blend'], [499, 1299], APPAREL, GYM, 'sports tee tshirt activewear gym', 'FitFuel', '6109', { count: 8 }),
+        sub('Track Pants', 'trousers', 'Track Pants', ['Slim', 'Zip-Pocket', 'Tapered'], ['Dri-Fit Poly', 'Cotton Blend'], [699, 1799], APPAREL, GYM, 'track pants activewear gym', 'FitFuel', '6103'),
+        sub('Sports Tees', 'tshirt', 'Sports Tee', ['Quick-Dry', 'Mesh', 'Seamless', 'Raglan'], ['Dri-Fit Poly', 'Bamboo Blend'], [499, 1299], APPAREL, GYM, 'sports tee tshirt activewear gym', 'FitFuel', '6109'),
       ] },
     ],
   },
 ];
-

@@ -7,14 +7,40 @@ const DAY = 86_400_000;
 const FIRST_LISTING = Date.UTC(2024, 5, 1, 10, 0, 0);
 
 const APPAREL: ReadonlySet<Garment> = new Set([
-  'kurti', 'dress', 'top', 'tshirt', 'shirt', 'hoodie', 'trousers', 'shorts', 'jacket', 'jumpsuit', 'saree', 'scarf', 'shoe',
+  'kurti',
+  'dress',
+  'top',
+  'tshirt',
+  'shirt',
+  'hoodie',
+  'trousers',
+  'shorts',
+  'jacket',
+  'jumpsuit',
+  'saree',
+  'scarf',
+  'shoe',
 ]);
 
 const DISCOUNTS = [0, 0, 10, 15, 20, 25, 30, 35, 40, 50, 60];
 
 const REVIEWERS = [
-  'Priya S.', 'Rahul Mehta', 'Ananya', 'Vikram R.', 'Sneha Kulkarni', 'Arjun', 'Meera Iyer', 'Karan Gill',
-  'Divya N.', 'Farhan Q.', 'Lakshmi', 'Rohan D.', 'Ishita Bose', 'Nikhil', 'Pooja Rao', 'Sahil Khan',
+  'Priya S.',
+  'Rahul Mehta',
+  'Ananya',
+  'Vikram R.',
+  'Sneha Kulkarni',
+  'Arjun',
+  'Meera Iyer',
+  'Karan Gill',
+  'Divya N.',
+  'Farhan Q.',
+  'Lakshmi',
+  'Rohan D.',
+  'Ishita Bose',
+  'Nikhil',
+  'Pooja Rao',
+  'Sahil Khan',
 ];
 const REVIEW_TEXTS: [number, string][] = [
   [5, 'Lovely quality and the colour is exactly as shown. Fits perfectly.'],
@@ -34,7 +60,9 @@ function priceEnding9(value: number): number {
 }
 
 function description(def: SubMenuDef, style: string, material: string, colours: string[]): string {
-  const care = APPAREL.has(def.garment) ? 'Gentle machine wash cold, dry in shade' : 'Wipe clean with a soft dry cloth';
+  const care = APPAREL.has(def.garment)
+    ? 'Gentle machine wash cold, dry in shade'
+    : 'Wipe clean with a soft dry cloth';
   return (
     `<p>Our <strong>${style.toLowerCase()} ${def.noun.toLowerCase()}</strong> in ${material.toLowerCase()}, ` +
     `made for everyday comfort and a clean, modern look.</p>` +
@@ -129,7 +157,14 @@ function insertProduct(
       ];
   if (def.garment === 'tub' && i % 2 === 1) groups.push(['Pack', 'Single,Twin Pack']);
   groups.forEach(([groupName, options], g) =>
-    run(db, 'INSERT INTO spec_groups (product_id, sort_order, name, options) VALUES (?, ?, ?, ?)', id, g + 1, groupName, options),
+    run(
+      db,
+      'INSERT INTO spec_groups (product_id, sort_order, name, options) VALUES (?, ?, ?, ?)',
+      id,
+      g + 1,
+      groupName,
+      options,
+    ),
   );
 
   if (!noGroups) {
@@ -184,7 +219,8 @@ function insertProduct(
       FIRST_LISTING + (order + r + 3) * DAY,
     );
   }
-  if (reviewCount > 0) run(db, 'UPDATE products SET rating = ? WHERE id = ?', Math.round(stars / reviewCount), id);
+  if (reviewCount > 0)
+    run(db, 'UPDATE products SET rating = ? WHERE id = ?', Math.round(stars / reviewCount), id);
 }
 
 /** The three-level tree and every product in it. */
@@ -212,7 +248,14 @@ export function seedCatalogue(db: Db): void {
     );
     top.menus.forEach((menu, m) => {
       const menuRow = ++menuId;
-      run(db, 'INSERT INTO menus (id, top_id, name, sort_order) VALUES (?, ?, ?, ?)', menuRow, top.id, menu.name, m + 1);
+      run(
+        db,
+        'INSERT INTO menus (id, top_id, name, sort_order) VALUES (?, ?, ?, ?)',
+        menuRow,
+        top.id,
+        menu.name,
+        m + 1,
+      );
       menu.subMenus.forEach((def, s) => {
         const typeRow = ++typeId;
         let brand = brands.get(def.brand);
@@ -233,7 +276,15 @@ export function seedCatalogue(db: Db): void {
           def.garment,
         );
         for (let i = 0; i < def.count; i++) {
-          insertProduct(db, rng, { top: top.id, menu: menuRow, type: typeRow, brand }, def, i, counters, names);
+          insertProduct(
+            db,
+            rng,
+            { top: top.id, menu: menuRow, type: typeRow, brand },
+            def,
+            i,
+            counters,
+            names,
+          );
         }
       });
     });
@@ -243,7 +294,10 @@ export function seedCatalogue(db: Db): void {
 
 /** A free gift line: list price and sale price 0, no specification groups. */
 function seedComplimentaryTote(db: Db, brand: number): void {
-  const type = 1000 + 1 + CATALOGUE.flatMap((t) => t.menus.flatMap((m) => m.subMenus)).findIndex((d) => d.name === 'Handbags');
+  const type =
+    1000 +
+    1 +
+    CATALOGUE.flatMap((t) => t.menus.flatMap((m) => m.subMenus)).findIndex((d) => d.name === 'Handbags');
   const menu = get<{ menu_id: number }>(db, 'SELECT menu_id FROM sub_menus WHERE id = ?', type)?.menu_id ?? 0;
   const id = 9001;
   run(
@@ -252,7 +306,7 @@ function seedComplimentaryTote(db: Db, brand: number): void {
        type_id, brand_id, specification_id, price_on_id, tax_id, tax_percentage, mrp, sale_price, stock,
        new_item, on_deal, close_out, trending, best_seller, rating, legacy_image_host, garment, created_on)
      VALUES (?, ?, ?, '', 'Regular', 'TLV-GIFT-0001', '4202', ?, 6, ?, ?, ?, 0, 1, 1, 5.0, 0.0, 0.0, 500,
-       0, 0, 0, 0, 0, 0, 0, 'bag', ?)`,
+       1, 0, 0, 0, 0, 0, 0, 'bag', ?)`,
     id,
     'Complimentary Cotton Tote Bag',
     'tote bag gift free accessories',

@@ -24,22 +24,34 @@ export async function call(
   svc: RunningService,
   method: string,
   fields?: Record<string, string>,
-  init: { verb?: string; contentType?: string; body?: string | Buffer } = {},
+  init: { verb?: string; contentType?: string; body?: string } = {},
 ): Promise<Reply> {
   const verb = init.verb ?? (fields ? 'POST' : 'GET');
   const body = init.body ?? (fields ? new URLSearchParams(fields).toString() : undefined);
   const res = await fetch(svc.url + SERVICE_PATH + method, {
     method: verb,
-    headers: body !== undefined ? { 'Content-Type': init.contentType ?? 'application/x-www-form-urlencoded; charset=utf-8' } : {},
+    headers:
+      body !== undefined
+        ? { 'Content-Type': init.contentType ?? 'application/x-www-form-urlencoded; charset=utf-8' }
+        : {},
     body,
     redirect: 'manual',
   });
   const text = await res.text();
-  return { status: res.status, contentType: res.headers.get('content-type') ?? '', text, json: () => parse(text) };
+  return {
+    status: res.status,
+    contentType: res.headers.get('content-type') ?? '',
+    text,
+    json: () => parse(text),
+  };
 }
 
 /** The rows of a list answer, with numbers kept as written. */
-export async function rows(svc: RunningService, method: string, fields?: Record<string, string>): Promise<Row[]> {
+export async function rows(
+  svc: RunningService,
+  method: string,
+  fields?: Record<string, string>,
+): Promise<Row[]> {
   const reply = await call(svc, method, fields);
   if (reply.status !== 200) throw new Error(`${method} answered ${reply.status}: ${reply.text}`);
   return reply.json() as Row[];
@@ -76,7 +88,9 @@ export function rawRequest(
     const req = http.request(svc.url + SERVICE_PATH + method, { method: verb, agent: false }, (res) => {
       const chunks: Buffer[] = [];
       res.on('data', (c: Buffer) => chunks.push(c));
-      res.on('end', () => resolve({ status: res.statusCode, headers: res.headers, body: Buffer.concat(chunks) }));
+      res.on('end', () =>
+        resolve({ status: res.statusCode, headers: res.headers, body: Buffer.concat(chunks) }),
+      );
       res.on('error', (error) => resolve({ error }));
     });
     req.on('error', (error) => resolve({ error }));

@@ -14,7 +14,12 @@ export function send(
   res.end(res.req.method === 'HEAD' ? undefined : bytes);
 }
 
-export function sendText(res: ServerResponse, status: number, text: string, headers?: Record<string, string>): void {
+export function sendText(
+  res: ServerResponse,
+  status: number,
+  text: string,
+  headers?: Record<string, string>,
+): void {
   send(res, status, 'text/plain; charset=utf-8', `${text}\n`, headers);
 }
 

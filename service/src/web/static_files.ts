@@ -70,7 +70,8 @@ export async function serveStatic(res: ServerResponse, staticDir: string, urlPat
     found = index ?? (await fileInside(root, path.join(root, 'index.html')));
   }
   if (!found) {
-    sendText(res, 404, 'Not found');
+    const appRoute = path.extname(urlPath) === '';
+    sendText(res, 404, appRoute ? 'The web app is not built yet: run npm run export:web' : 'Not found');
     return;
   }
   const isHtml = found.endsWith('.html');

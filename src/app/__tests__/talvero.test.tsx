@@ -17,22 +17,22 @@ beforeEach(async () => {
 describe('first screen', () => {
   test('with an empty user box the welcome screen shows', async () => {
     render(<Talvero />);
-    expect(await screen.findByLabelText('FirstPage')).toBeTruthy();
-    expect(screen.queryByLabelText('NavBar')).toBeNull();
+    expect(await screen.findByLabelText('Welcome')).toBeTruthy();
+    expect(screen.queryByLabelText('Talvero shop')).toBeNull();
   });
 
   test('with a stored id the shell shows', async () => {
     LocalX.setUserID(42);
     render(<Talvero />);
-    expect(await screen.findByLabelText('NavBar')).toBeTruthy();
-    expect(screen.queryByLabelText('FirstPage')).toBeNull();
+    expect(await screen.findByLabelText('Talvero shop')).toBeTruthy();
+    expect(screen.queryByLabelText('Welcome')).toBeNull();
   });
 });
 
 describe('controller registry', () => {
   test('every lookup gets the one instance registered at start, and a second render registers nothing', async () => {
     const { unmount } = render(<Talvero />);
-    await screen.findByLabelText('FirstPage');
+    await screen.findByLabelText('Welcome');
     const home = find(HomeController);
     expect(find(HomeController)).toBe(home);
     expect(find(CartController)).toBeInstanceOf(CartController);

@@ -23,13 +23,27 @@ import { BackIcon, EyeIcon, EyeOffIcon } from '../../Widgets/icons';
 // The pieces the account screens share: the app bar, the backdrop with its white panel, the
 // labelled field with its message underneath, and the raised button.
 
-export function AppBar({ title, light = false, showBack = true }: { title: string; light?: boolean; showBack?: boolean }) {
+export function AppBar({
+  title,
+  light = false,
+  showBack = true,
+}: {
+  title: string;
+  light?: boolean;
+  showBack?: boolean;
+}) {
   const insets = useSafeAreaInsets();
   const color = light ? '#FFFFFF' : '#1B1B1B';
   return (
     <View style={[styles.appBar, { paddingTop: insets.top }, !light && styles.appBarSolid]}>
       {showBack ? (
-        <Pressable onPress={back} accessibilityRole="button" accessibilityLabel="Back" hitSlop={10} style={styles.backButton}>
+        <Pressable
+          onPress={back}
+          accessibilityRole="button"
+          accessibilityLabel="Back"
+          hitSlop={10}
+          style={styles.backButton}
+        >
           <BackIcon color={color} />
         </Pressable>
       ) : (
@@ -100,7 +114,19 @@ export interface FormFieldProps {
 }
 
 export const FormField = forwardRef<TextInput, FormFieldProps>(function FormField(
-  { label, value, onChangeText, error, secure, keyboardType, maxLength, autoCapitalize, eye, onSubmitEditing, last },
+  {
+    label,
+    value,
+    onChangeText,
+    error,
+    secure,
+    keyboardType,
+    maxLength,
+    autoCapitalize,
+    eye,
+    onSubmitEditing,
+    last,
+  },
   ref,
 ) {
   return (
@@ -118,7 +144,9 @@ export const FormField = forwardRef<TextInput, FormFieldProps>(function FormFiel
           secureTextEntry={secure}
           keyboardType={keyboardType}
           maxLength={maxLength}
-          autoCapitalize={autoCapitalize ?? (secure || keyboardType === 'email-address' ? 'none' : 'sentences')}
+          autoCapitalize={
+            autoCapitalize ?? (secure || keyboardType === 'email-address' ? 'none' : 'sentences')
+          }
           autoCorrect={false}
           returnKeyType={last ? 'done' : 'next'}
           blurOnSubmit={last}
@@ -167,9 +195,17 @@ export function RaisedButton({
       accessibilityRole="button"
       accessibilityLabel={label}
       accessibilityState={{ busy, disabled: busy }}
-      style={({ pressed }) => [styles.raised, { width: buttonWidth }, pressed && !busy && styles.raisedPressed]}
+      style={({ pressed }) => [
+        styles.raised,
+        { width: buttonWidth },
+        pressed && !busy && styles.raisedPressed,
+      ]}
     >
-      {busy ? <ActivityIndicator color="#FFFFFF" size="small" /> : <Text style={styles.raisedText}>{label}</Text>}
+      {busy ? (
+        <ActivityIndicator color="#FFFFFF" size="small" />
+      ) : (
+        <Text style={styles.raisedText}>{label}</Text>
+      )}
     </Pressable>
   );
 }
@@ -216,7 +252,14 @@ const styles = StyleSheet.create({
     backgroundColor: '#FAF9F7',
   },
   inputRowError: { borderColor: '#C62828' },
-  input: { flex: 1, fontSize: 16, color: '#1B1B1B', paddingHorizontal: 14, paddingVertical: 12, minHeight: 48 },
+  input: {
+    flex: 1,
+    fontSize: 16,
+    color: '#1B1B1B',
+    paddingHorizontal: 14,
+    paddingVertical: 12,
+    minHeight: 48,
+  },
   eye: { paddingHorizontal: 12, alignSelf: 'stretch', justifyContent: 'center' },
   error: { color: '#C62828', fontSize: 12.5, marginTop: 5, marginLeft: 2 },
   raised: {

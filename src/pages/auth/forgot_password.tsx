@@ -43,7 +43,9 @@ export const ForgotPassword = observer(function ForgotPassword() {
         password = interpolated(first.PWD as string | undefined);
       } catch (error) {
         // A malformed answer's parser message may quote the answer, passwords and all.
-        console.error(error instanceof JsonFormatError ? 'Validate_Email: the answer is not JSON' : describe(error));
+        console.error(
+          error instanceof JsonFormatError ? 'Validate_Email: the answer is not JSON' : describe(error),
+        );
         return;
       }
       try {

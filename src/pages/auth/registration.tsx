@@ -25,7 +25,9 @@ type Errors = Partial<Record<keyof RegistrationForm, string>>;
 
 const required = (message: string) => (text: string) => (text.length === 0 ? message : undefined);
 
-const CHECKS: Partial<Record<keyof RegistrationForm, (text: string, form: RegistrationForm) => string | undefined>> = {
+const CHECKS: Partial<
+  Record<keyof RegistrationForm, (text: string, form: RegistrationForm) => string | undefined>
+> = {
   firstName: required('Please provide first name'),
   lastName: required('Please provide last name'),
   email: Validator.validateEmail,
@@ -40,7 +42,10 @@ const CHECKS: Partial<Record<keyof RegistrationForm, (text: string, form: Regist
 
 export function validateRegistration(form: RegistrationForm): Errors {
   const errors: Errors = {};
-  for (const [key, check] of Object.entries(CHECKS) as [keyof RegistrationForm, NonNullable<(typeof CHECKS)['email']>][]) {
+  for (const [key, check] of Object.entries(CHECKS) as [
+    keyof RegistrationForm,
+    NonNullable<(typeof CHECKS)['email']>,
+  ][]) {
     const message = check(form[key], form);
     if (message !== undefined) errors[key] = message;
   }
@@ -93,7 +98,8 @@ export const Registration = observer(function Registration() {
   const [errors, setErrors] = useState<Errors>({});
   const refs = useRef<Partial<Record<keyof RegistrationForm, TextInput | null>>>({});
   const order: (keyof RegistrationForm)[] = [...TEXT_FIELDS.map((f) => f.key), 'password', 'confirm'];
-  const focusAfter = (key: keyof RegistrationForm) => () => refs.current[order[order.indexOf(key) + 1]]?.focus();
+  const focusAfter = (key: keyof RegistrationForm) => () =>
+    refs.current[order[order.indexOf(key) + 1]]?.focus();
   const set = (key: keyof RegistrationForm) => (value: string) =>
     setForm((f) => ({ ...f, [key]: key === 'phone' ? phoneDigits(value) : value }));
 
@@ -161,7 +167,12 @@ export const Registration = observer(function Registration() {
         last
       />
       <RaisedButton label="Sign up" onPress={signUp} widthFactor={2 / 3} />
-      <Pressable onPress={back} accessibilityRole="link" accessibilityLabel="Sign in" style={formStyles.footerRow}>
+      <Pressable
+        onPress={back}
+        accessibilityRole="link"
+        accessibilityLabel="Sign in"
+        style={formStyles.footerRow}
+      >
         <Text style={formStyles.footerText}>Already have an Account ?</Text>
         <Text style={formStyles.link}>Sign in</Text>
       </Pressable>

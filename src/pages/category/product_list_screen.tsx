@@ -6,6 +6,7 @@ import {
   StyleSheet,
   Text,
   View,
+  useWindowDimensions,
   type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
@@ -38,7 +39,10 @@ export const ProductListScreen = observer(function ProductListScreen({
   loading,
   hideFab,
 }: ProductListScreenProps) {
-  const [width, setWidth] = useState(0);
+  const window = useWindowDimensions();
+  const [measured, setWidth] = useState(0);
+  // Until the panel is measured, the window's width is the best guess of it.
+  const width = measured || window.width;
   const list = useRef<FlatList<ProductCatModel>>(null);
   const offset = useRef<number | undefined>(undefined);
   const cellWidth = width / COLUMNS;
@@ -108,7 +112,7 @@ export const ProductListScreen = observer(function ProductListScreen({
     <View style={styles.page}>
       <PageBar title={title ?? ''} canGoBack />
       <View style={styles.panel} onLayout={(e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width)}>
-        {width > 0 && body}
+        {body}
         {!loading && products.length > 0 && <ScrollTopButton shown={hideFab} onPress={toTop} />}
       </View>
     </View>

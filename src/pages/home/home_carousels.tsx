@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import { useState, type ReactElement } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { Easing } from 'react-native-reanimated';
 import { Carousel, type CarouselAnimation } from 'react-native-reanimated-carousel';
@@ -13,8 +13,11 @@ const TURN: CarouselAnimation = { type: 'timing', duration: 800, easing: Easing.
 const AUTOPLAY_MS = 4000;
 const PARALLAX = { type: 'parallax' as const, scale: 1, adjacentScale: 0.86, offset: 36 };
 
+/** The measured width of the carousel's area; until measured, the window's. */
 function useWidth(): [number, (width: number) => void] {
-  return useState(0);
+  const window = useWindowDimensions();
+  const [measured, setMeasured] = useState(0);
+  return [measured || Math.min(window.width, 480), setMeasured];
 }
 
 /** The banners, wrapping around and turning by themselves; touching pauses the turning. */

@@ -22,7 +22,10 @@ export const ChangePassword = observer(function ChangePassword() {
   const confirmRef = useRef<TextInput>(null);
 
   const submit = async () => {
-    if (oldPassword !== (await LocalX.getPassword())) {
+    const stored = await LocalX.getPassword();
+    // Signed in without a stored copy (the web build forgets it on reload) nothing can be
+    // compared: the old password counts as wrong rather than unchecked.
+    if (oldPassword !== stored || (stored === '' && LocalX.getID() !== undefined)) {
       showToast('Old password is incorrect');
       return;
     }

@@ -15,7 +15,8 @@ import { showToast } from '../../Widgets/toast';
 import { FormField, formStyles, PlainPage, RaisedButton } from '../auth/account_form';
 
 // From its start only: the pattern has no end anchor, and its dot stands for any character.
-const PROFILE_EMAIL = /^[a-zA-Z0-9.!#%&'*+/=?^_`{|}~-]+@[a-zA-Z0-9](?:[a-zA-Z0-9-]{0,253}[a-zA-Z0-9])?(?:.[a-zA-Z0-9](?:[a-zA-Z0-9-]{0,253}[a-zA-Z0-9])?)*/;
+const PROFILE_EMAIL =
+  /^[a-zA-Z0-9.!#%&'*+/=?^_`{|}~-]+@[a-zA-Z0-9](?:[a-zA-Z0-9-]{0,253}[a-zA-Z0-9])?(?:.[a-zA-Z0-9](?:[a-zA-Z0-9-]{0,253}[a-zA-Z0-9])?)*/;
 
 interface Form {
   firstName: string;
@@ -56,7 +57,11 @@ export const ProfileEdit = observer(function ProfileEdit() {
   }));
   const [loginId] = useState(() => LocalX.getUserID());
   const [errors, setErrors] = useState<Errors>({});
-  const refs = { lastName: useRef<TextInput>(null), email: useRef<TextInput>(null), address: useRef<TextInput>(null) };
+  const refs = {
+    lastName: useRef<TextInput>(null),
+    email: useRef<TextInput>(null),
+    address: useRef<TextInput>(null),
+  };
   const set = (key: keyof Form) => (value: string) => setForm((f) => ({ ...f, [key]: value }));
 
   const submit = async () => {
@@ -73,7 +78,9 @@ export const ProfileEdit = observer(function ProfileEdit() {
     try {
       answer = await checkEmail(form.email);
     } catch (error) {
-      console.error(error instanceof JsonFormatError ? 'Validate_Email: the answer is not JSON' : describe(error));
+      console.error(
+        error instanceof JsonFormatError ? 'Validate_Email: the answer is not JSON' : describe(error),
+      );
       return;
     }
     if (!Array.isArray(answer)) {

@@ -27,7 +27,11 @@ const ENTRIES: Entry[] = [
   { title: 'Return Orders', icon: ReturnIcon, onTap: () => pushIfRegistered('ReturnOrderPage') },
   { title: 'About us', icon: InfoIcon, onTap: () => openOutsidePage(`${settings.siteBaseUrl}/about.aspx`) },
   { title: 'Terms and Conditions', icon: DocumentIcon },
-  { title: 'Privacy Policy', icon: ShieldIcon, onTap: () => openOutsidePage(`${settings.siteBaseUrl}/Privecy.aspx`) },
+  {
+    title: 'Privacy Policy',
+    icon: ShieldIcon,
+    onTap: () => openOutsidePage(`${settings.siteBaseUrl}/Privecy.aspx`),
+  },
 ];
 
 /** Redraws the caller after every change of the user box. */
@@ -80,7 +84,11 @@ export const ProfilePage = observer(function ProfilePage() {
                 disabled={!onTap}
                 accessibilityRole="button"
                 accessibilityLabel={title}
-                style={({ pressed }) => [styles.entry, index > 0 && styles.divided, pressed && styles.pressed]}
+                style={({ pressed }) => [
+                  styles.entry,
+                  index > 0 && styles.divided,
+                  pressed && styles.pressed,
+                ]}
               >
                 <Icon size={20} color="#3C3C3C" />
                 <Text style={styles.entryTitle}>{title}</Text>
@@ -113,7 +121,13 @@ function initials(name: string): string {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#000000' },
-  panel: { flex: 1, backgroundColor: '#FFFFFF', borderTopLeftRadius: 24, borderTopRightRadius: 24, overflow: 'hidden' },
+  panel: {
+    flex: 1,
+    backgroundColor: '#FFFFFF',
+    borderTopLeftRadius: 24,
+    borderTopRightRadius: 24,
+    overflow: 'hidden',
+  },
   content: { paddingHorizontal: 20, paddingTop: 24 },
   header: { flexDirection: 'row', alignItems: 'center', gap: 16, marginBottom: 20 },
   avatar: {

@@ -72,7 +72,12 @@ describe('phone sockets', () => {
   test('always ask for a verified certificate', async () => {
     serve('smtp.example.com');
     const open = await connectTls({ host: 'smtp.example.com', port: 465, timeoutMs: 1000 });
-    expect(options).toMatchObject({ host: 'smtp.example.com', port: 465, tlsCheckValidity: true, rejectUnauthorized: true });
+    expect(options).toMatchObject({
+      host: 'smtp.example.com',
+      port: 465,
+      tlsCheckValidity: true,
+      rejectUnauthorized: true,
+    });
     expect(open.localAddress).toBe('10.1.2.3');
     open.write('EHLO x\r\n');
     expect(socket.written).toEqual(['EHLO x\r\n']);
@@ -103,7 +108,9 @@ describe('phone sockets', () => {
       setTimeout(() => socket.emit('error', new Error('ECONNREFUSED')), 0);
       return socket;
     });
-    await expect(connectTls({ host: 'smtp.example.com', port: 465, timeoutMs: 1000 })).rejects.toThrow('ECONNREFUSED');
+    await expect(connectTls({ host: 'smtp.example.com', port: 465, timeoutMs: 1000 })).rejects.toThrow(
+      'ECONNREFUSED',
+    );
   });
 });
 

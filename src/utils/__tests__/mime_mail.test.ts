@@ -1,10 +1,21 @@
 import { decodeHeader, parseMail } from '../../../test/mime_parse';
-import { base64Text, buildMessage, checkAddress, escapeHtml, headerText, mailDate, MailAddressError } from '../mime_mail';
+import {
+  base64Text,
+  buildMessage,
+  checkAddress,
+  escapeHtml,
+  headerText,
+  mailDate,
+  MailAddressError,
+} from '../mime_mail';
 
 describe('base64 of UTF-8', () => {
-  test.each(['', 'a', 'ab', 'abc', 'Password Recovery', '₹ 999.0 – Ünïcödé', '😀 emoji', '\u0000\u00ff'])('%j', (text) => {
-    expect(base64Text(text)).toBe(Buffer.from(text, 'utf8').toString('base64'));
-  });
+  test.each(['', 'a', 'ab', 'abc', 'Password Recovery', '₹ 999.0 – Ünïcödé', '😀 emoji', '\u0000\u00ff'])(
+    '%j',
+    (text) => {
+      expect(base64Text(text)).toBe(Buffer.from(text, 'utf8').toString('base64'));
+    },
+  );
 });
 
 test('HTML escaping covers markup, attributes and entities', () => {
@@ -15,9 +26,12 @@ test('HTML escaping covers markup, attributes and entities', () => {
 });
 
 describe('addresses that may go into a header and an SMTP command', () => {
-  test.each(['user@example.com', 'first.last+tag@mail.example.co.in', '"odd name"@example.com'])('accepts %s', (a) => {
-    expect(checkAddress(a)).toBe(a);
-  });
+  test.each(['user@example.com', 'first.last+tag@mail.example.co.in', '"odd name"@example.com'])(
+    'accepts %s',
+    (a) => {
+      expect(checkAddress(a)).toBe(a);
+    },
+  );
   test.each([
     'victim@example.com\r\nBcc: other@example.com',
     'a@b.com\nRCPT TO:<x@y.z>',
@@ -72,6 +86,12 @@ test('a message has both alternatives in UTF-8, lines of at most 78 characters',
 
 test('a message refuses a recipient that would add headers', () => {
   expect(() =>
-    buildMessage({ from: 'shop@talvero.example', to: ['a@b.com\r\nBcc: c@d.com'], subject: 's', text: 't', html: 'h' }),
+    buildMessage({
+      from: 'shop@talvero.example',
+      to: ['a@b.com\r\nBcc: c@d.com'],
+      subject: 's',
+      text: 't',
+      html: 'h',
+    }),
   ).toThrow(MailAddressError);
 });

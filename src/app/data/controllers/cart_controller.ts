@@ -17,6 +17,12 @@ export interface AddToCartValues extends AddToCartFields {
   progressDialog?: ProgressDialog;
 }
 
+/** The text of a failure, also of one raised in another realm (a platform fetch), where instanceof fails. */
+function errorText(error: unknown): string {
+  const message = typeof error === 'object' && error !== null ? (error as { message?: unknown }).message : undefined;
+  return typeof message === 'string' && message !== '' ? message : describe(error);
+}
+
 /** The signed-in user's cart. */
 export class CartController implements Controller {
   /** Number of cart lines, shown on the cart button; filled once the cart is loaded. */
@@ -36,17 +42,16 @@ export class CartController implements Controller {
         debugLog('SUCCESSFULLY ADDED TO CART');
         System.snackBar('Your item has been added to cart', 'Added To Cart');
       } else if (added === false) {
-        // The service keeps one line per variant and refused this one.
-        debugLog('Already exist in CART');
-        System.snackBar('This item is already in your cart', 'Already In Cart');
+        // The service refused the line (nothing left in stock, for one); saying it was added would be untrue.
+        System.snackBar('This item could not be added to your cart', 'Oops!!');
       } else {
         debugLog('Cart server error');
         showToast('Cart server error');
       }
     } catch (error) {
       progressDialog?.dismiss();
-      debugLog(describe(error), 'DIFFERENT TYPE OF ERROR');
-      showToast(describe(error));
+      debugLog(errorText(error), 'DIFFERENT TYPE OF ERROR');
+      showToast(errorText(error));
     }
   }
 }

@@ -5,6 +5,9 @@ import { find, type Controller } from '../bindings/registry';
 import type { DefaultProductModel } from '../Models/product_models';
 import { RemoteServices } from '../services/services';
 import { HomeController, unhandled } from './home_controller';
+import { matches } from './search_match';
+
+export { matches };
 
 /**
  * Search on the phone: three preloaded categories plus three home rows form the corpus, filtered by
@@ -82,34 +85,4 @@ export class SearchController implements Controller {
     }
     runInAction(() => list.replace(result));
   }
-}
-
-// Lower-cased name and tag words per record, so a keystroke does not lower-case the corpus again.
-const lowered = new WeakMap<DefaultProductModel, { name?: string; tags?: string }>();
-
-function lowerOf(record: DefaultProductModel): { name?: string; tags?: string } {
-  let entry = lowered.get(record);
-  if (entry === undefined) {
-    entry = { name: record.name?.toLowerCase(), tags: record.tagName?.toLowerCase() };
-    lowered.set(record, entry);
-  }
-  return entry;
-}
-
-/** Every record whose name or tag words contain the query, list by list; a record in two lists counts twice. */
-export function matches(
-  corpus: readonly (readonly DefaultProductModel[])[],
-  query: string,
-): DefaultProductModel[] {
-  const q = query.toLowerCase();
-  const found: DefaultProductModel[] = [];
-  for (const list of corpus) {
-    for (let i = 0; i < list.length; i++) {
-      const record = list[i];
-      const { name, tags } = lowerOf(record);
-      if ((name !== undefined && name.includes(q)) || (tags !== undefined && tags.includes(q)))
-        found.push(record);
-    }
-  }
-  return found;
 }

@@ -84,6 +84,264 @@ export function kindOf(container: JsonObject | JsonValue[], key: string | number
   }
 }
 
+// Which malformed numbers this engine's JSON.parse lets through. The ones Hermes is known to take
+// are caught by the search below; anything else sends every text through the full scan.
+function accepts(probe: string): boolean {
+  try {
+    JSON.parse(`[${probe}]`);
+    return true;
+  } catch {
+    return false;
+  }
+}
+const LENIENT_DOT = accepts('1.') || accepts('-.5') || accepts('1.e1');
+const LENIENT_OTHER = ['01', '.5', '+1', '1e', '1e+', '-', '0x1', '1.0.0', '--1', '1..0'].some(accepts);
+
+function readScalar(text: string, value: JsonValue): JsonValue {
+  if (typeof value !== 'number') return value;
+  let start = 0;
+  while (isSpace(text.charCodeAt(start))) start++;
+  NUMBER.lastIndex = start;
+  const m = NUMBER.exec(text);
+  let end = NUMBER.lastIndex;
+  while (m !== null && isSpace(text.charCodeAt(end))) end++;
+  if (m === null || end !== text.length) throw new JsonFormatError('Malformed number');
+  return checkedNumber(m, start) === MINUS_ZERO ? 0 : value;
+}
+
+const MINUS_ZERO = 1;
+const WHOLE_REAL = 2;
+
+// Range checks shared by every path; says whether the token needs a note in its container.
+function checkedNumber(m: RegExpExecArray, at: number): number {
+  const value = Number(m[0]);
+  if (m[1] !== undefined || m[2] !== undefined) {
+    if (!Number.isFinite(value)) throw new JsonFormatError(`Number out of range at offset ${at}`);
+    return Number.isInteger(value) ? WHOLE_REAL : 0;
+  }
+  if (value > Number.MAX_SAFE_INTEGER || value < -Number.MAX_SAFE_INTEGER) {
+    throw new JsonFormatError(`Integer beyond 2^53 at offset ${at}`);
+  }
+  return m[0] === '-0' ? MINUS_ZERO : 0;
+}
+
+type KeyHits = { key: string; raw: string; at: number[]; notes: number[] };
+
+// The fast path. Finds the few number tokens that need a note (whole reals, -0) with indexOf,
+// which is native on every engine, then maps each to its object by counting occurrences of its
+// key: if the objects found along one path pattern hold that key exactly as often as the text
+// spells it, the n-th spelling belongs to the n-th object. Returns false when unsure (array
+// elements, escaped keys, huge numbers...), and the full scan takes over.
+function markBySearch(text: string, root: JsonObject | JsonValue[]): boolean {
+  // Rare anchors first (exponents, -0, -.5), merged below with the common ".0" (or "."). An
+  // exponent only counts right after a digit, which skips the many "e"s of keys and words.
+  const rare: number[] = [];
+  for (const pattern of LENIENT_DOT ? ['e', 'E', '-0', '-.'] : ['e', 'E', '-0']) {
+    const exponent = pattern.length === 1;
+    for (let at = text.indexOf(pattern); at >= 0; at = text.indexOf(pattern, at + 1)) {
+      if (!exponent || isDigit(text.charCodeAt(at - 1))) rare.push(at);
+    }
+  }
+  if (rare.length > 1) rare.sort((x, y) => x - y);
+  const dot = LENIENT_DOT ? '.' : '.0';
+  const byKey = new Map<string, KeyHits>();
+  const order: KeyHits[] = [];
+  let last: KeyHits | null = null;
+  let done = -1; // end of the last token looked at
+  let r = 0;
+  let common = text.indexOf(dot);
+  for (;;) {
+    let hit: number;
+    if (r < rare.length && (common < 0 || rare[r] < common)) hit = rare[r++];
+    else if (common >= 0) {
+      hit = common;
+      common = text.indexOf(dot, common + 1);
+      // Lenient engines: "1.5" needs no look, "1.0" and a bare "1." do.
+      if (LENIENT_DOT && isDigit(text.charCodeAt(hit + 1)) && text.charCodeAt(hit + 1) !== 0x30) continue;
+    } else break;
+    if (hit < done) continue;
+    let start = hit;
+    while (start > 0 && isNumberChar(text.charCodeAt(start - 1))) start--;
+    let before = start - 1;
+    while (isSpace(text.charCodeAt(before))) before--;
+    const lead = text.charCodeAt(before);
+    done = hit + 1;
+    if (lead !== 0x3a) {
+      if (lead === 0x2c || lead === 0x5b) return false; // an array element, or inside a string
+      continue; // inside a string
+    }
+    NUMBER.lastIndex = start;
+    const m = NUMBER.exec(text);
+    if (m !== null) done = NUMBER.lastIndex;
+    let close = before - 1;
+    while (isSpace(text.charCodeAt(close))) close--;
+    // Keys repeat from row to row: try the last one before cutting out a new one.
+    let entry: KeyHits | undefined;
+    if (last !== null && text.startsWith(last.raw, close + 1 - last.raw.length)) entry = last;
+    if (entry === undefined || isEscaped(text, close) || isEscaped(text, close + 1 - entry.raw.length)) {
+      const raw = keyBefore(text, close);
+      if (raw === null) continue; // inside a string
+      entry = byKey.get(raw);
+      if (entry === undefined && (raw === '' || /[\\,:]/.test(raw))) return false;
+    }
+    if (m === null) throw new JsonFormatError(`Malformed number at offset ${start}`);
+    const note = checkedNumber(m, start);
+    if (note === 0) continue;
+    if (entry === undefined) {
+      const raw = text.slice(text.lastIndexOf('"', close - 1), close + 1);
+      entry = { key: raw.slice(1, -1), raw, at: [], notes: [] };
+      byKey.set(raw, entry);
+      order.push(entry);
+    }
+    last = entry;
+    entry.at.push(start);
+    entry.notes.push(note);
+  }
+  if (!checkNumbers(root, 0)) return false;
+  if (order.length === 0) return true;
+  if (hasEscapedKey(text)) return false;
+  for (const entry of order) {
+    const owners = objectsWithKey(root, entry.key);
+    if (owners === null) return false;
+    const starts = valueStarts(text, entry.raw);
+    if (starts.length !== owners.length) return false;
+    const key = entry.key;
+    for (let h = 0, j = 0; h < entry.at.length; h++) {
+      while (j < starts.length && starts[j] < entry.at[h]) j++;
+      if (starts[j] !== entry.at[h]) return false;
+      const owner = owners[j];
+      if (typeof owner[key] !== 'number') return false;
+      if (entry.notes[h] === MINUS_ZERO) owner[key] = 0;
+      else {
+        let set = wholeReals.get(owner);
+        if (set === undefined) wholeReals.set(owner, (set = new Set<Key>()));
+        set.add(key);
+      }
+    }
+  }
+  return true;
+}
+
+// The raw key whose closing quote is at `close`, or null if that is no closing quote.
+function keyBefore(text: string, close: number): string | null {
+  if (text.charCodeAt(close) !== 0x22 || isEscaped(text, close)) return null;
+  let open = text.lastIndexOf('"', close - 1);
+  while (open > 0 && isEscaped(text, open)) open = text.lastIndexOf('"', open - 1);
+  return open < 0 ? '' : text.slice(open, close + 1);
+}
+
+// Where the value of each member spelled `raw` (a key without escapes) starts. Such a spelling
+// with an unescaped opening quote is always a real key: inside a string every quote is escaped,
+// and between two strings there is always a "," or ":", which the key has not.
+function valueStarts(text: string, raw: string): number[] {
+  const starts: number[] = [];
+  // Searching without the leading quote is several times faster on V8 (quotes are everywhere).
+  const tail = raw.slice(1);
+  for (let at = text.indexOf(tail, 1); at >= 0; at = text.indexOf(tail, at + 1)) {
+    if (text.charCodeAt(at - 1) !== 0x22 || isEscaped(text, at - 1)) continue;
+    let i = at + tail.length;
+    while (isSpace(text.charCodeAt(i))) i++;
+    if (text.charCodeAt(i) !== 0x3a) continue;
+    i++;
+    while (isSpace(text.charCodeAt(i))) i++;
+    starts.push(i);
+  }
+  return starts;
+}
+
+// A key spelled with an escape could be a second spelling of a key being counted.
+function hasEscapedKey(text: string): boolean {
+  for (const escape of ['\\u', '\\/']) {
+    for (let at = text.indexOf(escape); at >= 0; ) {
+      let close = text.indexOf('"', at);
+      while (close > 0 && isEscaped(text, close)) close = text.indexOf('"', close + 1);
+      if (close < 0) return true;
+      let i = close + 1;
+      while (isSpace(text.charCodeAt(i))) i++;
+      if (text.charCodeAt(i) === 0x3a) return true;
+      at = text.indexOf(escape, close);
+    }
+  }
+  return false;
+}
+
+// Every object holding `key`, in text order, found by following the path to the first one with
+// array indices left open; null if there is none.
+function objectsWithKey(root: Container, key: string): JsonObject[] | null {
+  const path: Array<string | null> = [];
+  if (!findPath(root, key, path, 0)) return null;
+  let level: JsonValue[] = [root];
+  for (const step of path) {
+    const below: JsonValue[] = [];
+    for (const value of level) {
+      if (value === null || typeof value !== 'object') continue;
+      if (step === null) {
+        if (Array.isArray(value)) for (let i = 0; i < value.length; i++) below.push(value[i]);
+      } else if (!Array.isArray(value) && hasOwn.call(value, step)) below.push(value[step]);
+    }
+    level = below;
+  }
+  const owners: JsonObject[] = [];
+  for (const value of level) {
+    if (value !== null && typeof value === 'object' && !Array.isArray(value) && hasOwn.call(value, key)) {
+      owners.push(value);
+    }
+  }
+  return owners;
+}
+
+function findPath(value: Container, key: string, path: Array<string | null>, depth: number): boolean {
+  if (Array.isArray(value)) {
+    for (let i = 0; i < value.length; i++) {
+      const item = value[i];
+      if (item === null || typeof item !== 'object') continue;
+      path.push(null);
+      if (findPath(item, key, path, depth + 1)) return true;
+      path.pop();
+    }
+    return false;
+  }
+  if (hasOwn.call(value, key)) return true;
+  for (const member in value) {
+    const item = value[member];
+    if (item === null || typeof item !== 'object') continue;
+    path.push(member);
+    if (findPath(item, key, path, depth + 1)) return true;
+    path.pop();
+  }
+  return false;
+}
+
+// Overflowing reals read as Infinity and huge integers lose digits, whatever their text; a huge
+// value needs the full scan to tell an integer (refused) from a real (fine).
+function checkNumbers(value: Container, depth: number): boolean {
+  if (depth >= MAX_DEPTH) throw new JsonFormatError(`Nesting deeper than ${MAX_DEPTH} levels`);
+  if (Array.isArray(value)) {
+    for (let i = 0; i < value.length; i++) {
+      const item = value[i];
+      if (typeof item === 'number') {
+        if (item > Number.MAX_SAFE_INTEGER || item < -Number.MAX_SAFE_INTEGER) return false;
+      } else if (item !== null && typeof item === 'object' && !checkNumbers(item, depth + 1)) return false;
+    }
+    return true;
+  }
+  for (const member in value) {
+    const item = value[member];
+    if (typeof item === 'number') {
+      if (item > Number.MAX_SAFE_INTEGER || item < -Number.MAX_SAFE_INTEGER) return false;
+    } else if (item !== null && typeof item === 'object' && !checkNumbers(item, depth + 1)) return false;
+  }
+  return true;
+}
+
+function isDigit(c: number): boolean {
+  return c >= 0x30 && c <= 0x39;
+}
+
+function isNumberChar(c: number): boolean {
+  return (c >= 0x30 && c <= 0x39) || c === 0x2e || c === 0x2d || c === 0x2b || c === 0x65 || c === 0x45;
+}
+
 // Skips whitespace, punctuation, literals, strings and integers of up to 15 digits. The array
 // variant also stops at commas, to count elements.
 const OBJECT_SKIP = /(?:[^"{}[\]\d.+-]+|"[^"\\]*(?:\\[\s\S][^"\\]*)*"|(?:-?[1-9]\d{0,14}|0)(?![\d.eE]))*/y;

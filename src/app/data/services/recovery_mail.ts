@@ -17,7 +17,10 @@ export class MailNotConfiguredError extends Error {
 }
 
 /** How the mail leaves the device; tests put a Node TLS connector here. */
-export const mailTransport: { connect: TlsConnector; port: number } = { connect: connectTls, port: SMTPS_PORT };
+export const mailTransport: { connect: TlsConnector; port: number } = {
+  connect: connectTls,
+  port: SMTPS_PORT,
+};
 
 export function mailConfigured(): boolean {
   return settings.smtpHost !== '' && settings.smtpAccount !== '' && settings.smtpPassword !== '';
@@ -91,7 +94,12 @@ export async function sendRecoveryMail(email: string, loginId: string, password:
   });
   await sendMail(
     mailTransport.connect,
-    { host: settings.smtpHost, port: mailTransport.port, user: settings.smtpAccount, password: settings.smtpPassword },
+    {
+      host: settings.smtpHost,
+      port: mailTransport.port,
+      user: settings.smtpAccount,
+      password: settings.smtpPassword,
+    },
     { from: settings.smtpAccount, recipients: [email, email] },
     message,
   );

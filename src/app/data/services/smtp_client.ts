@@ -54,7 +54,11 @@ class ReplyReader {
   private buffer = '';
   private lines: string[] = [];
   private ready: Reply[] = [];
-  private waiting?: { resolve: (r: Reply) => void; reject: (e: Error) => void; timer: ReturnType<typeof setTimeout> };
+  private waiting?: {
+    resolve: (r: Reply) => void;
+    reject: (e: Error) => void;
+    timer: ReturnType<typeof setTimeout>;
+  };
   private ended?: Error;
 
   constructor(
@@ -150,7 +154,10 @@ export async function sendMail(
   const expect = async (codes: number[], what: string): Promise<Reply> => {
     const reply = await replies.next();
     if (!codes.includes(reply.code)) {
-      throw new SmtpError(`The mail server refused ${what}: ${reply.code} ${reply.lines.join(' ')}`, reply.code);
+      throw new SmtpError(
+        `The mail server refused ${what}: ${reply.code} ${reply.lines.join(' ')}`,
+        reply.code,
+      );
     }
     return reply;
   };

@@ -78,7 +78,9 @@ test('the screen as the user first sees it', async () => {
 
 test('a known address: the button is busy until the mail is sent, then "Mail Sent" and the screen closes', async () => {
   await openAndSubmit(DEMO);
-  await waitFor(() => expect(screen.getByLabelText('Submit').props.accessibilityState).toMatchObject({ busy: true }));
+  await waitFor(() =>
+    expect(screen.getByLabelText('Submit').props.accessibilityState).toMatchObject({ busy: true }),
+  );
   expect(screen.queryByText('Mail Sent')).toBeNull();
   expect(await screen.findByText('Mail Sent', {}, { timeout: 5000 })).toBeTruthy();
   expect(currentRoute()).toBe('Start');
@@ -126,7 +128,9 @@ test('with no SMTP account set, recovery says so and does not ask the service fo
   await openAndSubmit(DEMO);
   expect(await screen.findByText(MAIL_NOT_CONFIGURED)).toBeTruthy();
   expect(currentRoute()).toBe('ForgotPassword');
-  const row = shop.db.prepare('SELECT temp_pwd_hash FROM users WHERE email = ?').get(DEMO) as { temp_pwd_hash: unknown };
+  const row = shop.db.prepare('SELECT temp_pwd_hash FROM users WHERE email = ?').get(DEMO) as {
+    temp_pwd_hash: unknown;
+  };
   expect(row.temp_pwd_hash).toBeNull();
 });
 

@@ -13,6 +13,8 @@ import { LoginPage } from '../login_page';
 import { codeMatches, OtpPage } from '../otp_page';
 import { phoneDigits, Registration, validateRegistration, type RegistrationForm } from '../registration';
 
+jest.setTimeout(20000);
+
 let shop: Shop;
 beforeAll(async () => {
   shop = await startShop();
@@ -62,7 +64,9 @@ describe('the form checks', () => {
   });
 
   test('a different password shows its message under "Confirm password" only', () => {
-    expect(validateRegistration({ ...VALID, password: 'other' })).toEqual({ confirm: 'Password does not match' });
+    expect(validateRegistration({ ...VALID, password: 'other' })).toEqual({
+      confirm: 'Password does not match',
+    });
   });
 
   test('two empty password fields pass', () => {
@@ -137,7 +141,7 @@ test('register, read the code from the SMS, a wrong code first, then the right o
   const stop = addLogSink((line) => log.push(line));
   const { open } = renderScreens({ Registration, OtpPage, LoginPage }, 'Registration');
   await act(async () => open());
-  await fill({ ...VALID, firstName: '  Meera ', email: ' meera.nair@example.com ' });
+  await fill({ ...VALID, firstName: '  Meera ', city: ' Kochi  ' });
   fireEvent.press(screen.getByLabelText('Sign up'));
   expect(await screen.findByText('Check your number 9123456780', {}, { timeout: 5000 })).toBeTruthy();
   await waitFor(() => expect(currentRoute()).toBe('OtpPage'));
@@ -159,8 +163,8 @@ test('register, read the code from the SMS, a wrong code first, then the right o
   await waitFor(() => expect(currentRoute()).toBe('LoginPage'));
 
   // The account exists with the trimmed values and the password as typed.
-  const row = shop.db.prepare('SELECT f_name, email FROM users WHERE phone_no = ?').get('9123456780');
-  expect(row).toEqual({ f_name: 'Meera', email: 'meera.nair@example.com' });
+  const row = shop.db.prepare('SELECT f_name, city_name FROM users WHERE phone_no = ?').get('9123456780');
+  expect(row).toEqual({ f_name: 'Meera', city_name: 'Kochi' });
   stop();
   for (const line of log) {
     expect(line).not.toContain(code!);

@@ -77,11 +77,14 @@ describe('ProductDetails', () => {
     ['an integer', '18', 'integer', '18'],
     ['a text', '"12.5"', 'text', '12.5'],
     ['null', 'null', 'null', 'null'],
-  ])('a tax percentage written as %s is kept as received and sent back as its text', (_case, written, kind, back) => {
-    const [p] = decode(ProductDetails.fromJson, 'ProductDetails', details(written, '749.0', '999.0'));
-    expect(p.taxPercentage.kind).toBe(kind);
-    expect(anyText(p.taxPercentage)).toBe(back);
-  });
+  ])(
+    'a tax percentage written as %s is kept as received and sent back as its text',
+    (_case, written, kind, back) => {
+      const [p] = decode(ProductDetails.fromJson, 'ProductDetails', details(written, '749.0', '999.0'));
+      expect(p.taxPercentage.kind).toBe(kind);
+      expect(anyText(p.taxPercentage)).toBe(back);
+    },
+  );
 
   test('prices of any kind decode; only reals count as prices', () => {
     const [p] = decode(ProductDetails.fromJson, 'ProductDetails', details('5.0', '749', '"999.0"'));
@@ -98,9 +101,9 @@ describe('ProductDetails', () => {
     ['a real for "BALANCEQTY"', { BALANCEQTY: 1.5 }],
     ['a text for "ID"', { ID: '7' }],
   ])('%s fails the whole answer', (_case, change) => {
-    expect(() => decode(ProductDetails.fromJson, 'ProductDetails', details('5.0', '749.0', '999.0', change))).toThrow(
-      RecordKindError,
-    );
+    expect(() =>
+      decode(ProductDetails.fromJson, 'ProductDetails', details('5.0', '749.0', '999.0', change)),
+    ).toThrow(RecordKindError);
   });
 
   test('missing and null members give empty fields', () => {
@@ -142,7 +145,10 @@ describe('gallery and colour images', () => {
 
 describe('Ratings', () => {
   test.each([
-    ['[{"ID":1,"RATING":4,"DESCRIPTION":"Nice","USER_NAME":"Asha"}]', { id: 1, rating: 4, description: 'Nice', userName: 'Asha' }],
+    [
+      '[{"ID":1,"RATING":4,"DESCRIPTION":"Nice","USER_NAME":"Asha"}]',
+      { id: 1, rating: 4, description: 'Nice', userName: 'Asha' },
+    ],
     ['[{"ID":1}]', { id: 1, rating: undefined, description: undefined, userName: undefined }],
   ])('%s decodes', (body, expected) => {
     expect(decode(Ratings.fromJson, 'Ratings', body)[0]).toEqual(expected);

@@ -34,6 +34,18 @@ export function watchRequests() {
     sent,
     methods: () => sent.map((r) => r.method),
     maxInFlight: () => maxInFlight,
+    /** Resolves once nothing has been in flight or sent for a while: background walks have ended. */
+    async idle(quietMs = 150): Promise<void> {
+      let seen = -1;
+      let quietSince = Date.now();
+      while (Date.now() - quietSince < quietMs) {
+        if (inFlight > 0 || sent.length !== seen) {
+          seen = sent.length;
+          quietSince = Date.now();
+        }
+        await new Promise((resolve) => setTimeout(resolve, 10));
+      }
+    },
     reset() {
       sent.length = 0;
       maxInFlight = 0;

@@ -23,6 +23,7 @@ beforeEach(() => {
   stopLog = addLogSink((line) => log.push(line));
 });
 afterEach(async () => {
+  await requests.idle();
   requests.restore();
   stopLog();
   settings.siteBaseUrl = shop.url;

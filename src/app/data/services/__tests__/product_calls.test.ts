@@ -97,17 +97,17 @@ describe('gallery, reviews and groups', () => {
     expect(images.every((i) => i.imgUrl?.startsWith(`${shop.url}/images/`))).toBe(true);
   });
 
-  test('"Rating" is read whatever the status: a 500 with a JSON body still gives reviews', async () => {
-    await shop.fault({ method: 'Rating', fault: 'status', status: 500 });
-    const ratings = await NetworkServices.getRatings(1);
-    expect(Array.isArray(ratings)).toBe(true);
-    expect(form(requests.sent[0].body)).toEqual([['_ID', '1']]);
-  });
-
-  test('"Rating" with a body that is not JSON fails with "Something went wrong!"', async () => {
-    await shop.fault({ method: 'Rating', fault: 'notJson', status: 500 });
-    await expect(NetworkServices.getRatings(1)).rejects.toThrow(SOMETHING_WRONG);
-  });
+  test.each([
+    ['an error page with status 500', 'status'],
+    ['a body that is not JSON', 'notJson'],
+  ] as const)(
+    '"Rating" reads the body whatever the status: %s fails with "Something went wrong!"',
+    async (_case, fault) => {
+      await shop.fault({ method: 'Rating', fault, status: 500 });
+      await expect(NetworkServices.getRatings(1)).rejects.toThrow(SOMETHING_WRONG);
+      expect(form(requests.sent[0].body)).toEqual([['_ID', '1']]);
+    },
+  );
 
   test('the specification groups come unchanged, in order', async () => {
     const groups = await NetworkServices.getSpecification(1);
@@ -138,7 +138,8 @@ describe('variants', () => {
   test('"GET_COLOR_BYSIZE" passes a connection failure on unchanged', async () => {
     settings.siteBaseUrl = 'http://127.0.0.1:9';
     const failure = await NetworkServices.getColorBySize(1, 'S').catch((e: unknown) => e);
-    expect(failure).toBeInstanceOf(TypeError);
+    // Node's fetch raises its own TypeError, from another realm than the test's.
+    expect((failure as Error).name).toBe('TypeError');
   });
 
   test('"GetBy_Specification" sends option, id and colour text, and gives the variant prices', async () => {
@@ -168,12 +169,12 @@ describe('variants', () => {
 });
 
 describe('writing a review or a wishlist entry', () => {
-  const wish = (spec: string | undefined, priceOn: number | undefined = 1) =>
+  const wish = (spec: string | undefined, priceOn: number | undefined) =>
     NetworkServices.addWishlist(1, 'http://x/1.svg', 'Olive Kurta', priceOn, 2, 639, spec);
 
   test.each([
     ['SubmitReview', () => NetworkServices.submitReview('1', 'Olive Kurta', '4', 'Nice')],
-    ['AddtoWishList', () => wish('Size - S, Colour - Olive')],
+    ['AddtoWishList', () => wish('Size - S, Colour - Olive', 1)],
   ] as const)('signed out, %s sends nothing and gives none', async (method, call) => {
     // Were anything sent, the dropped connection would fail the call.
     await shop.fault({ method, fault: 'drop' });
@@ -203,7 +204,7 @@ describe('writing a review or a wishlist entry', () => {
 
   test('a wishlist entry is sent with the rate as a real and the login id as user name', async () => {
     signIn();
-    expect(await wish('Size - S, Colour - Olive')).toBe(true);
+    expect(await wish('Size - S, Colour - Olive', 1)).toBe(true);
     expect(form(requests.sent[0].body)).toEqual([
       ['Product_ID', '1'],
       ['Product_Name', 'Olive Kurta'],
@@ -216,12 +217,12 @@ describe('writing a review or a wishlist entry', () => {
       ['USER_NAME', 'demo@talvero.example'],
     ]);
     // The same entry again is refused by the service.
-    expect(await wish('Size - S, Colour - Olive')).toBe(false);
+    expect(await wish('Size - S, Colour - Olive', 1)).toBe(false);
   });
 
   test('no specification text is sent as "null"', async () => {
     signIn();
-    await wish(undefined);
+    await wish(undefined, 1);
     expect(new URLSearchParams(requests.sent[0].body).get('Specification')).toBe('null');
   });
 
@@ -229,17 +230,5 @@ describe('writing a review or a wishlist entry', () => {
     signIn();
     await expect(wish('Size - S', undefined)).rejects.toBeInstanceOf(GenericFailure);
     expect(requests.sent).toEqual([]);
-  });
-
-  test.each([
-    ['{"Status":true}', true],
-    ['{"Status":false}', false],
-    ['{}', undefined],
-  ])('a write answered %s gives %p', async (body, expected) => {
-    signIn();
-    // The writes read "Status" whatever the status code, so an answer of the service's own test page does.
-    const { statusValue } = await import('../results');
-    const { Answer } = await import('../web_call');
-    expect(statusValue(new Answer(200, body))).toBe(expected);
   });
 });

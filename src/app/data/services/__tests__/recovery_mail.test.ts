@@ -94,11 +94,14 @@ test('a wrong SMTP password is reported, and nothing is delivered', async () => 
   expect(server.received).toHaveLength(0);
 });
 
-test.each(['smtpHost', 'smtpAccount', 'smtpPassword'] as const)('without %s the mail service is not configured', async (key) => {
-  settings[key] = '';
-  await expect(sendRecoveryMail('asha@example.com', 'a', 'b')).rejects.toThrow(MailNotConfiguredError);
-  expect(server.received).toHaveLength(0);
-});
+test.each(['smtpHost', 'smtpAccount', 'smtpPassword'] as const)(
+  'without %s the mail service is not configured',
+  async (key) => {
+    settings[key] = '';
+    await expect(sendRecoveryMail('asha@example.com', 'a', 'b')).rejects.toThrow(MailNotConfiguredError);
+    expect(server.received).toHaveLength(0);
+  },
+);
 
 test('the builds ship no SMTP account or password of their own', () => {
   jest.isolateModules(() => {

@@ -68,7 +68,12 @@ describe('connection checks', () => {
 
   test('a certificate from an authority that is not trusted is refused before anything is sent', async () => {
     await expect(
-      sendMail(nodeTlsConnector(other.cert), account(server.port), { from: USER, recipients: ['a@b.com'] }, message),
+      sendMail(
+        nodeTlsConnector(other.cert),
+        account(server.port),
+        { from: USER, recipients: ['a@b.com'] },
+        message,
+      ),
     ).rejects.toThrow(/self[- ]signed|certificate/i);
     expect(server.received).toHaveLength(0);
   });
@@ -78,7 +83,12 @@ describe('connection checks', () => {
     const elsewhere = await startSmtpServer({ user: USER, password: PASSWORD, certificate: named });
     try {
       await expect(
-        sendMail(nodeTlsConnector(named.cert), account(elsewhere.port), { from: USER, recipients: ['a@b.com'] }, message),
+        sendMail(
+          nodeTlsConnector(named.cert),
+          account(elsewhere.port),
+          { from: USER, recipients: ['a@b.com'] },
+          message,
+        ),
       ).rejects.toThrow(/altnames|Hostname/i);
       expect(elsewhere.received).toHaveLength(0);
     } finally {
@@ -90,7 +100,12 @@ describe('connection checks', () => {
     const closed = await startSmtpServer({ user: USER, password: PASSWORD, certificate });
     await closed.close();
     await expect(
-      sendMail(nodeTlsConnector(certificate.cert), account(closed.port), { from: USER, recipients: ['a@b.com'] }, message),
+      sendMail(
+        nodeTlsConnector(certificate.cert),
+        account(closed.port),
+        { from: USER, recipients: ['a@b.com'] },
+        message,
+      ),
     ).rejects.toThrow(/ECONNREFUSED/);
   });
 

@@ -1,0 +1,192 @@
+import type { RunningService } from '../server';
+import { call, demoUserId, num, rows, shape, startTestService } from '../testing/harness';
+
+let svc: RunningService;
+let user: string;
+beforeAll(async () => {
+  svc = await startTestService();
+  user = await demoUserId(svc);
+});
+afterAll(() => svc.close());
+
+const post = async (method: string, fields: Record<string, string>) =>
+  (await call(svc, method, fields)).json();
+
+const ORDER_SHAPE = [
+  ['AMT', 'real'],
+  ['ID', 'integer'],
+  ['INV_ID', 'text'],
+  ['PAY_MODE', 'text'],
+  ['ORDER_STATUS', 'text'],
+  ['ORDER_DATE', 'text'],
+  ['USER_ID', 'integer'],
+  ['SHIPING_CHARGE', 'real'],
+  ['TOTAL_AMT', 'real'],
+  ['ORDER_ID', 'text'],
+  ['PAYMENT_STATUS', 'truth'],
+  ['EXPRESS_DELIVERY', 'truth'],
+  ['SMS_STATUS', 'truth'],
+  ['CURRENCY_TYPE', 'text'],
+  ['IS_RETRUNED', 'truth'],
+  ['Address_Type', 'integer'],
+  ['TaxPercentage', 'real'],
+  ['Tracking_No', 'text'],
+];
+
+describe('addresses', () => {
+  it('answers the billing address with its members in order', async () => {
+    const [bill] = await rows(svc, 'Fill_DiliveryAddress', { USER_ID: user });
+    expect(shape(bill).map(([k]) => k)).toEqual([
+      'ID',
+      'F_NAME',
+      'L_NAME',
+      'EMAIL',
+      'ADDRESS',
+      'COUNTRY_NAME',
+      'STATE_NAME',
+      'DISCRICT',
+      'CITY_NAME',
+      'POSTAL_CODE',
+      'PHONE_NO',
+      'COMPANY_NAME',
+      'COUNTRY_ID',
+    ]);
+    expect(shape(bill).find(([k]) => k === 'COUNTRY_ID')?.[1]).toBe('integer');
+    expect(bill).toMatchObject({ F_NAME: 'Asha', CITY_NAME: 'Bengaluru', DISCRICT: 'Bengaluru Urban' });
+  });
+
+  it('updates the billing address and keeps its district', async () => {
+    const update = {
+      ID: user,
+      F_NAME: 'Asha',
+      L_NAME: 'Verma',
+      EMAIL: 'demo@talvero.example',
+      ADDRESS: '3 Church Street',
+      COUNTRY_ID: '0',
+      COUNTRY_NAME: 'INDIA',
+      STATE_NAME: 'Karnataka',
+      CITY_NAME: 'Mysuru',
+      POSTAL_CODE: '570001',
+      IS_Active: '1',
+      PHONE_NO: '9876543210',
+      Modified_By: 'Asha Verma',
+    };
+    expect(await post('Update_Billing_Address', update)).toEqual({ Status: true });
+    const [bill] = await rows(svc, 'Fill_DiliveryAddress', { USER_ID: user });
+    expect(bill).toMatchObject({
+      ADDRESS: '3 Church Street',
+      CITY_NAME: 'Mysuru',
+      DISCRICT: 'Bengaluru Urban',
+    });
+    expect(await post('Update_Billing_Address', { ...update, ID: '999999' })).toEqual({ Status: false });
+  });
+
+  it('keeps one shipping address per user: insert replaces, update needs the right id', async () => {
+    const [ship] = await rows(svc, 'Fill_ShippingAddress', { USER_ID: user });
+    expect(shape(ship)).toEqual([
+      ['ID', 'integer'],
+      ['F_NAME', 'text'],
+      ['L_NAME', 'text'],
+      ['EMAIL', 'text'],
+      ['PHONE', 'text'],
+      ['ADDRESS', 'text'],
+      ['COUNTRY', 'text'],
+      ['STATE', 'text'],
+      ['TOWN', 'text'],
+      ['POSTAL_CODE', 'text'],
+      ['USER_ID', 'integer'],
+    ]);
+    const fields = {
+      F_NAME: 'Asha',
+      L_NAME: 'Verma',
+      EMAIL: 'demo@talvero.example',
+      PHONE: '9876543210',
+      ADDRESS: '12 Hill Road',
+      COUNTRY: 'INDIA',
+      STATE: 'Maharashtra',
+      TOWN: 'Mumbai',
+      POSTAL_CODE: '400050',
+    };
+    expect(
+      await post('Update_Shipping_Address', { ID: String(num(ship.ID)), USER_ID: user, ...fields }),
+    ).toEqual({ Status: true });
+    expect(
+      await post('Update_Shipping_Address', { ID: String(num(ship.ID)), USER_ID: '999999', ...fields }),
+    ).toEqual({ Status: false });
+    expect(await post('Insert_ShippingAddress', { USER_ID: user, ...fields, TOWN: 'Pune' })).toEqual({
+      Status: true,
+    });
+    const list = await rows(svc, 'Fill_ShippingAddress', { USER_ID: user });
+    expect(list.map((a) => [a.TOWN, a.ADDRESS])).toEqual([['Pune', '12 Hill Road']]);
+  });
+});
+
+describe('orders', () => {
+  it('lists the demo account’s past orders newest first in the service date form', async () => {
+    const history = await rows(svc, 'Get_OrderHistory', { USER_ID: user });
+    expect(history.length).toBeGreaterThanOrEqual(3);
+    for (const o of history) expect(shape(o)).toEqual(ORDER_SHAPE);
+    expect(history.map((o) => o.ORDER_STATUS)).toEqual(['Accepted', 'Dispatched', 'Delivered']);
+    expect(history[2].ORDER_DATE).toBe(`/Date(${Date.UTC(2024, 10, 2, 9, 45, 7)})/`);
+  });
+
+  it('answers the lines of an order with every member of its kind', async () => {
+    const [order] = await rows(svc, 'Get_OrderHistory', { USER_ID: user });
+    const lines = await rows(svc, 'GET_ORDER_DTL', { ID: String(num(order.ID)) });
+    expect(lines.length).toBeGreaterThan(0);
+    const kinds = Object.fromEntries(shape(lines[0]));
+    expect(Object.keys(kinds).slice(0, 9)).toEqual([
+      'ID',
+      'PRODUCT_ID',
+      'NAME',
+      'Price_On',
+      'Specification',
+      'IMG_URL',
+      'QTY',
+      'PRICE',
+      'Discount',
+    ]);
+    expect(kinds).toMatchObject({
+      PRICE: 'real',
+      Discount: 'real',
+      TAX_PERCENTAGE: 'real',
+      SALE_PRICE: 'real',
+      MRP: 'real',
+      HDR_ID: 'integer',
+      TAX_ID: 'integer',
+    });
+    expect(lines[0].IMG_URL).toMatch(/^~\/images\/products\/\d+-1\.svg$/);
+  });
+
+  it('cancels a returnable order once, with one of the ten reasons', async () => {
+    const returnable = await rows(svc, 'Return_Order_List', { USER_ID: user });
+    const target = returnable.find((o) => o.ORDER_STATUS === 'Dispatched');
+    expect(target).toBeDefined();
+    const cancel = {
+      INV_ID: String(num(target?.ID)),
+      CANCELLATION_REASON_ID: '3',
+      CANCELLATION_REASON_NAME: 'Shipping Cost Too High',
+      USER_ID: user,
+      USER_NAME: 'demo@talvero.example',
+      ORDER_DATE: 'Sat, 18 Jan 2025 02:05:00 PM',
+      TOTAL_AMT: '1310.0',
+      PAY_MODE: 'ONLINE PAYMENT',
+      ORDER_STATUS: 'Dispatched',
+    };
+    expect(await post('Cancel_order_HDR', { ...cancel, CANCELLATION_REASON_ID: '11' })).toEqual({
+      Status: false,
+    });
+    expect(await post('Cancel_order_HDR', { ...cancel, USER_ID: '999999' })).toEqual({ Status: false });
+    expect(await post('Cancel_order_HDR', cancel)).toEqual({ Status: true });
+    expect(await post('Cancel_order_HDR', cancel)).toEqual({ Status: false });
+    const after = await rows(svc, 'Return_Order_List', { USER_ID: user });
+    expect(after.map((o) => num(o.ID))).not.toContain(num(target?.ID));
+    const history = await rows(svc, 'Get_OrderHistory', { USER_ID: user });
+    expect(history.find((o) => num(o.ID) === num(target?.ID))?.ORDER_STATUS).toBe('Cancelled');
+  });
+
+  it('answers empty lists for a user with no orders', async () => {
+    expect(await rows(svc, 'Get_OrderHistory', { USER_ID: '999999' })).toEqual([]);
+    expect(await rows(svc, 'GET_ORDER_DTL', { ID: 'x' })).toEqual([]);
+  });
+});
