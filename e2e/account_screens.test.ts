@@ -120,7 +120,7 @@ test('edit the profile keeping the same e-mail: the drawer shows the new name', 
   await see('Profile & Settings');
   await see('Anisha Rao');
   await shot('account-drawer-new-name');
-  await page.keyboard.press('Escape');
+  await tap('Close menu');
   await page.getByText('Profile & Settings').waitFor({ state: 'hidden' });
 });
 

@@ -5,6 +5,7 @@ export interface Fault {
   method: string;
   fault:
     | 'status'
+    | 'statusJson'
     | 'notJson'
     | 'badUtf8'
     | 'noCharset'

@@ -57,6 +57,10 @@ function answerWithoutRunning(req: IncomingMessage, res: ServerResponse, fault: 
 
 function writeAnswer(res: ServerResponse, value: JsonOut, fault: Fault | undefined): void {
   switch (fault?.fault) {
+    case 'statusJson':
+      // A server in trouble may still answer JSON with its error status.
+      send(res, fault.status, JSON_UTF8, writeJson(value));
+      return;
     case 'wrongKind':
       send(res, 200, JSON_UTF8, writeJson(spoilKind(value)));
       return;

@@ -4,6 +4,7 @@ import { Real, real, type JsonOut } from './json_writer';
 
 export const FAULT_KINDS = [
   'status',
+  'statusJson',
   'notJson',
   'badUtf8',
   'noCharset',

@@ -19,7 +19,13 @@ export function DrawerHeaderArt() {
         <Circle cx="265" cy="30" r="90" fill="#FFFFFF" opacity={0.06} />
         <Circle cx="250" cy="40" r="55" fill="#FFFFFF" opacity={0.07} />
         <Path d="M0 160 C 80 120, 160 200, 300 140 L 300 200 L 0 200 Z" fill="#000000" opacity={0.18} />
-        <Path d="M0 175 C 90 145, 170 215, 300 165" stroke="#E8D3A6" strokeWidth={1.2} fill="none" opacity={0.5} />
+        <Path
+          d="M0 175 C 90 145, 170 215, 300 165"
+          stroke="#E8D3A6"
+          strokeWidth={1.2}
+          fill="none"
+          opacity={0.5}
+        />
       </Svg>
     </View>
   );
@@ -43,8 +49,20 @@ export function LoginBackdrop() {
         </Defs>
         <Rect width="400" height="860" fill="url(#loginBase)" />
         <Rect width="400" height="860" fill="url(#loginGlow)" />
-        <Path d="M-20 620 C 120 560, 260 700, 420 610" stroke="#A18244" strokeWidth={1.4} fill="none" opacity={0.35} />
-        <Path d="M-20 660 C 140 600, 250 740, 420 650" stroke="#A18244" strokeWidth={1} fill="none" opacity={0.22} />
+        <Path
+          d="M-20 620 C 120 560, 260 700, 420 610"
+          stroke="#A18244"
+          strokeWidth={1.4}
+          fill="none"
+          opacity={0.35}
+        />
+        <Path
+          d="M-20 660 C 140 600, 250 740, 420 650"
+          stroke="#A18244"
+          strokeWidth={1}
+          fill="none"
+          opacity={0.22}
+        />
       </Svg>
     </View>
   );

@@ -68,7 +68,12 @@ export function ConfirmDialog() {
           <Pressable onPress={dialog.onYes} accessibilityRole="button" accessibilityLabel="YES" hitSlop={8}>
             <Text style={styles.yes}>YES</Text>
           </Pressable>
-          <Pressable onPress={dialog.onNo} accessibilityRole="button" accessibilityLabel="NO" style={styles.no}>
+          <Pressable
+            onPress={dialog.onNo}
+            accessibilityRole="button"
+            accessibilityLabel="NO"
+            style={styles.no}
+          >
             <Text style={styles.noText}>NO</Text>
           </Pressable>
         </View>

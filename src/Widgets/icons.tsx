@@ -62,7 +62,12 @@ export function ProfileIcon({ size = 24, color = '#1B1B1B', filled = false }: Ic
 export function OrderIcon({ size = 24, color = '#1B1B1B' }: IconProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24">
-      <Path d="M5 7.5h14l-1.2 12.1a1.5 1.5 0 0 1-1.5 1.4H7.7a1.5 1.5 0 0 1-1.5-1.4z" fill="none" stroke={color} {...STROKE} />
+      <Path
+        d="M5 7.5h14l-1.2 12.1a1.5 1.5 0 0 1-1.5 1.4H7.7a1.5 1.5 0 0 1-1.5-1.4z"
+        fill="none"
+        stroke={color}
+        {...STROKE}
+      />
       <Path d="M8.5 9.5V6.8a3.5 3.5 0 0 1 7 0v2.7" fill="none" stroke={color} {...STROKE} />
     </Svg>
   );
@@ -93,7 +98,12 @@ export function PhoneIcon({ size = 24, color = '#1B1B1B' }: IconProps) {
 export function DocumentIcon({ size = 24, color = '#1B1B1B' }: IconProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24">
-      <Path d="M6.5 3.5h8l4 4v12a1 1 0 0 1-1 1h-11a1 1 0 0 1-1-1v-15a1 1 0 0 1 1-1z" fill="none" stroke={color} {...STROKE} />
+      <Path
+        d="M6.5 3.5h8l4 4v12a1 1 0 0 1-1 1h-11a1 1 0 0 1-1-1v-15a1 1 0 0 1 1-1z"
+        fill="none"
+        stroke={color}
+        {...STROKE}
+      />
       <Path d="M14.5 3.5v4h4M9 12h6M9 15.5h6" fill="none" stroke={color} {...STROKE} />
     </Svg>
   );
@@ -119,7 +129,12 @@ export function BackIcon({ size = 24, color = '#1B1B1B' }: IconProps) {
 export function EyeIcon({ size = 24, color = '#1B1B1B' }: IconProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24">
-      <Path d="M2.5 12S6 5.5 12 5.5 21.5 12 21.5 12 18 18.5 12 18.5 2.5 12 2.5 12z" fill="none" stroke={color} {...STROKE} />
+      <Path
+        d="M2.5 12S6 5.5 12 5.5 21.5 12 21.5 12 18 18.5 12 18.5 2.5 12 2.5 12z"
+        fill="none"
+        stroke={color}
+        {...STROKE}
+      />
       <Circle cx={12} cy={12} r={3} fill="none" stroke={color} {...STROKE} />
     </Svg>
   );
@@ -129,7 +144,12 @@ export function EyeIcon({ size = 24, color = '#1B1B1B' }: IconProps) {
 export function EyeOffIcon({ size = 24, color = '#1B1B1B' }: IconProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24">
-      <Path d="M2.5 12S6 5.5 12 5.5 21.5 12 21.5 12 18 18.5 12 18.5 2.5 12 2.5 12z" fill="none" stroke={color} {...STROKE} />
+      <Path
+        d="M2.5 12S6 5.5 12 5.5 21.5 12 21.5 12 18 18.5 12 18.5 2.5 12 2.5 12z"
+        fill="none"
+        stroke={color}
+        {...STROKE}
+      />
       <Circle cx={12} cy={12} r={3} fill="none" stroke={color} {...STROKE} />
       <Path d="M4 4l16 16" fill="none" stroke={color} {...STROKE} strokeWidth={2} />
     </Svg>

@@ -30,7 +30,11 @@ const ENTRIES: Entry[] = [
   { label: 'Shop by Categories', icon: CategoriesIcon, onTap: () => push('Category') },
   { label: 'Orders', icon: OrderIcon, onTap: () => push('OrderHistory') },
   { label: 'About Us', icon: InfoIcon, onTap: () => openOutsidePage(`${settings.siteBaseUrl}/about.aspx`) },
-  { label: 'Contact Us', icon: PhoneIcon, onTap: () => openOutsidePage(`${settings.siteBaseUrl}/Contact.aspx`) },
+  {
+    label: 'Contact Us',
+    icon: PhoneIcon,
+    onTap: () => openOutsidePage(`${settings.siteBaseUrl}/Contact.aspx`),
+  },
   { label: 'Terms and Conditions', icon: DocumentIcon },
 ];
 
@@ -89,7 +93,13 @@ export function MyDrawer() {
 
 const styles = StyleSheet.create({
   drawer: { flex: 1, backgroundColor: '#FFFFFF' },
-  header: { height: 200, justifyContent: 'flex-end', paddingHorizontal: 20, paddingBottom: 22, overflow: 'hidden' },
+  header: {
+    height: 200,
+    justifyContent: 'flex-end',
+    paddingHorizontal: 20,
+    paddingBottom: 22,
+    overflow: 'hidden',
+  },
   name: { color: '#FFFFFF', fontWeight: '700', fontSize: 22 },
   subtitle: { color: '#E0E0E0', fontSize: 14, marginTop: 4 },
   entries: { flex: 1 },

@@ -80,7 +80,12 @@ export function createStoreLookup(options: StoreLookupOptions): StoreVersionLook
       const query = `bundleId=${encodeURIComponent(id)}&country=${country}&_=${Date.now()}`;
       const entry = appStoreEntry(await fetchText(`${appleOrigin}/lookup?${query}`));
       if (!entry) throw new StoreLookupError(`${id} is not in the App Store`);
-      return { canUpdate: entry.version !== localVersion, localVersion, storeVersion: entry.version, appStoreLink: entry.link };
+      return {
+        canUpdate: entry.version !== localVersion,
+        localVersion,
+        storeVersion: entry.version,
+        appStoreLink: entry.link,
+      };
     },
     async openStore(link: string) {
       await Linking.openURL(link);

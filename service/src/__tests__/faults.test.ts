@@ -38,6 +38,13 @@ describe('fault injection', () => {
     expect((await getCart()).status).toBe(500);
   });
 
+  it('sends the normal JSON answer with an error status', async () => {
+    await armFault(svc, { method: 'Get_BANNER', fault: 'statusJson', status: 500 });
+    const reply = await call(svc, 'Get_BANNER');
+    expect(reply.status).toBe(500);
+    expect(Array.isArray(JSON.parse(reply.text))).toBe(true);
+  });
+
   it('answers a body that is not JSON', async () => {
     await armFault(svc, { method: 'Get_BANNER', fault: 'notJson' });
     const reply = await call(svc, 'Get_BANNER');

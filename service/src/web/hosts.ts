@@ -1,6 +1,8 @@
 // The service answers only requests addressed to this machine, so a page elsewhere cannot reach it
-// through a rebound DNS name. 10.0.2.2 is how the Android emulator names the development machine.
-const LOCAL_HOST = /^(127\.\d{1,3}\.\d{1,3}\.\d{1,3}|localhost|\[::1\]|10\.0\.2\.2)(:\d{1,5})?$/i;
+// through a rebound DNS name. 10.0.2.2 is how the Android emulator names the development machine;
+// names under the reserved .test domain never resolve publicly, and browser tests map them here.
+const LOCAL_HOST =
+  /^(127\.\d{1,3}\.\d{1,3}\.\d{1,3}|localhost|\[::1\]|10\.0\.2\.2|([a-z0-9-]+\.)+test)(:\d{1,5})?$/i;
 
 export function isLocalHost(host: string): boolean {
   return LOCAL_HOST.test(host);

@@ -12,7 +12,9 @@ describe('Dialogs.confirmDialog', () => {
     let closed = false;
     let opened!: Promise<void>;
     act(() => {
-      opened = Dialogs.confirmDialog(300, 'Remove item', 'Remove this item from the cart?', yes, () => back());
+      opened = Dialogs.confirmDialog(300, 'Remove item', 'Remove this item from the cart?', yes, () =>
+        back(),
+      );
       void opened.then(() => (closed = true));
     });
     expect(await screen.findByText('Remove item')).toBeTruthy();

@@ -33,7 +33,11 @@ describe('CustomStepper', () => {
       return (
         <>
           <CustomStepper value={1} maximum={max} height={30} width={80} onChange={() => undefined} />
-          <Pressable accessibilityRole="button" accessibilityLabel="rebuild" onPress={() => setTick((t) => t + 1)}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="rebuild"
+            onPress={() => setTick((t) => t + 1)}
+          >
             <Text>rebuild</Text>
           </Pressable>
           <Pressable accessibilityRole="button" accessibilityLabel="more stock" onPress={() => setMax(9)}>

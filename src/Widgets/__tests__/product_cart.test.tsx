@@ -7,7 +7,13 @@ describe('ProductCard', () => {
     const onTap = jest.fn();
     render(
       <ProductCard
-        product={{ imgUrl: 'http://127.0.0.1/a.svg', discount: 33.9, name: 'Linen Kurta', salePrice: 999, mrp: 1499.5 }}
+        product={{
+          imgUrl: 'http://127.0.0.1/a.svg',
+          discount: 33.9,
+          name: 'Linen Kurta',
+          salePrice: 999,
+          mrp: 1499.5,
+        }}
         onTap={onTap}
       />,
     );
@@ -20,7 +26,12 @@ describe('ProductCard', () => {
   });
 
   test('a product whose discount is not finite shows no badge', () => {
-    render(<ProductCard product={{ discount: Infinity, name: 'Free Scarf', salePrice: 0, mrp: 0 }} onTap={() => {}} />);
+    render(
+      <ProductCard
+        product={{ discount: Infinity, name: 'Free Scarf', salePrice: 0, mrp: 0 }}
+        onTap={() => {}}
+      />,
+    );
     expect(screen.queryByText(/% OFF/)).toBeNull();
     expect(screen.getByLabelText('Sale price')).toHaveTextContent('₹ 0.0');
   });

@@ -21,7 +21,9 @@ beforeEach(async () => {
   resetRegistry();
   await loadHive(new MemoryStorage(), new MemorySecureStorage());
   errors = [];
-  jest.spyOn(console, 'error').mockImplementation((...parts: unknown[]) => void errors.push(parts.map(String).join(' ')));
+  jest
+    .spyOn(console, 'error')
+    .mockImplementation((...parts: unknown[]) => void errors.push(parts.map(String).join(' ')));
   jest.mocked(Linking.openURL).mockClear();
   jest.mocked(Linking.canOpenURL).mockClear();
 });
@@ -42,8 +44,18 @@ describe('MyDrawer', () => {
   test('the header names the signed-in user; the entries and social links are all there', async () => {
     await openDrawer({ id: 5, name: 'Asha Verma' });
     expect(screen.getByText('Asha Verma')).toBeTruthy();
-    for (const label of ['Shop by Categories', 'Orders', 'About Us', 'Contact Us', 'Terms and Conditions', 'Facebook', 'Instagram']) {
-      expect(screen.getByRole(label === 'Facebook' || label === 'Instagram' ? 'link' : 'button', { name: label })).toBeTruthy();
+    for (const label of [
+      'Shop by Categories',
+      'Orders',
+      'About Us',
+      'Contact Us',
+      'Terms and Conditions',
+      'Facebook',
+      'Instagram',
+    ]) {
+      expect(
+        screen.getByRole(label === 'Facebook' || label === 'Instagram' ? 'link' : 'button', { name: label }),
+      ).toBeTruthy();
     }
     expect(screen.getByText('Connect with us')).toBeTruthy();
   });

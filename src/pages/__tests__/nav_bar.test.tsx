@@ -31,10 +31,8 @@ function strip() {
 }
 
 function selectedTab(): string | undefined {
-  return screen
-    .getAllByRole('tab')
-    .find((tab) => tab.props.accessibilityState?.selected)
-    ?.props.accessibilityLabel;
+  return screen.getAllByRole('tab').find((tab) => tab.props.accessibilityState?.selected)?.props
+    .accessibilityLabel;
 }
 
 async function openShell() {
@@ -94,7 +92,9 @@ describe('tabs and page strip', () => {
   });
 });
 
-function standIn(answers: { own?: Error | string; store: Error | { local: string; store: string } }) {
+type Answer = Error | string | { local: string; store: string };
+
+function standIn(answers: { own?: Answer; store: Answer }) {
   const opened: string[] = [];
   const lookup: StoreVersionLookup = {
     async getVersionStatus(ids) {
@@ -131,7 +131,9 @@ describe('store version check', () => {
     expect(alert).toHaveBeenCalledTimes(1);
     const [title, message, buttons] = alert.mock.calls[0];
     expect(title).toBe('Update Talvero App');
-    expect(message).toBe('A new version is available for better user experience. Would you like to update it now?');
+    expect(message).toBe(
+      'A new version is available for better user experience. Would you like to update it now?',
+    );
     expect(buttons?.map((b) => b.text)).toEqual(['Maybe Later', 'Update']);
     buttons?.[1].onPress?.();
     expect(opened).toEqual(['https://store.example/talvero']);

@@ -45,7 +45,12 @@ export function FirstPage() {
         onPress={() => push('LoginPage')}
         accessibilityRole="button"
         accessibilityLabel="Sign In"
-        style={({ pressed }) => [styles.button, styles.outlined, { width: buttonWidth }, pressed && styles.pressed]}
+        style={({ pressed }) => [
+          styles.button,
+          styles.outlined,
+          { width: buttonWidth },
+          pressed && styles.pressed,
+        ]}
       >
         <Text style={styles.buttonText}>Sign In</Text>
       </Pressable>
@@ -53,7 +58,12 @@ export function FirstPage() {
         onPress={() => push('Registration')}
         accessibilityRole="button"
         accessibilityLabel="Create Account"
-        style={({ pressed }) => [styles.button, styles.raised, { width: buttonWidth }, pressed && styles.pressed]}
+        style={({ pressed }) => [
+          styles.button,
+          styles.raised,
+          { width: buttonWidth },
+          pressed && styles.pressed,
+        ]}
       >
         <Text style={styles.buttonText}>Create Account</Text>
       </Pressable>
@@ -65,7 +75,14 @@ const styles = StyleSheet.create({
   screen: { flex: 1, alignItems: 'center', backgroundColor: '#120E0A' },
   figure: { flex: 1, alignSelf: 'stretch', paddingTop: 24, paddingHorizontal: 32 },
   brand: { color: '#FFFFFF', fontWeight: '700', fontSize: 30, letterSpacing: 6, marginTop: 12 },
-  tagline: { color: '#FFFFFF', fontSize: 20, textAlign: 'center', marginTop: 6, marginBottom: 18, paddingHorizontal: 24 },
+  tagline: {
+    color: '#FFFFFF',
+    fontSize: 20,
+    textAlign: 'center',
+    marginTop: 6,
+    marginBottom: 18,
+    paddingHorizontal: 24,
+  },
   button: { height: 45, borderRadius: 8, alignItems: 'center', justifyContent: 'center', marginTop: 12 },
   outlined: { borderWidth: 1, borderColor: '#FFFFFF' },
   raised: { backgroundColor: ACCENT },

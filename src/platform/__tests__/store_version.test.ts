@@ -20,14 +20,19 @@ beforeAll(async () => {
         return;
       }
       res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8' });
-      res.end(`<html><script>AF_initDataCallback({data:[null,[[["${version}"]],[[[33]]]]]});</script></html>`);
+      res.end(
+        `<html><script>AF_initDataCallback({data:[null,[[["${version}"]],[[[33]]]]]});</script></html>`,
+      );
     } else if (url.pathname === '/lookup') {
       const version = apps[url.searchParams.get('bundleId') ?? ''];
       res.writeHead(200, { 'Content-Type': 'application/json' });
       res.end(
         JSON.stringify(
           version
-            ? { resultCount: 1, results: [{ version, trackViewUrl: 'https://apps.apple.com/in/app/talvero/id1' }] }
+            ? {
+                resultCount: 1,
+                results: [{ version, trackViewUrl: 'https://apps.apple.com/in/app/talvero/id1' }],
+              }
             : { resultCount: 0, results: [] },
         ),
       );
@@ -50,22 +55,25 @@ describe('store version lookup', () => {
     ['android', '1.5.0', true, '1.4.0'],
     ['ios', '1.3.9', false, '1.3.9'],
     ['ios', '1.4.0', true, '1.3.9'],
-  ] as const)('%s installed %s: update possible %p (store has %s)', async (platform, installed, canUpdate, store) => {
-    const lookup = createStoreLookup({
-      platform,
-      localVersion: installed,
-      packageId: 'com.example.own',
-      playStoreOrigin: origin,
-      appStoreLookupOrigin: origin,
-    });
-    const status = await lookup.getVersionStatus(ids);
-    expect(status).toMatchObject({ canUpdate, localVersion: installed, storeVersion: store });
-    expect(status.appStoreLink).toBe(
-      platform === 'android'
-        ? `${origin}/store/apps/details?id=com.zolvane.talvero`
-        : 'https://apps.apple.com/in/app/talvero/id1',
-    );
-  });
+  ] as const)(
+    '%s installed %s: update possible %p (store has %s)',
+    async (platform, installed, canUpdate, store) => {
+      const lookup = createStoreLookup({
+        platform,
+        localVersion: installed,
+        packageId: 'com.example.own',
+        playStoreOrigin: origin,
+        appStoreLookupOrigin: origin,
+      });
+      const status = await lookup.getVersionStatus(ids);
+      expect(status).toMatchObject({ canUpdate, localVersion: installed, storeVersion: store });
+      expect(status.appStoreLink).toBe(
+        platform === 'android'
+          ? `${origin}/store/apps/details?id=com.zolvane.talvero`
+          : 'https://apps.apple.com/in/app/talvero/id1',
+      );
+    },
+  );
 
   test('without store ids it asks under the installed package id; an unknown app fails', async () => {
     for (const platform of ['android', 'ios'] as const) {
@@ -95,7 +103,9 @@ describe('store version lookup', () => {
   test('the readers of the two store answers', () => {
     expect(playStoreVersion('x,[[["2.10.3"]],y')).toBe('2.10.3');
     expect(playStoreVersion('<html>no version here</html>')).toBeUndefined();
-    expect(appStoreEntry('{"resultCount":1,"results":[{"version":"3.1","trackViewUrl":"https://a"}]}')).toEqual({
+    expect(
+      appStoreEntry('{"resultCount":1,"results":[{"version":"3.1","trackViewUrl":"https://a"}]}'),
+    ).toEqual({
       version: '3.1',
       link: 'https://a',
     });

@@ -74,7 +74,18 @@ export const accountCalls = {
     postalCode: string,
     state: string,
   ): Promise<boolean> {
-    const result = await insert(address, city, district, email, firstName, lastName, password, phone, postalCode, state);
+    const result = await insert(
+      address,
+      city,
+      district,
+      email,
+      firstName,
+      lastName,
+      password,
+      phone,
+      postalCode,
+      state,
+    );
     if (result === NOT_200) {
       debugLog('REGISTRATION API ERROR');
       return false;

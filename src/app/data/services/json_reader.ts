@@ -170,9 +170,8 @@ function markBySearch(text: string, root: JsonObject | JsonValue[]): boolean {
       if (lead === 0x2c || lead === 0x5b) return false; // an array element, or inside a string
       continue; // inside a string
     }
-    NUMBER.lastIndex = start;
-    const m = NUMBER.exec(text);
-    if (m !== null) done = NUMBER.lastIndex;
+    const end = numberEnd(text, start);
+    if (end > 0) done = end;
     let close = before - 1;
     while (isSpace(text.charCodeAt(close))) close--;
     // Keys repeat from row to row: try the last one before cutting out a new one.
@@ -184,8 +183,8 @@ function markBySearch(text: string, root: JsonObject | JsonValue[]): boolean {
       entry = byKey.get(raw);
       if (entry === undefined && (raw === '' || /[\\,:]/.test(raw))) return false;
     }
-    if (m === null) throw new JsonFormatError(`Malformed number at offset ${start}`);
-    const note = checkedNumber(m, start);
+    if (end < 0) throw new JsonFormatError(`Malformed number at offset ${start}`);
+    const note = noteFor(text, start, end);
     if (note === 0) continue;
     if (entry === undefined) {
       const raw = text.slice(text.lastIndexOf('"', close - 1), close + 1);
@@ -332,6 +331,55 @@ function checkNumbers(value: Container, depth: number): boolean {
     } else if (item !== null && typeof item === 'object' && !checkNumbers(item, depth + 1)) return false;
   }
   return true;
+}
+
+// End of the number token at `start`, or -1 if it is malformed; also notes its shape.
+let shapeReal = false;
+let shapeWhole = false; // for reals: every fraction digit is 0 and there is no exponent
+function numberEnd(text: string, start: number): number {
+  let i = start;
+  if (text.charCodeAt(i) === 0x2d) i++;
+  const first = text.charCodeAt(i);
+  if (first === 0x30) i++;
+  else if (first > 0x30 && first <= 0x39) while (isDigit(text.charCodeAt(++i)));
+  else return -1;
+  shapeReal = false;
+  shapeWhole = true;
+  let c = text.charCodeAt(i);
+  if (c === 0x2e) {
+    shapeReal = true;
+    if (!isDigit(text.charCodeAt(++i))) return -1;
+    for (c = text.charCodeAt(i); isDigit(c); c = text.charCodeAt(++i)) if (c !== 0x30) shapeWhole = false;
+  }
+  if (c === 0x65 || c === 0x45) {
+    shapeReal = true;
+    shapeWhole = false;
+    c = text.charCodeAt(++i);
+    if (c === 0x2b || c === 0x2d) c = text.charCodeAt(++i);
+    if (!isDigit(c)) return -1;
+    while (isDigit(text.charCodeAt(++i)));
+  }
+  c = text.charCodeAt(i);
+  // Like the NUMBER pattern's lookahead: no word character, dot or sign may follow.
+  if (isNumberChar(c) || (c >= 0x41 && c <= 0x5a) || (c >= 0x61 && c <= 0x7a) || c === 0x5f) return -1;
+  return i;
+}
+
+// The note a token just measured by numberEnd needs; throws on values out of range.
+function noteFor(text: string, start: number, end: number): number {
+  if (shapeReal) {
+    if (shapeWhole && end - start < 300) return WHOLE_REAL;
+    const value = Number(text.slice(start, end));
+    if (!Number.isFinite(value)) throw new JsonFormatError(`Number out of range at offset ${start}`);
+    return Number.isInteger(value) ? WHOLE_REAL : 0;
+  }
+  if (end - start > 15) {
+    const value = Number(text.slice(start, end));
+    if (value > Number.MAX_SAFE_INTEGER || value < -Number.MAX_SAFE_INTEGER) {
+      throw new JsonFormatError(`Integer beyond 2^53 at offset ${start}`);
+    }
+  }
+  return end - start === 2 && text.charCodeAt(start) === 0x2d && text.charCodeAt(start + 1) === 0x30 ? MINUS_ZERO : 0;
 }
 
 function isDigit(c: number): boolean {

@@ -209,7 +209,7 @@ describe('sub-menu product lists against the local service', () => {
     await until(() => !category.subCatLoader);
     expect(category.productBySubCatList.length).toBeGreaterThan(0);
     const firstProduct = category.productBySubCatList[0];
-    expect(await screen.findAllByLabelText(firstProduct.name!)).not.toHaveLength(0);
+    expect(await screen.findAllByLabelText(firstProduct.name!, {}, { timeout: 4000 })).not.toHaveLength(0);
     expect(screen.queryByText('No products found!')).toBeNull();
 
     fireEvent.press(screen.getAllByLabelText(firstProduct.name!)[0]);

@@ -83,6 +83,11 @@ describe('the buttons check the choices first', () => {
       await chooseSize('M');
       await act(async () => fireEvent.press(screen.getAllByLabelText(/^Colour /)[0]));
     },
+    'weight and flavour': async () => {
+      await tap('Weight 1 kg');
+      await waitFor(() => expect(screen.getByLabelText('Flavour Mango')).toBeTruthy());
+      await tap('Flavour Mango');
+    },
   };
 
   test.each<[string, number, boolean, keyof typeof STEPS, 'Add to Cart' | 'Add to Wishlist', string, string]>(
@@ -115,10 +120,10 @@ describe('the buttons check the choices first', () => {
         'a third group not chosen',
         THREE_GROUPS,
         true,
-        undefined,
+        'weight and flavour',
         'Add to Cart',
         'Oops!!',
-        'Please Select The Weight',
+        'Please Select The Pack',
       ],
     ],
   )(
@@ -268,6 +273,8 @@ describe('the page', () => {
     signIn();
     await openProduct(3);
     await tap('Reviews');
+    // The pager slides over in 100 ms.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 150)));
     fireEvent.changeText(screen.getByLabelText('Give Reviews'), 'Colour true to the picture');
     await tap('4 stars');
     await tap('Submit');

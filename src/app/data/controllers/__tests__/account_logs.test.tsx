@@ -35,7 +35,13 @@ beforeAll(async () => {
   addLogSink((line) => logged.push(line));
   for (const channel of ['log', 'info', 'warn', 'error', 'debug'] as const) {
     jest.spyOn(console, channel).mockImplementation((...parts: unknown[]) => {
-      logged.push(parts.map((p) => (p instanceof Error ? `${p.message} ${p.stack}` : typeof p === 'string' ? p : JSON.stringify(p))).join(' '));
+      logged.push(
+        parts
+          .map((p) =>
+            p instanceof Error ? `${p.message} ${p.stack}` : typeof p === 'string' ? p : JSON.stringify(p),
+          )
+          .join(' '),
+      );
     });
   }
   resetRegistry();
@@ -106,7 +112,15 @@ test('no log line holds a password, a "PWD" member or a one-time code', async ()
   expect(await LocalX.getPassword()).toBe(CHANGED);
 
   const everything = logged.join('\n');
-  for (const secret of [DEMO.password, NEW.password, CHANGED, 'Wrong#Secret11', 'PWD', code as string, '4711']) {
+  for (const secret of [
+    DEMO.password,
+    NEW.password,
+    CHANGED,
+    'Wrong#Secret11',
+    'PWD',
+    code as string,
+    '4711',
+  ]) {
     expect({ secret, found: everything.includes(secret) }).toEqual({ secret, found: false });
   }
 });

@@ -50,7 +50,20 @@ async function startApp() {
 
 function boxContents(): Record<string, unknown> {
   const box = LocalX.userBox();
-  const keys = ['id', 'userId', 'userName', 'fname', 'lname', 'email', 'mobile', 'address', 'state', 'city', 'postal', 'district'];
+  const keys = [
+    'id',
+    'userId',
+    'userName',
+    'fname',
+    'lname',
+    'email',
+    'mobile',
+    'address',
+    'state',
+    'city',
+    'postal',
+    'district',
+  ];
   return Object.fromEntries(keys.filter((k) => box.get(k) !== undefined).map((k) => [k, box.get(k)]));
 }
 
@@ -112,34 +125,46 @@ describe('sign-in outcomes', () => {
     expect(JSON.parse(storage.items.get('box:DataBase') ?? '{}')).not.toHaveProperty('password');
   });
 
-  const refused = ['Something went wrong.', 'Oops!'] as const;
-  test.each([
-    ['an empty answer (wrong password)', async () => undefined, ["Looks like you've forgot your email or password", 'Oops!']],
+  type Arrange = () => Promise<void | (() => Promise<void>)>;
+  const refused: readonly [string, string] = ['Something went wrong.', 'Oops!'];
+  test.each<[string, Arrange, readonly [string, string]]>([
+    [
+      'an empty answer (wrong password)',
+      async () => undefined,
+      ["Looks like you've forgot your email or password", 'Oops!'],
+    ],
     ['status 500', () => shop.fault({ method: 'User_Login', fault: 'status', status: 500 }), refused],
     ['"ID" written as a real', () => shop.fault({ method: 'User_Login', fault: 'wrongKind' }), refused],
-    ['"F_NAME" given as a number', () => shop.fault({ method: 'User_Login', fault: 'numberForText' }), refused],
+    [
+      '"F_NAME" given as a number',
+      () => shop.fault({ method: 'User_Login', fault: 'numberForText' }),
+      refused,
+    ],
     ['no "CITY_NAME"', () => loginAnswering(without('CITY_NAME')), refused],
     ['no "ADDRESS"', () => loginAnswering(without('ADDRESS')), refused],
     ['no "ID"', () => loginAnswering(without('ID')), refused],
     ['"PWD" as a number', () => loginAnswering(JSON.stringify([{ ...FULL_ROW, PWD: 1234 }])), refused],
     ['a row that is not an object', () => loginAnswering('[7]'), refused],
-  ] as const)('%s: snack bar %p, nothing stored, stays on the sign-in side', async (_case, arrange, [message, title]) => {
-    const auth = await startApp();
-    LocalX.setUserName('Old Name');
-    const before = boxContents();
-    const stop = await arrange();
-    try {
-      await act(() => auth.userLogin(_case.startsWith('an empty') ? 'wrong' : DEMO.password, DEMO.email));
-    } finally {
-      if (typeof stop === 'function') await stop();
-    }
-    expect(await screen.findByText(message)).toBeTruthy();
-    expect(screen.getByText(title)).toBeTruthy();
-    expect(boxContents()).toEqual(before);
-    expect(secure.entries.size).toBe(0);
-    expect(currentRouteName()).not.toBe('NavBar');
-    expect(auth.loginLoader).toBe(false);
-  });
+  ])(
+    '%s: snack bar %p, nothing stored, stays on the sign-in side',
+    async (_case, arrange, [message, title]) => {
+      const auth = await startApp();
+      LocalX.setUserName('Old Name');
+      const before = boxContents();
+      const stop = await arrange();
+      try {
+        await act(() => auth.userLogin(_case.startsWith('an empty') ? 'wrong' : DEMO.password, DEMO.email));
+      } finally {
+        if (typeof stop === 'function') await stop();
+      }
+      expect(await screen.findByText(message)).toBeTruthy();
+      expect(screen.getByText(title)).toBeTruthy();
+      expect(boxContents()).toEqual(before);
+      expect(secure.entries.size).toBe(0);
+      expect(currentRouteName()).not.toBe('NavBar');
+      expect(auth.loginLoader).toBe(false);
+    },
+  );
 
   test('with the shop unreachable: the failure is logged, no snack bar, the busy flag cleared', async () => {
     const auth = await startApp();

@@ -61,11 +61,26 @@ describe('form fields, in order, as passed', () => {
     [
       'Insert',
       () =>
-        NetworkServices.getRegistration('12 MG Rd', 'Pune', '', 'r@x.in', 'Ravi', 'Kumar', 'p@ss', '9000000001', '411001', 'MH'),
+        NetworkServices.getRegistration(
+          '12 MG Rd',
+          'Pune',
+          '',
+          'r@x.in',
+          'Ravi',
+          'Kumar',
+          'p@ss',
+          '9000000001',
+          '411001',
+          'MH',
+        ),
       'F_NAME=Ravi&L_NAME=Kumar&EMAIL=r%40x.in&PWD=p%40ss&ADDRESS=12+MG+Rd&COUNTRY_NAME=INDIA&STATE_NAME=MH' +
         '&DISTRICT_NAME=&CITY_NAME=Pune&POSTAL_CODE=411001&PHONE_NO=9000000001',
     ],
-    ['ValidateEmail_mobile', () => NetworkServices.validateEmail('r@x.in', '9000000001'), 'PHONE_NO=9000000001&EMAIL=r%40x.in'],
+    [
+      'ValidateEmail_mobile',
+      () => NetworkServices.validateEmail('r@x.in', '9000000001'),
+      'PHONE_NO=9000000001&EMAIL=r%40x.in',
+    ],
     [
       'SendSMS',
       () => NetworkServices.sendSms('9000000001', 'Your OTP for registration is 999 zolvaneinfotech'),
@@ -75,7 +90,19 @@ describe('form fields, in order, as passed', () => {
     [
       'Edit_Profile',
       () =>
-        NetworkServices.editProfile('A ,INDIA ,Pune, ', 'Pune', 'r@x.in', 'Ravi', 17, 'Kumar', 'p', '9000000001', '411001', 'MH', 'r@x.in'),
+        NetworkServices.editProfile(
+          'A ,INDIA ,Pune, ',
+          'Pune',
+          'r@x.in',
+          'Ravi',
+          17,
+          'Kumar',
+          'p',
+          '9000000001',
+          '411001',
+          'MH',
+          'r@x.in',
+        ),
       'ID=17&F_NAME=Ravi&L_NAME=Kumar&PWD=p&EMAIL=r%40x.in&USER_ID=r%40x.in&ADDRESS=A+%2CINDIA+%2CPune%2C+' +
         '&COUNTRY_ID=0&IS_Active=1&COUNTRY_NAME=INDIA&STATE_NAME=MH&CITY_NAME=Pune&POSTAL_CODE=411001' +
         '&PHONE_NO=9000000001&MODIFIED_BY=Ravi',
@@ -123,12 +150,16 @@ describe('userLogin', () => {
 
   test.each(['notJson', 'badUtf8'] as const)('%s fails with "Something went wrong!"', async (fault) => {
     await shop.fault({ method: 'User_Login', fault });
-    await expect(NetworkServices.userLogin(DEMO.password, DEMO.email)).rejects.toEqual(new ServiceFailure(SOMETHING_WRONG));
+    await expect(NetworkServices.userLogin(DEMO.password, DEMO.email)).rejects.toEqual(
+      new ServiceFailure(SOMETHING_WRONG),
+    );
   });
 
   test('with the shop unreachable it fails with "No Internet Connection"', async () => {
     settings.siteBaseUrl = 'http://127.0.0.1:9';
-    await expect(NetworkServices.userLogin(DEMO.password, DEMO.email)).rejects.toEqual(new ServiceFailure(NO_INTERNET));
+    await expect(NetworkServices.userLogin(DEMO.password, DEMO.email)).rejects.toEqual(
+      new ServiceFailure(NO_INTERNET),
+    );
   });
 });
 
@@ -138,11 +169,33 @@ describe('registration calls', () => {
   test('a free e-mail and phone: true; then the account is created once and signs in', async () => {
     await expect(NetworkServices.validateEmail(fresh.email, fresh.phone)).resolves.toBe(true);
     await expect(
-      NetworkServices.getRegistration('12 MG Rd', 'Pune', '', fresh.email, 'Ravi', 'Kumar', 'Ravi@123', fresh.phone, '411001', 'MH'),
+      NetworkServices.getRegistration(
+        '12 MG Rd',
+        'Pune',
+        '',
+        fresh.email,
+        'Ravi',
+        'Kumar',
+        'Ravi@123',
+        fresh.phone,
+        '411001',
+        'MH',
+      ),
     ).resolves.toBe(true);
     await expect(NetworkServices.validateEmail(fresh.email, fresh.phone)).resolves.toBe(false);
     await expect(
-      NetworkServices.getRegistration('12 MG Rd', 'Pune', '', fresh.email, 'Ravi', 'Kumar', 'Ravi@123', fresh.phone, '411001', 'MH'),
+      NetworkServices.getRegistration(
+        '12 MG Rd',
+        'Pune',
+        '',
+        fresh.email,
+        'Ravi',
+        'Kumar',
+        'Ravi@123',
+        fresh.phone,
+        '411001',
+        'MH',
+      ),
     ).resolves.toBe(false);
     const rows = await NetworkServices.userLogin('Ravi@123', fresh.email);
     expect(rows).toEqual([expect.objectContaining({ F_NAME: 'Ravi', CITY_NAME: 'Pune' })]);
@@ -184,10 +237,12 @@ describe('changePassword and editProfile', () => {
     const id = await demoId();
     await expect(NetworkServices.changePassword('Fresh@5678', id)).resolves.toBe(true);
     await expect(NetworkServices.userLogin(DEMO.password, DEMO.email)).resolves.toEqual([]);
-    await expect(NetworkServices.changePassword(DEMO.password, await demoId('Fresh@5678'))).resolves.toBe(true);
+    await expect(NetworkServices.changePassword(DEMO.password, await demoId('Fresh@5678'))).resolves.toBe(
+      true,
+    );
   });
 
-  test('status 500 gives false; a 200 body that is not JSON fails with the parser\'s own error', async () => {
+  test("status 500 gives false; a 200 body that is not JSON fails with the parser's own error", async () => {
     const id = await demoId();
     await shop.fault({ method: 'Change_PWD', fault: 'status', status: 500 });
     await expect(NetworkServices.changePassword('x1234', id)).resolves.toBe(false);
@@ -198,9 +253,25 @@ describe('changePassword and editProfile', () => {
   test('a profile edit is saved; 500, a dropped connection or bad JSON give false', async () => {
     const id = await demoId();
     const save = () =>
-      NetworkServices.editProfile('14, Lavelle Road', 'Bengaluru', DEMO.email, 'Asha', id, 'Verma', DEMO.password, DEMO.mobile, '560001', 'Karnataka', DEMO.email);
+      NetworkServices.editProfile(
+        '14, Lavelle Road',
+        'Bengaluru',
+        DEMO.email,
+        'Asha',
+        id,
+        'Verma',
+        DEMO.password,
+        DEMO.mobile,
+        '560001',
+        'Karnataka',
+        DEMO.email,
+      );
     await expect(save()).resolves.toBe(true);
-    for (const fault of [{ fault: 'status', status: 500 }, { fault: 'drop' }, { fault: 'notJson' }] as const) {
+    for (const fault of [
+      { fault: 'status', status: 500 },
+      { fault: 'drop' },
+      { fault: 'notJson' },
+    ] as const) {
       await shop.fault({ method: 'Edit_Profile', ...fault });
       await expect(save()).resolves.toBe(false);
     }
@@ -208,8 +279,12 @@ describe('changePassword and editProfile', () => {
 
   test('a mapped call whose answer has a member of the wrong kind fails with the generic failure', async () => {
     await shop.fault({ method: 'SendSMS', fault: 'notJson' });
-    await expect(NetworkServices.sendSms('9000000003', 'x')).rejects.toEqual(new ServiceFailure(SOMETHING_WRONG));
+    await expect(NetworkServices.sendSms('9000000003', 'x')).rejects.toEqual(
+      new ServiceFailure(SOMETHING_WRONG),
+    );
     await shop.fault({ method: 'ValidateEmail_mobile', fault: 'badHttp' });
-    await expect(NetworkServices.validateEmail('q@q.in', '9000000004')).rejects.not.toBeInstanceOf(GenericFailure);
+    await expect(NetworkServices.validateEmail('q@q.in', '9000000004')).rejects.not.toBeInstanceOf(
+      GenericFailure,
+    );
   });
 });

@@ -77,6 +77,8 @@ describe('the status rule', () => {
   });
 
   test('a call that skips the test decodes the body of a 500 answer: one that is not JSON is a format error', async () => {
+    await shop.fault({ method: 'Rating', fault: 'statusJson', status: 500 });
+    expect(Array.isArray(await ratings('mapped')(1))).toBe(true);
     await shop.fault({ method: 'Rating', fault: 'status', status: 500 });
     await expect(ratings('mapped')(1)).rejects.toEqual(new ServiceFailure(SOMETHING_WRONG));
     await shop.fault({ method: 'Get_TOP_CAT', fault: 'status', status: 500 });
