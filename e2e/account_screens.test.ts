@@ -120,7 +120,8 @@ test('edit the profile keeping the same e-mail: the drawer shows the new name', 
   await see('Profile & Settings');
   await see('Anisha Rao');
   await shot('account-drawer-new-name');
-  await tap('Close menu');
+  // The scrim beside the drawer closes it.
+  await visible('Close menu').click({ position: { x: 370, y: 400 } });
   await page.getByText('Profile & Settings').waitFor({ state: 'hidden' });
 });
 
@@ -157,4 +158,15 @@ test('log out and land on the welcome screen', async () => {
   assert.equal(box, '{}');
   await page.reload();
   await visible('Welcome').waitFor();
+});
+
+test('password recovery in a build without a mail account says the mail service is not configured', async () => {
+  await tap('Sign In');
+  await tap('Forgot Password?');
+  await see('Forgot password?');
+  await type('Email address', CUSTOMER.email);
+  await tap('Submit');
+  await see('The mail service is not configured');
+  await shot('account-forgot-password');
+  await see('Reset Password');
 });

@@ -6,7 +6,7 @@ const site = `http://127.0.0.1:${port}`;
 const children = [
   spawn('npx', ['tsx', 'service/src/main.ts'], {
     stdio: 'inherit',
-    env: { ...process.env, PORT: port, DEV_CORS_ORIGIN: 'http://localhost:8081' },
+    env: { ...process.env, PORT: port },
   }),
   spawn('npx', ['expo', 'start', ...process.argv.slice(2)], {
     stdio: 'inherit',

@@ -1,7 +1,18 @@
 // Answers shaped like the shop service's, built the same way on Node and inside Hermes. Prices are
 // reals written with ".0", as the service writes them; counts and ids are integers.
 
-const WORDS = ['Linen', 'Cotton', 'Kurta', 'Saree', 'Silk', 'Denim', 'Shirt', 'Dupatta', 'Printed', 'Classic'];
+const WORDS = [
+  'Linen',
+  'Cotton',
+  'Kurta',
+  'Saree',
+  'Silk',
+  'Denim',
+  'Shirt',
+  'Dupatta',
+  'Printed',
+  'Classic',
+];
 const COLOURS = ['Indigo', 'Maroon', 'Ivory', 'Mustard', 'Teal', 'Black'];
 
 // Deterministic, so every run and both engines parse the same text.

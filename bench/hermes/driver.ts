@@ -1,4 +1,4 @@
-// Entry of the Hermes bundle: runs the cases and prints them as one JSON line.
+// Entry of the Hermes bundle: builds the answers, checks and times them, prints one JSON line.
 import { runCases } from './cases';
 
 declare const print: ((line: string) => void) | undefined;

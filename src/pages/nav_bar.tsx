@@ -126,6 +126,7 @@ export const NavBar = observer(function NavBar() {
               accessibilityRole="tab"
               accessibilityLabel={tab.label}
               accessibilityState={{ selected }}
+              aria-selected={selected}
               style={styles.tab}
             >
               <View style={[styles.item, selected && styles.itemSelected]}>

@@ -1,4 +1,4 @@
-import { forwardRef, type ReactNode } from 'react';
+import { forwardRef, useState, type ReactNode } from 'react';
 import {
   ActivityIndicator,
   KeyboardAvoidingView,
@@ -12,6 +12,7 @@ import {
   View,
   type KeyboardTypeOptions,
   type DimensionValue,
+  type TextStyle,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -129,13 +130,20 @@ export const FormField = forwardRef<TextInput, FormFieldProps>(function FormFiel
   },
   ref,
 ) {
+  const [focused, setFocused] = useState(false);
   return (
     <View style={styles.field}>
       <Text style={styles.fieldLabel}>{label}</Text>
-      <View style={[styles.inputRow, error !== undefined && styles.inputRowError]}>
+      <View
+        style={[
+          styles.inputRow,
+          focused && styles.inputRowFocused,
+          error !== undefined && styles.inputRowError,
+        ]}
+      >
         <TextInput
           ref={ref}
-          style={styles.input}
+          style={[styles.input, styles.webInput]}
           value={value}
           onChangeText={onChangeText}
           accessibilityLabel={label}
@@ -151,6 +159,8 @@ export const FormField = forwardRef<TextInput, FormFieldProps>(function FormFiel
           returnKeyType={last ? 'done' : 'next'}
           blurOnSubmit={last}
           onSubmitEditing={onSubmitEditing}
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
         />
         {eye ? (
           <Pressable
@@ -251,6 +261,7 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     backgroundColor: '#FAF9F7',
   },
+  inputRowFocused: { borderColor: ACCENT, backgroundColor: '#FFFFFF' },
   inputRowError: { borderColor: '#C62828' },
   input: {
     flex: 1,
@@ -260,6 +271,8 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
     minHeight: 48,
   },
+  // In a browser the row's border shows the focus; the input's own outline would sit inside it.
+  webInput: Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as TextStyle) : {},
   eye: { paddingHorizontal: 12, alignSelf: 'stretch', justifyContent: 'center' },
   error: { color: '#C62828', fontSize: 12.5, marginTop: 5, marginLeft: 2 },
   raised: {

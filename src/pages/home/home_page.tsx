@@ -149,11 +149,11 @@ export const HomePage = observer(function HomePage() {
             onTap={() => openCategory(category.topCatList[0])}
           />
           <SectionHeading title="New Items" />
-          <ProductRow label="New Items" products={home.newProductList} loading={rowsLoading} height={280} />
+          <ProductRow label="New Items" products={home.newProductList} loading={rowsLoading} height={ROW_HEIGHT} />
           <SectionHeading title="On Deal" />
-          <ProductRow label="On Deal" products={home.onDealList} loading={rowsLoading} height={280} />
+          <ProductRow label="On Deal" products={home.onDealList} loading={rowsLoading} height={ROW_HEIGHT} />
           <SectionHeading title="CloseOut" />
-          <ProductRow label="CloseOut" products={home.closeOutList} loading={rowsLoading} height={280} />
+          <ProductRow label="CloseOut" products={home.closeOutList} loading={rowsLoading} height={ROW_HEIGHT} />
           <DealCarousel pictures={SECOND_DEALS} labels={SECOND_DEAL_LABELS} autoplay />
           <View style={styles.bestSeller}>
             <SectionHeading title="Best Seller" />
@@ -169,6 +169,9 @@ export const HomePage = observer(function HomePage() {
     </DrawerLayout>
   );
 });
+
+// Tall enough for a tile and its price line, without a blank band under every row.
+const ROW_HEIGHT = 250;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#000000' },

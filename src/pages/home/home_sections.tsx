@@ -148,7 +148,7 @@ const styles = StyleSheet.create({
   stripNameBar: { width: 64, height: 12, marginTop: 10, borderRadius: 6 },
   pressed: { opacity: 0.8 },
   row: { flexGrow: 0 },
-  rowContent: { paddingRight: 10, alignItems: 'flex-start' },
+  rowContent: { paddingLeft: 4, paddingRight: 10, alignItems: 'flex-start' },
   rowShimmer: { flexDirection: 'row' },
   tileShimmer: { width: 160, marginHorizontal: 6, marginVertical: 6 },
   tilePicture: { height: 175 },

@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { find } from '../../app/data/bindings/registry';
@@ -111,7 +111,7 @@ export const ProDetails = observer(function ProDetails() {
             disabled={product === undefined}
             accessibilityRole="button"
             accessibilityLabel="Add to Wishlist"
-            accessibilityState={{ disabled: product === undefined }}
+            aria-disabled={product === undefined}
             style={({ pressed }) => [styles.wishButton, pressed && styles.pressed]}
           >
             <BookmarkIcon />
@@ -122,7 +122,7 @@ export const ProDetails = observer(function ProDetails() {
             disabled={product === undefined}
             accessibilityRole="button"
             accessibilityLabel="Add to Cart"
-            accessibilityState={{ disabled: product === undefined }}
+            aria-disabled={product === undefined}
             style={({ pressed }) => [styles.cartButton, pressed && styles.pressed]}
           >
             <Text style={styles.cartText}>Add to Cart</Text>
@@ -191,22 +191,23 @@ const Gallery = observer(function Gallery({ pro }: { pro: ProController }) {
           accessibilityLabel="Product picture"
         />
       </Pressable>
-      <FlatList
+      <ScrollView
         horizontal
-        data={pro.productImages.slice()}
-        keyExtractor={(image, i) => `${image.id ?? i}`}
         style={styles.thumbs}
         contentContainerStyle={styles.thumbsContent}
         showsHorizontalScrollIndicator={false}
-        renderItem={({ item, index }) => {
+        accessibilityLabel="Thumbnails"
+      >
+        {pro.productImages.map((item, index) => {
           const url = item.imgUrl ?? '';
           const shown = url !== '' && url === pro.defaultImage;
           return (
             <Pressable
+              key={`${item.id ?? index}`}
               onPress={() => pro.showImage(url)}
               accessibilityRole="imagebutton"
               accessibilityLabel={`Picture ${index + 1}`}
-              accessibilityState={{ selected: shown }}
+              aria-selected={shown}
               style={[styles.thumb, shown && styles.thumbShown]}
             >
               <Image
@@ -217,8 +218,8 @@ const Gallery = observer(function Gallery({ pro }: { pro: ProController }) {
               />
             </Pressable>
           );
-        }}
-      />
+        })}
+      </ScrollView>
     </View>
   );
 });

@@ -57,7 +57,7 @@ export const ProductTabs = observer(function ProductTabs({
                 onPress={() => open(page)}
                 accessibilityRole="tab"
                 accessibilityLabel={label}
-                accessibilityState={{ selected }}
+                aria-selected={selected}
                 style={[styles.tab, selected && styles.tabSelected]}
               >
                 <Text style={[styles.tabText, selected && styles.tabTextSelected]}>{label}</Text>

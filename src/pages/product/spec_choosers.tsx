@@ -21,7 +21,7 @@ function Chip({ label, chosen, onPress, wide, group }: ChipProps) {
       onPress={onPress}
       accessibilityRole="radio"
       accessibilityLabel={`${group} ${label}`}
-      accessibilityState={{ checked: chosen, selected: chosen }}
+      aria-checked={chosen}
       style={({ pressed }) => [
         styles.chip,
         wide ? styles.colourChip : styles.optionChip,

@@ -41,7 +41,7 @@ export function StarBar({ rating, onChange, size = 30 }: StarBarProps) {
           onPress={() => onChange(n)}
           accessibilityRole="button"
           accessibilityLabel={`${n} star${n === 1 ? '' : 's'}`}
-          accessibilityState={{ selected: n <= rating }}
+          aria-selected={n <= rating}
           hitSlop={4}
           style={styles.star}
         >

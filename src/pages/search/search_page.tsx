@@ -9,6 +9,8 @@ import {
   Text,
   TextInput,
   View,
+  Platform,
+  type TextStyle,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
@@ -28,6 +30,9 @@ import { openProduct } from '../home/open_product';
 export const searchHideFab = observable.box(true);
 
 const TILE_HEIGHT = 160;
+// The white box is the field's frame; the browser's own focus ring would draw a second one.
+const WEB_NO_FOCUS_RING =
+  Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as TextStyle) : undefined;
 const TILE_GAP = 20;
 
 /** Search as you type over the products already on the phone. */
@@ -64,7 +69,7 @@ export const SearchPage = observer(function SearchPage() {
           onChangeText={onChange}
           placeholder="Search here..."
           placeholderTextColor="#000000"
-          style={styles.input}
+          style={[styles.input, WEB_NO_FOCUS_RING]}
           autoCorrect={false}
           autoCapitalize="none"
           returnKeyType="search"

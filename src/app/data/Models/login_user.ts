@@ -3,7 +3,7 @@ import type { JsonObject } from '../services/json_reader';
 import { int, text } from './fields';
 
 /** The signed-in account as "User_Login" answers it; the district member is spelled "DISTRICT" here. */
-export interface LoginUserModel {
+export interface LoginUser {
   id: number;
   fName: string;
   lName: string;
@@ -26,13 +26,13 @@ function required<T>(value: T | undefined, key: string, expected: string): T {
   return value;
 }
 
-export const LoginUserModel = {
+export class LoginUserModel {
   /**
    * Reads the whole row before anything is stored. A member of the wrong kind, or a missing one
    * that the stored name and address are built from, refuses the row as a whole.
    */
-  fromJson(json: JsonObject): LoginUserModel {
-    const row: LoginUserModel = {
+  static fromJson(json: JsonObject): LoginUser {
+    const row: LoginUser = {
       id: required(int(json, 'ID', RECORD), 'ID', 'an integer'),
       fName: required(text(json, 'F_NAME', RECORD), 'F_NAME', 'a text'),
       lName: required(text(json, 'L_NAME', RECORD), 'L_NAME', 'a text'),
@@ -48,5 +48,5 @@ export const LoginUserModel = {
       phoneNo: text(json, 'PHONE_NO', RECORD),
     };
     return row;
-  },
-};
+  }
+}

@@ -2,12 +2,10 @@ import type { JsonObject, JsonValue } from '../services/json_reader';
 import { int, listDecoder, text } from './fields';
 
 /** One account row of the e-mail existence check; every member is kind-tested, only the id kept. */
-export interface ValidateEmail {
-  id?: number;
-}
+export class ValidateEmail {
+  constructor(readonly id: number | undefined) {}
 
-export const ValidateEmail = {
-  fromJson(json: JsonObject): ValidateEmail {
+  static fromJson(json: JsonObject): ValidateEmail {
     const id = int(json, 'ID', 'ValidateEmail');
     text(json, 'F_NAME', 'ValidateEmail');
     text(json, 'L_NAME', 'ValidateEmail');
@@ -23,9 +21,9 @@ export const ValidateEmail = {
     text(json, 'CITY_NAME', 'ValidateEmail');
     text(json, 'POSTAL_CODE', 'ValidateEmail');
     text(json, 'PHONE_NO', 'ValidateEmail');
-    return { id };
-  },
-};
+    return new ValidateEmail(id);
+  }
+}
 
 export const decodeValidateEmail = listDecoder(ValidateEmail.fromJson, 'ValidateEmail');
 

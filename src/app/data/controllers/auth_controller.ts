@@ -8,7 +8,7 @@ import { showToast } from '../../../Widgets/toast';
 import { find, type Controller } from '../bindings/registry';
 import { LocalX } from '../db/hive_db';
 import { isObject } from '../Models/fields';
-import { LoginUserModel } from '../Models/login_user';
+import { LoginUserModel, type LoginUser } from '../Models/login_user';
 import { NetworkServices } from '../services/api_client';
 import { RecordKindError, failureText } from '../services/failures';
 import { NavBarController } from './navbar_controller';
@@ -59,7 +59,7 @@ export function otpMessage(code: number): string {
 }
 
 /** A failure's text for the log, with any password or code that might be quoted in it masked. */
-function safeText(error: unknown, secrets: ReadonlyArray<string | number>): string {
+function safeText(error: unknown, secrets: readonly (string | number)[]): string {
   let text = failureText(error);
   for (const secret of secrets) {
     const value = String(secret);
@@ -100,7 +100,7 @@ export class AuthController implements Controller {
         System.snackBar("Looks like you've forgot your email or password", 'Oops!');
         return;
       }
-      let user: LoginUserModel;
+      let user: LoginUser;
       try {
         const first = Array.isArray(rows) ? rows[0] : rows;
         if (!isObject(first)) throw new RecordKindError('LoginUserModel', '[0]', 'an object', typeof first);
@@ -236,7 +236,7 @@ export class AuthController implements Controller {
 }
 
 /** Fills the user box from a checked row; a member the row lacks leaves no old value behind. */
-async function storeUser(user: LoginUserModel): Promise<void> {
+async function storeUser(user: LoginUser): Promise<void> {
   try {
     LocalX.setUserID(user.id);
     LocalX.setUserName(`${user.fName} ${user.lName}`);

@@ -19,7 +19,8 @@ export interface AddToCartValues extends AddToCartFields {
 
 /** The text of a failure, also of one raised in another realm (a platform fetch), where instanceof fails. */
 function errorText(error: unknown): string {
-  const message = typeof error === 'object' && error !== null ? (error as { message?: unknown }).message : undefined;
+  const message =
+    typeof error === 'object' && error !== null ? (error as { message?: unknown }).message : undefined;
   return typeof message === 'string' && message !== '' ? message : describe(error);
 }
 

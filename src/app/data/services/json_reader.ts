@@ -251,7 +251,7 @@ function valueStarts(text: string, raw: string): number[] {
 // A key spelled with an escape could be a second spelling of a key being counted.
 function hasEscapedKey(text: string): boolean {
   for (const escape of ['\\u', '\\/']) {
-    for (let at = text.indexOf(escape); at >= 0; ) {
+    for (let at = text.indexOf(escape); at >= 0;) {
       let close = text.indexOf('"', at);
       while (close > 0 && isEscaped(text, close)) close = text.indexOf('"', close + 1);
       if (close < 0) return true;
@@ -379,7 +379,9 @@ function noteFor(text: string, start: number, end: number): number {
       throw new JsonFormatError(`Integer beyond 2^53 at offset ${start}`);
     }
   }
-  return end - start === 2 && text.charCodeAt(start) === 0x2d && text.charCodeAt(start + 1) === 0x30 ? MINUS_ZERO : 0;
+  return end - start === 2 && text.charCodeAt(start) === 0x2d && text.charCodeAt(start + 1) === 0x30
+    ? MINUS_ZERO
+    : 0;
 }
 
 function isDigit(c: number): boolean {
@@ -422,7 +424,8 @@ function markKinds(text: string, root: JsonValue): JsonValue {
     if (parent === null) ref = root;
     else if (parent.array) ref = (resolve(parent) as JsonValue[])[frame.slot];
     else ref = (resolve(parent) as JsonObject)[memberKey(parent, frame.at)];
-    if (ref === null || typeof ref !== 'object') throw new JsonFormatError('Inconsistent JSON structure');
+    // Not the container written here: a later duplicate key replaced it.
+    if (ref === null || typeof ref !== 'object') throw RETRY_SLOWLY;
     frame.ref = ref;
     return ref;
   };
@@ -504,7 +507,8 @@ function checkLaterDuplicates(text: string, pending: Array<string | number>, end
   if (rest.indexOf('\\u') >= 0 || rest.indexOf('\\/') >= 0) throw RETRY_SLOWLY;
   for (let i = 0; i < pending.length; i += 2) {
     const raw = pending[i] as string;
-    if (raw.indexOf('\\') >= 0 || rest.indexOf(raw, (pending[i + 1] as number) - from) >= 0) throw RETRY_SLOWLY;
+    if (raw.indexOf('\\') >= 0 || rest.indexOf(raw, (pending[i + 1] as number) - from) >= 0)
+      throw RETRY_SLOWLY;
   }
 }
 

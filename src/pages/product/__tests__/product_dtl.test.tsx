@@ -149,7 +149,7 @@ describe('the buttons check the choices first', () => {
     expect(screen.getByLabelText('Size 8XL')).toBeTruthy();
     const chips = screen.getAllByRole('radio');
     expect(chips.length).toBeGreaterThanOrEqual(12);
-    expect(chips.filter((chip) => chip.props.accessibilityState?.checked)).toEqual([]);
+    for (const chip of chips) expect(chip).not.toBeChecked();
   });
 
   test('a size change after a colour clears the colour, so the colour is asked for again', async () => {
@@ -157,7 +157,7 @@ describe('the buttons check the choices first', () => {
     await openProduct(TWO_GROUPS);
     await chooseSize('S');
     await tap('Colour Mustard');
-    expect(screen.getByLabelText('Colour Mustard').props.accessibilityState.checked).toBe(true);
+    expect(screen.getByLabelText('Colour Mustard')).toBeChecked();
     await chooseSize('M');
     // Size M has no Mustard: the earlier colour must not travel to the cart with it.
     expect(screen.queryByLabelText('Colour Mustard')).toBeNull();
@@ -266,7 +266,7 @@ describe('the page', () => {
     await waitFor(() => expect(screen.getByLabelText('Picture 3')).toBeTruthy());
     await tap('Picture 3');
     expect(pro.defaultImage).toBe(pro.productImages[2].imgUrl);
-    expect(screen.getByLabelText('Picture 3').props.accessibilityState.selected).toBe(true);
+    expect(screen.getByLabelText('Picture 3')).toBeSelected();
   });
 
   test('a review is written under Reviews and stored', async () => {

@@ -113,7 +113,7 @@ describe('ProfilePage', () => {
     expect(secure.entries.get('password')).toBe(DEMO.password);
     fireEvent.press(await screen.findByLabelText('Logout'));
     await waitFor(() => expect(currentRoute()).toBe('FirstPage'));
-    expect(navigationRef.getRootState().routes.map((r) => r.name)).toEqual(['FirstPage']);
+    expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['FirstPage']);
     expect(LocalX.userBox().size).toBe(0);
     expect(secure.entries.has('password')).toBe(false);
   });

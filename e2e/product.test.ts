@@ -1,0 +1,199 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { startHarness, type Harness } from './harness';
+
+// One product in the browser: opened from the home feed, a size and a colour chosen, the gallery
+// full screen, then a review written by the demo account that shows on the next visit.
+
+let h: Harness;
+before(async () => {
+  h = await startHarness();
+});
+after(async () => {
+  await h?.close();
+});
+
+const SERVICE = '/webapi/registration.asmx/';
+const DEMO = { login: 'demo@talvero.example', password: 'Demo@1234' };
+
+type Row = Record<string, string | number | boolean>;
+
+async function service(method: string, form?: Record<string, string>): Promise<Row[]> {
+  const res = await fetch(`${h.shop.url}${SERVICE}${method}`, {
+    method: form ? 'POST' : 'GET',
+    headers: form ? { 'Content-Type': 'application/x-www-form-urlencoded; charset=utf-8' } : undefined,
+    body: form ? new URLSearchParams(form).toString() : undefined,
+  });
+  return (await res.json()) as Row[];
+}
+
+const real = (n: number) => (Number.isInteger(n) ? `${n}.0` : String(n));
+
+interface Pick {
+  id: number;
+  name: string;
+  sizeGroup: string;
+  colourGroup: string;
+  size: string;
+  colours: string[];
+  salePrice: number;
+}
+
+/** A trending product whose second size costs more than its first, with colours on offer for it. */
+async function pickProduct(): Promise<Pick> {
+  for (const tile of await service('BindTrendings')) {
+    const id = String(tile.ID);
+    const groups = await service('Bind_Specification', { _ID: id });
+    if (groups.length !== 2) continue;
+    const sizes = String(groups[0].Desc).split(',');
+    if (sizes.length < 2) continue;
+    const [detail] = await service('GetProductDtl', { _ID: id });
+    if (detail.INSTOCK !== 'TRUE') continue;
+    const colours = (await service('GET_COLOR_BYSIZE', { P_ID: id, SPEC_DESC: sizes[1] })).map((c) =>
+      String(c.COLORNAME),
+    );
+    const [variant] = await service('GetBy_Specification', {
+      SPEC_DESC: sizes[1],
+      P_ID: id,
+      ColorName: sizes[0],
+    });
+    if (colours.length < 2 || !variant || variant.SALE_PRICE === detail.SALE_PRICE) continue;
+    return {
+      id: Number(tile.ID),
+      name: String(tile.NAME),
+      sizeGroup: String(groups[0].NAME),
+      colourGroup: String(groups[1].NAME),
+      size: sizes[1],
+      colours,
+      salePrice: Number(variant.SALE_PRICE),
+    };
+  }
+  throw new Error('No trending product with two sizes of different prices');
+}
+
+async function openFromHome(page: Page, name: string) {
+  await page.getByLabel('Home feed').waitFor();
+  await page
+    .getByLabel('Trending Products', { exact: true })
+    .getByLabel(name, { exact: true })
+    .first()
+    .click();
+  await page.getByLabel('ProDetails', { exact: true }).waitFor();
+  await page.getByRole('heading', { name, exact: true }).first().waitFor();
+}
+
+const productPage = (page: Page) => page.getByLabel('ProDetails', { exact: true });
+
+async function largePicture(page: Page): Promise<string> {
+  return (
+    (await productPage(page).getByLabel('Product picture').locator('img').first().getAttribute('src')) ?? ''
+  );
+}
+
+test('a product from the home feed: size, colours, variant price, colour picture and the full-screen gallery', async () => {
+  const { page } = h;
+  const product = await pickProduct();
+  await h.open();
+  await page.getByRole('button', { name: 'Skip' }).click();
+  await openFromHome(page, product.name);
+  const p = productPage(page);
+
+  // Nothing is chosen yet, and no colours are offered before a size.
+  const chips = p.getByRole('radio');
+  await chips.first().waitFor();
+  assert.equal(await p.locator('[role="radio"][aria-checked="true"]').count(), 0);
+  assert.equal(
+    await p.getByLabel(`${product.colourGroup} ${product.colours[0]}`, { exact: true }).count(),
+    0,
+  );
+  await h.screenshot('product-opened');
+
+  await p.getByLabel(`${product.sizeGroup} ${product.size}`, { exact: true }).click();
+  await p.getByLabel(`${product.colourGroup} ${product.colours[1]}`, { exact: true }).waitFor();
+  assert.equal(await p.locator('[role="radio"][aria-checked="true"]').count(), 1);
+  await page.waitForFunction(
+    (text) => document.querySelector('[aria-label="ProDetails"] [aria-label="Sale price"]')?.textContent === text,
+    `₹ ${real(product.salePrice)}`,
+  );
+
+  const before = await largePicture(page);
+  const [colourImage] = await service('GET_IMG_BY_COLOR', {
+    HDR_ID: String(product.id),
+    COLOR: product.colours[1],
+  });
+  await p.getByLabel(`${product.colourGroup} ${product.colours[1]}`, { exact: true }).click();
+  const expected = String(colourImage.IMG_URL).replace('~', h.url);
+  await page.waitForFunction(
+    (src) =>
+      [...document.querySelectorAll('[aria-label="Product picture"] img')].some(
+        (i) => i.getAttribute('src') === src,
+      ),
+    expected,
+  );
+  assert.notEqual(before, expected);
+  await h.screenshot('product-variant');
+
+  // Signed out, the wishlist asks for a login, as the cart does.
+  await page.getByRole('button', { name: 'Add to Wishlist' }).click();
+  await page.getByText('Please Login').waitFor();
+
+  await p.getByRole('button', { name: 'Open full-screen gallery' }).click();
+  const viewer = page.getByLabel('FullImage', { exact: true });
+  await viewer.waitFor();
+  const gallery = await service('Get_Img_BY_HDRID', { HDR_ID: String(product.id) });
+  await viewer.getByLabel(/^Dot 1, shown$/).waitFor();
+  assert.equal(await viewer.getByLabel(/^Dot \d+/).count(), gallery.length);
+  await page.waitForFunction(() =>
+    [...document.querySelectorAll('[aria-label="FullImage"] img')].some(
+      (i) => (i as HTMLImageElement).naturalWidth > 0,
+    ),
+  );
+  await h.screenshot('product-gallery');
+  // A swipe to the second picture moves the marked dot.
+  await viewer.getByLabel('Gallery', { exact: true }).evaluate((el) => el.scrollBy({ left: el.clientWidth }));
+  await viewer.getByLabel(/^Dot 2, shown$/).waitFor();
+  await viewer.getByRole('button', { name: 'Close gallery' }).click();
+  await viewer.waitFor({ state: 'detached' });
+  await p.getByRole('button', { name: 'Open full-screen gallery' }).click();
+  await page
+    .getByLabel('FullImage', { exact: true })
+    .getByLabel(/^Dot 1, shown$/)
+    .waitFor();
+  await page.getByRole('button', { name: 'Close gallery' }).click();
+  await productPage(page).waitFor();
+});
+
+test('signed in, a review is submitted and shows when the product is opened again', async () => {
+  const { page } = h;
+  const product = await pickProduct();
+  const text = `Fits well and the colour is true · ${Date.now()}`;
+  // A reload starts from the welcome screen, since nobody is signed in yet.
+  await h.open();
+  await page.getByRole('button', { name: 'Sign In' }).click();
+  await page.getByLabel('Email/ Mobile no', { exact: true }).fill(DEMO.login);
+  await page.getByLabel('Password', { exact: true }).fill(DEMO.password);
+  await page.getByRole('button', { name: 'Login', exact: true }).click();
+  await page.getByLabel('Talvero shop', { exact: true }).waitFor();
+
+  await openFromHome(page, product.name);
+  const p = productPage(page);
+  await p.getByRole('tab', { name: 'Reviews' }).click();
+  await p.getByLabel('Give Reviews', { exact: true }).first().fill(text);
+  await p.getByRole('button', { name: '4 stars' }).click();
+  await h.screenshot('product-review-form');
+  await p.getByRole('button', { name: 'Submit', exact: true }).click();
+  await page.getByText('Review Submitted').waitFor();
+
+  await p.getByRole('button', { name: 'Back' }).click();
+  await openFromHome(page, product.name);
+  await productPage(page).getByRole('tab', { name: 'Reviews' }).click();
+  await productPage(page).getByText(text).waitFor();
+  const review = productPage(page).getByLabel(
+    new RegExp(`^Review by .*: 4 stars\\. ${text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`),
+  );
+  assert.equal(await review.count(), 1);
+  await h.screenshot('product-review-shown');
+});
