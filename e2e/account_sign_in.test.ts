@@ -28,6 +28,12 @@ async function harness() {
 async function openDrawer(page: Page) {
   await page.getByRole('button', { name: 'Open menu' }).click();
   await page.getByText('Profile & Settings').waitFor();
+  // Settled: the panel's left edge on the shell's.
+  await page.waitForFunction(() => {
+    const panel = document.querySelector('[aria-label="Menu"]')?.getBoundingClientRect();
+    const shell = document.querySelector('[aria-label="Talvero shop"]')?.getBoundingClientRect();
+    return panel && shell && Math.abs(panel.left - shell.left) < 1;
+  });
 }
 
 async function drawerName(page: Page): Promise<string> {
@@ -102,7 +108,10 @@ test('the tabs switch the page strip and mark the selected tab with its label', 
         return inView.some((el) => (el as HTMLElement).innerText === name);
       }, title);
     }
-    if (tab === 'Wishlist') await h.screenshot('signin-tab-wishlist');
+    if (tab === 'Wishlist') {
+      await p.waitForTimeout(500);
+      await h.screenshot('signin-tab-wishlist');
+    }
   }
   await p.getByRole('button', { name: 'Open menu' }).waitFor();
 });

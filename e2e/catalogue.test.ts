@@ -33,7 +33,7 @@ test('a fresh start leads to the home feed filled from the shop', async () => {
   const trending = await serviceList('BindTrendings');
   const tops = await serviceList('Get_TOP_CAT');
   await page.getByLabel('Trending Products', { exact: true }).getByLabel(trending[0].NAME!, { exact: true }).first().waitFor();
-  await page.getByRole('button', { name: `Open ${tops[0].NAME}` }).waitFor();
+  await page.getByRole("button", { name: `Open ${tops[0].NAME}`, exact: true }).waitFor();
   await page.getByAltText('Banner 1', { exact: true }).first().waitFor();
   for (const heading of ['Trending Products', 'New Items', 'On Deal', 'CloseOut', 'Best Seller']) {
     await page.getByRole('heading', { name: heading, exact: true }).waitFor();

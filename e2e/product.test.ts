@@ -88,9 +88,8 @@ async function openFromHome(page: Page, name: string) {
 const productPage = (page: Page) => page.getByLabel('ProDetails', { exact: true });
 
 async function largePicture(page: Page): Promise<string> {
-  return (
-    (await productPage(page).getByLabel('Product picture').locator('img').first().getAttribute('src')) ?? ''
-  );
+  // The web image carries its label as the picture's alternative text.
+  return (await productPage(page).locator('img[alt="Product picture"]').last().getAttribute('src')) ?? '';
 }
 
 test('a product from the home feed: size, colours, variant price, colour picture and the full-screen gallery', async () => {
@@ -115,7 +114,8 @@ test('a product from the home feed: size, colours, variant price, colour picture
   await p.getByLabel(`${product.colourGroup} ${product.colours[1]}`, { exact: true }).waitFor();
   assert.equal(await p.locator('[role="radio"][aria-checked="true"]').count(), 1);
   await page.waitForFunction(
-    (text) => document.querySelector('[aria-label="ProDetails"] [aria-label="Sale price"]')?.textContent === text,
+    (text) =>
+      document.querySelector('[aria-label="ProDetails"] [aria-label="Sale price"]')?.textContent === text,
     `₹ ${real(product.salePrice)}`,
   );
 
@@ -128,7 +128,7 @@ test('a product from the home feed: size, colours, variant price, colour picture
   const expected = String(colourImage.IMG_URL).replace('~', h.url);
   await page.waitForFunction(
     (src) =>
-      [...document.querySelectorAll('[aria-label="Product picture"] img')].some(
+      [...document.querySelectorAll('[aria-label="ProDetails"] img[alt="Product picture"]')].some(
         (i) => i.getAttribute('src') === src,
       ),
     expected,

@@ -25,7 +25,7 @@ function msPerParse(parse: Parser, text: string, now: () => number, budget: numb
 }
 
 export function runCases(now: () => number, budget: number): Timing[] {
-  const answers: Array<[string, string, (text: string) => void]> = [
+  const answers: [string, string, (text: string) => void][] = [
     ['1000-row product list', productList(1000), (t) => checkProductList(readJson, kindOf, t)],
     ['~1 MB product details', productDetails(1024 * 1024), (t) => checkProductDetails(readJson, kindOf, t)],
     ['5-row product list', productList(5), (t) => checkProductList(readJson, kindOf, t)],

@@ -59,6 +59,17 @@ export function LoginBackdrop() {
         </Defs>
         <Rect width="400" height="860" fill={`url(#${id.base})`} />
         <Rect width="400" height="860" fill={`url(#${id.glow})`} />
+        <Circle cx="340" cy="110" r="170" stroke="#A18244" strokeWidth={1} fill="none" opacity={0.28} />
+        <Circle cx="340" cy="110" r="125" stroke="#A18244" strokeWidth={1} fill="none" opacity={0.2} />
+        <Circle cx="340" cy="110" r="80" fill="#A18244" opacity={0.1} />
+        <Circle cx="40" cy="330" r="95" fill="#A18244" opacity={0.07} />
+        <Path
+          d="M-20 250 C 90 200, 200 300, 420 220"
+          stroke="#E8D3A6"
+          strokeWidth={0.8}
+          fill="none"
+          opacity={0.25}
+        />
         <Path
           d="M-20 620 C 120 560, 260 700, 420 610"
           stroke="#A18244"

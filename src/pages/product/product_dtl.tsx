@@ -86,22 +86,24 @@ export const ProDetails = observer(function ProDetails() {
       ) : (
         <>
           <TitleBar title={product.name ?? ''} />
-          <ScrollView
-            style={styles.panel}
-            contentContainerStyle={styles.panelContent}
-            bounces
-            alwaysBounceVertical
-            accessibilityLabel="Product"
-          >
-            <Gallery pro={pro} />
-            <Text style={styles.name} accessibilityRole="header">
-              {product.name ?? ''}
-            </Text>
-            <PriceRow pro={pro} product={product} state={state} />
-            <StockBadge product={product} />
-            <SpecChoosers pro={pro} state={state} />
-            <ProductTabs pro={pro} state={state} product={product} />
-          </ScrollView>
+          <View style={styles.panelFrame}>
+            <ScrollView
+              style={styles.panel}
+              contentContainerStyle={styles.panelContent}
+              bounces
+              alwaysBounceVertical
+              accessibilityLabel="Product"
+            >
+              <Gallery pro={pro} />
+              <Text style={styles.name} accessibilityRole="header">
+                {product.name ?? ''}
+              </Text>
+              <PriceRow pro={pro} product={product} state={state} />
+              <StockBadge product={product} />
+              <SpecChoosers pro={pro} state={state} />
+              <ProductTabs pro={pro} state={state} product={product} />
+            </ScrollView>
+          </View>
         </>
       )}
       {product !== undefined || pro.proLoader ? (
@@ -179,7 +181,7 @@ const Gallery = observer(function Gallery({ pro }: { pro: ProController }) {
     <View>
       <Pressable
         onPress={openViewer}
-        accessibilityRole="imagebutton"
+        accessibilityRole="button"
         accessibilityLabel="Open full-screen gallery"
       >
         <Image
@@ -205,7 +207,7 @@ const Gallery = observer(function Gallery({ pro }: { pro: ProController }) {
             <Pressable
               key={`${item.id ?? index}`}
               onPress={() => pro.showImage(url)}
-              accessibilityRole="imagebutton"
+              accessibilityRole="button"
               accessibilityLabel={`Picture ${index + 1}`}
               aria-selected={shown}
               style={[styles.thumb, shown && styles.thumbShown]}
@@ -277,7 +279,8 @@ const styles = StyleSheet.create({
   titleBar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 },
   backButton: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
   title: { flex: 1, color: '#FFFFFF', fontSize: 17, fontWeight: '600', marginRight: 12 },
-  panel: { flex: 1, backgroundColor: '#FFFFFF', borderTopLeftRadius: 22, borderTopRightRadius: 22 },
+  panelFrame: { flex: 1, borderTopLeftRadius: 22, borderTopRightRadius: 22, overflow: 'hidden' },
+  panel: { flex: 1, backgroundColor: '#FFFFFF' },
   panelContent: { paddingHorizontal: 16, paddingTop: 16, paddingBottom: 28 },
   picture: { width: '100%', height: 300, borderRadius: 14, backgroundColor: '#F6F4F0' },
   thumbs: { height: 80, flexGrow: 0, marginTop: 8 },

@@ -32,17 +32,19 @@ export const ProductTabs = observer(function ProductTabs({
   state: _ProDetailsState;
   product: ProductDetails;
 }) {
-  const [width, setWidth] = useState(0);
-  const [position] = useState(() => new Animated.Value(0));
+  // The page that opens slides in from the side of its tab; nothing else moves.
+  const [slide] = useState(() => new Animated.Value(0));
 
   const open = (page: number) => {
-    Animated.timing(position, {
-      toValue: page,
+    if (page === state.tabIndex) return;
+    slide.setValue(page > state.tabIndex ? 1 : -1);
+    state.setTabIndex(page);
+    Animated.timing(slide, {
+      toValue: 0,
       duration: 100,
       easing: Easing.out(Easing.cubic),
       useNativeDriver: false,
     }).start();
-    state.setTabIndex(page);
   };
 
   return (
@@ -66,27 +68,21 @@ export const ProductTabs = observer(function ProductTabs({
           );
         })}
       </View>
-      <View
-        style={[styles.pager, { height: state.tabIndex === 0 ? 250 : 600 }]}
-        onLayout={(event) => setWidth(event.nativeEvent.layout.width)}
-      >
+      <View style={[styles.pager, { height: state.tabIndex === 0 ? 250 : 600 }]}>
         <Animated.View
           style={[
-            styles.pages,
-            { width: width * 2 },
+            styles.page,
             {
-              transform: [
-                { translateX: position.interpolate({ inputRange: [0, 1], outputRange: [0, -width] }) },
-              ],
+              opacity: slide.interpolate({ inputRange: [-1, 0, 1], outputRange: [0.4, 1, 0.4] }),
+              transform: [{ translateX: slide.interpolate({ inputRange: [-1, 1], outputRange: [-40, 40] }) }],
             },
           ]}
         >
-          <View style={[styles.page, { width }]} accessibilityElementsHidden={state.tabIndex !== 0}>
-            {state.tabIndex === 0 && <DescriptionPage product={product} />}
-          </View>
-          <View style={[styles.page, { width }]} accessibilityElementsHidden={state.tabIndex !== 1}>
-            {state.tabIndex === 1 && <ReviewsPage pro={pro} state={state} product={product} />}
-          </View>
+          {state.tabIndex === 0 ? (
+            <DescriptionPage product={product} />
+          ) : (
+            <ReviewsPage pro={pro} state={state} product={product} />
+          )}
         </Animated.View>
       </View>
     </View>
@@ -199,8 +195,7 @@ const styles = StyleSheet.create({
   tabText: { fontSize: 15, fontWeight: '600', color: '#000000' },
   tabTextSelected: { color: '#FFFFFF' },
   pager: { marginTop: 12, overflow: 'hidden' },
-  pages: { flexDirection: 'row', height: '100%' },
-  page: { height: '100%' },
+  page: { flex: 1 },
   panel: { flex: 1, backgroundColor: '#F3F1ED', borderRadius: 12, overflow: 'hidden' },
   panelContent: { padding: 16 },
   description: { fontSize: 14, lineHeight: 21, color: '#2B2B2B' },

@@ -2,11 +2,14 @@
 // reals even though they are whole, `1299` is an integer. JSON.parse drops that difference, so the
 // reader keeps it in a side record per container and `kindOf` reads it back.
 //
-// Speed matters on Hermes, which has no JIT: a character loop in JS is several times slower than
-// the native parser there. So the engine's JSON.parse builds the values, and a sticky regex skips
-// over strings and short integers in native code, stopping only at brackets, array commas and the
-// number tokens worth a closer look (reals, long integers, -0, malformed ones). Those stops map
-// each interesting number to its container and key.
+// Speed matters on Hermes, which has no JIT: there a character loop in JS, or even a regex pass,
+// costs several times the native parser. So the engine's JSON.parse builds the values, and three
+// paths, from fast to thorough, find the numbers that need a note (whole reals like 1299.0, -0):
+// 1. markBySearch: indexOf for ".0", exponents and "-0", then each hit is tied to its object by
+//    counting how often the text spells its key (see there). Gives up when unsure.
+// 2. markKinds: a sticky regex walks the whole text, stopping at brackets, array commas and
+//    interesting numbers, and keeps a stack of containers.
+// 3. readSlowly: a complete reader in JS, for duplicate keys, which neither mapping can place.
 //
 // Behaviour worth knowing:
 // - Strict JSON only. Number tokens are checked here too, because some Hermes builds' JSON.parse
@@ -267,7 +270,7 @@ function hasEscapedKey(text: string): boolean {
 // Every object holding `key`, in text order, found by following the path to the first one with
 // array indices left open; null if there is none.
 function objectsWithKey(root: Container, key: string): JsonObject[] | null {
-  const path: Array<string | null> = [];
+  const path: (string | null)[] = [];
   if (!findPath(root, key, path, 0)) return null;
   let level: JsonValue[] = [root];
   for (const step of path) {
@@ -289,7 +292,7 @@ function objectsWithKey(root: Container, key: string): JsonObject[] | null {
   return owners;
 }
 
-function findPath(value: Container, key: string, path: Array<string | null>, depth: number): boolean {
+function findPath(value: Container, key: string, path: (string | null)[], depth: number): boolean {
   if (Array.isArray(value)) {
     for (let i = 0; i < value.length; i++) {
       const item = value[i];
@@ -407,7 +410,7 @@ type Frame = {
   slot: number; // index in the parent array, when the parent is one
   index: number; // current element, for arrays
   ref: Container | undefined; // resolved only when something inside needs it
-  pending: Array<string | number> | null; // [raw key, offset, ...] to check for later duplicates
+  pending: (string | number)[] | null; // [raw key, offset, ...] to check for later duplicates
 };
 
 function markKinds(text: string, root: JsonValue): JsonValue {
@@ -501,7 +504,7 @@ function markKinds(text: string, root: JsonValue): JsonValue {
 
 // A member recorded above is only right if no later member of the same object has the same key.
 // Any doubt (the raw key again, or escapes that could spell it differently) means the slow path.
-function checkLaterDuplicates(text: string, pending: Array<string | number>, end: number): void {
+function checkLaterDuplicates(text: string, pending: (string | number)[], end: number): void {
   const from = pending[1] as number;
   const rest = text.slice(from, end);
   if (rest.indexOf('\\u') >= 0 || rest.indexOf('\\/') >= 0) throw RETRY_SLOWLY;

@@ -1,0 +1,138 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { runInAction } from 'mobx';
+import Toast from 'react-native-toast-message';
+
+import { MemorySecureStorage, MemoryStorage } from '../../../../test/memory_storage';
+import { currentRoute, renderScreens, stub } from '../../../../test/render_screen';
+import { startShop, type Shop } from '../../../../test/shop';
+import { put, resetRegistry } from '../../../app/data/bindings/registry';
+import { CartController } from '../../../app/data/controllers/cart_controller';
+import { CategoryController } from '../../../app/data/controllers/category_controller';
+import { HomeController } from '../../../app/data/controllers/home_controller';
+import { ProController } from '../../../app/data/controllers/prod_dtl_controller';
+import { SearchController } from '../../../app/data/controllers/search_controller';
+import { until, watchRequests } from '../../../app/data/controllers/__tests__/catalogue_requests';
+import { loadHive } from '../../../app/data/db/hive_db';
+import { drawerState } from '../../../Widgets/drawer_layout';
+import { HomePage } from '../home_page';
+
+let shop: Shop;
+let requests: ReturnType<typeof watchRequests>;
+
+beforeAll(async () => {
+  shop = await startShop();
+});
+afterAll(() => shop.close());
+beforeEach(async () => {
+  await loadHive(new MemoryStorage(), new MemorySecureStorage());
+  resetRegistry();
+  requests = watchRequests();
+});
+afterEach(async () => {
+  await requests.idle();
+  requests.restore();
+  Toast.hide();
+  await shop.clearFaults();
+});
+
+/** The app's controllers as the binding registers them, with their start-up loads ended. */
+async function startControllers() {
+  const controllers = {
+    pro: put(new ProController()),
+    home: put(new HomeController()),
+    search: put(new SearchController()),
+    category: put(new CategoryController()),
+    cart: put(new CartController()),
+  };
+  await until(() => controllers.home.loadsInFlight === 0 && controllers.category.topCatList.length > 0);
+  await requests.idle();
+  requests.reset();
+  return controllers;
+}
+
+async function showHome() {
+  const { open } = renderScreens(
+    {
+      HomePage,
+      TopCatProducts: stub('Category products'),
+      ProDetails: stub('Product screen'),
+      SearchPage: stub('Search screen'),
+      CartPage: stub('Cart screen'),
+    },
+    'HomePage',
+  );
+  await act(async () => open());
+  await screen.findByLabelText('Home feed');
+}
+
+test("the feed shows the shop's categories, banners and rows, and a product opens at once", async () => {
+  const { home, category } = await startControllers();
+  await showHome();
+  expect(screen.getByLabelText(`Open ${category.topCatList[0].name}`)).toBeTruthy();
+  for (const heading of ['Trending Products', 'New Items', 'On Deal', 'CloseOut', 'Best Seller']) {
+    expect(screen.getByRole('header', { name: heading })).toBeTruthy();
+  }
+  expect(screen.getAllByLabelText('Banner 1').length).toBeGreaterThan(0);
+  const product = home.trendingList[0];
+  fireEvent.press(screen.getAllByLabelText(product.name!)[0]);
+  expect(requests.sent.map((r) => [r.method, r.body])).toEqual([['GetProductDtl', `_ID=${product.id}`]]);
+  await until(() => currentRoute() === 'ProDetails');
+});
+
+test("a category of the strip and either first deal picture open the first category's products", async () => {
+  const { category } = await startControllers();
+  await showHome();
+  const first = category.topCatList[0];
+  for (const label of [`Open ${first.name}`, 'Winter Jackets', 'Timeless Watches']) {
+    requests.reset();
+    fireEvent.press(screen.getAllByLabelText(label)[0]);
+    expect(requests.sent[0].method).toBe('Get_Product_By_CATID');
+    expect(requests.sent[0].body?.startsWith(`CATEGORY_ID=${first.id}&`)).toBe(true);
+    await until(() => currentRoute() === 'TopCatProducts');
+    await act(async () => (await import('../../../nav')).back());
+    await until(() => currentRoute() === 'HomePage');
+  }
+});
+
+test.each([
+  [0, null],
+  [3, '3'],
+])('with %p in the cart the badge shows %p', async (count, badge) => {
+  const { cart } = await startControllers();
+  runInAction(() => (cart.cartLength = count));
+  await showHome();
+  expect(screen.queryByLabelText(/in cart$/) === null).toBe(badge === null);
+  if (badge !== null) expect(screen.getByText(badge)).toBeTruthy();
+});
+
+test('signed out, the cart button says "Please Login" and stays home', async () => {
+  await startControllers();
+  await showHome();
+  fireEvent.press(screen.getByLabelText('Cart'));
+  expect(await screen.findByText('Please Login')).toBeTruthy();
+  expect(currentRoute()).toBe('HomePage');
+});
+
+test('the menu button opens the drawer and the magnifier the search screen', async () => {
+  await startControllers();
+  await showHome();
+  fireEvent.press(screen.getByLabelText('Open menu'));
+  expect(drawerState.isOpen).toBe(true);
+  act(() => drawerState.close());
+  fireEvent.press(screen.getByLabelText('Search'));
+  await until(() => currentRoute() === 'SearchPage');
+});
+
+test('with the rows still loading the feed shows placeholders, then the rows', async () => {
+  await shop.fault({ method: 'BindTrendings', fault: 'delay', delayMs: 600, times: 1 });
+  put(new ProController());
+  const home = put(new HomeController());
+  put(new SearchController());
+  put(new CategoryController());
+  put(new CartController());
+  await showHome();
+  expect(screen.getAllByLabelText('Loading').length).toBeGreaterThan(0);
+  await until(() => home.loadsInFlight === 0);
+  await act(async () => undefined);
+  expect(screen.getAllByLabelText(home.trendingList[0].name!).length).toBeGreaterThan(0);
+});
