@@ -99,7 +99,7 @@ test('the tabs switch the page strip and mark the selected tab with its label', 
       // The strip settles with the chosen page in view, and the other pages hidden from screen readers.
       await p.waitForFunction((name) => {
         const shell = document.querySelector('[aria-label="Talvero shop"]')?.getBoundingClientRect();
-        const inView = [...document.querySelectorAll('[role="heading"]')].filter((el) => {
+        const inView = Array.from(document.querySelectorAll('[role="heading"]')).filter((el) => {
           const box = el.getBoundingClientRect();
           return (
             shell && box.left >= shell.left && box.right <= shell.right && !el.closest('[aria-hidden="true"]')
@@ -191,7 +191,7 @@ test('"Shop by Categories" and "Orders" open their screens from the drawer', asy
     // A new screen over the shell, not the shell's own tab page.
     await p.waitForFunction((name) => {
       const shell = document.querySelector('[aria-label="Talvero shop"]');
-      return [...document.querySelectorAll('[role="heading"]')].some(
+      return Array.from(document.querySelectorAll('[role="heading"]')).some(
         (el) =>
           (el as HTMLElement).innerText === name &&
           !shell?.contains(el) &&

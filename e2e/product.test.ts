@@ -191,6 +191,7 @@ test('signed in, a review is submitted and shows when the product is opened agai
   await openFromHome(page, product.name);
   await productPage(page).getByRole('tab', { name: 'Reviews' }).click();
   await productPage(page).getByText(text).waitFor();
+  await productPage(page).getByText(text).scrollIntoViewIfNeeded();
   const review = productPage(page).getByLabel(
     new RegExp(`^Review by .*: 4 stars\\. ${text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`),
   );

@@ -131,9 +131,9 @@ class Zoom {
         this.apply({ scale: this.now.scale, x: start.x + state.dx, y: start.y + state.dy });
       }
     },
-    onPanResponderRelease: (event) => {
+    onPanResponderRelease: () => {
       if (this.start.moved) return;
-      const at = event.nativeEvent.timestamp;
+      const at = Date.now();
       if (at - this.lastTap < DOUBLE_TAP_MS) {
         this.lastTap = 0;
         this.apply({ scale: this.zoomed ? 1 : this.box.maxScale, x: 0, y: 0 }, true);

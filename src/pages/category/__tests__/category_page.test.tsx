@@ -12,9 +12,11 @@ import { TopCategoryModel } from '../../../app/data/Models/topcat_model';
 import { until, watchRequests } from '../../../app/data/controllers/__tests__/catalogue_requests';
 import { CARD_SUBTITLES, Category, openEntries } from '../category_page';
 import { ProductCategory, productCategoryFab } from '../product_category';
+import { TopCatProducts } from '../topCat_product';
 import { fabVisible } from '../scroll_top_button';
 
-const top = (id: number, name: string) => new TopCategoryModel(id, name, `https://x.test/c/${id}.svg`, undefined);
+const top = (id: number, name: string) =>
+  new TopCategoryModel(id, name, `https://x.test/c/${id}.svg`, undefined);
 const menu = (id: number, name: string) => new MenuModel(id, name, `https://x.test/m/${id}.svg`);
 const subMenu = (id: number, name: string) => new SubMenuModel(id, name, undefined);
 
@@ -35,7 +37,10 @@ function treeController(
 }
 
 async function showTree() {
-  const { open } = renderScreens({ Category, ProductCategory, ProDetails: stub('Product screen') }, 'Category');
+  const { open } = renderScreens(
+    { Category, ProductCategory, ProDetails: stub('Product screen') },
+    'Category',
+  );
   await act(async () => open());
   await screen.findByText('Find the latest Trends & Mobile Accessories');
 }
@@ -52,8 +57,16 @@ describe('cards and menus open and close in place', () => {
   beforeEach(() => {
     treeController(
       [top(1, 'Women'), top(2, 'Men')],
-      { 1: [menu(11, 'Ethnic Wear'), menu(12, 'Western Wear')], 2: [menu(21, 'Topwear'), menu(22, 'Bottomwear')] },
-      { 11: [subMenu(111, 'Kurtis')], 12: [subMenu(121, 'Dresses')], 21: [subMenu(211, 'Shirts')], 22: [subMenu(221, 'Jeans')] },
+      {
+        1: [menu(11, 'Ethnic Wear'), menu(12, 'Western Wear')],
+        2: [menu(21, 'Topwear'), menu(22, 'Bottomwear')],
+      },
+      {
+        11: [subMenu(111, 'Kurtis')],
+        12: [subMenu(121, 'Dresses')],
+        21: [subMenu(211, 'Shirts')],
+        22: [subMenu(221, 'Jeans')],
+      },
     );
   });
 
@@ -148,7 +161,10 @@ test('two top categories with the same id show the same menus', async () => {
 });
 
 test('cards carry the fixed subtitles by position; the eighth has none', async () => {
-  treeController(Array.from({ length: 8 }, (_, i) => top(i + 1, `Category ${i + 1}`)), {});
+  treeController(
+    Array.from({ length: 8 }, (_, i) => top(i + 1, `Category ${i + 1}`)),
+    {},
+  );
   await showTree();
   for (const subtitle of CARD_SUBTITLES) expect(screen.getByText(subtitle)).toBeTruthy();
   expect(CARD_SUBTITLES).toHaveLength(7);
@@ -194,7 +210,9 @@ describe('sub-menu product lists against the local service', () => {
     const first = category.topCatList[0];
     const firstMenu = category.subCategoryMap.get(first.id)![0];
     const firstSub = category.childSubMap.get(firstMenu.id)![0];
-    runInAction(() => category.productBySubCatList.replace([new ProductCatModel(1, 'Left over', 1.0, 2.0, 'x')]));
+    runInAction(() =>
+      category.productBySubCatList.replace([new ProductCatModel(1, 'Left over', 1.0, 2.0, 'x')]),
+    );
 
     await showTree();
     fireEvent.press(screen.getByLabelText(first.name!));
@@ -219,7 +237,11 @@ describe('sub-menu product lists against the local service', () => {
 
   test('an empty answer shows "No products found!" and no scroll-to-top button', async () => {
     await shop.fault({ method: 'Get_Product_By_SUB_CATID', fault: 'status', status: 404 });
-    const category = treeController([top(1, 'Women')], { 1: [menu(11, 'Ethnic Wear')] }, { 11: [subMenu(111, 'Kurtis')] });
+    const category = treeController(
+      [top(1, 'Women')],
+      { 1: [menu(11, 'Ethnic Wear')] },
+      { 11: [subMenu(111, 'Kurtis')] },
+    );
     await showTree();
     fireEvent.press(screen.getByLabelText('Women'));
     fireEvent.press(screen.getByLabelText('Ethnic Wear'));
@@ -228,4 +250,24 @@ describe('sub-menu product lists against the local service', () => {
     expect(await screen.findByText('No products found!')).toBeTruthy();
     expect(screen.queryByLabelText('Scroll to top')).toBeNull();
   });
+});
+
+test('a list of 1000 products draws only the tiles near the screen', async () => {
+  const category = treeController([], {});
+  const products = Array.from(
+    { length: 1000 },
+    (_, i) => new ProductCatModel(i + 1, `Product ${i + 1}`, 499.0, 999.0, `https://x.test/p/${i + 1}.svg`),
+  );
+  runInAction(() => {
+    category.productByCatList.replace(products);
+    category.catLoader = false;
+  });
+  const { open } = renderScreens({ TopCatProducts }, 'TopCatProducts', { title: 'Everything' });
+  await act(async () => open());
+  expect(await screen.findByText('Everything')).toBeTruthy();
+  expect(screen.getByLabelText('Product 1')).toBeTruthy();
+  const drawn = screen.getAllByLabelText(/^Product \d+$/).length;
+  expect(drawn).toBeGreaterThan(0);
+  expect(drawn).toBeLessThan(60);
+  expect(screen.queryByLabelText('Product 1000')).toBeNull();
 });

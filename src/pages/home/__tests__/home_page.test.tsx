@@ -14,6 +14,8 @@ import { SearchController } from '../../../app/data/controllers/search_controlle
 import { until, watchRequests } from '../../../app/data/controllers/__tests__/catalogue_requests';
 import { loadHive } from '../../../app/data/db/hive_db';
 import { drawerState } from '../../../Widgets/drawer_layout';
+import { back } from '../../../nav';
+import { settings } from '../../../settings';
 import { HomePage } from '../home_page';
 
 let shop: Shop;
@@ -29,6 +31,7 @@ beforeEach(async () => {
   requests = watchRequests();
 });
 afterEach(async () => {
+  settings.siteBaseUrl = shop.url;
   await requests.idle();
   requests.restore();
   Toast.hide();
@@ -79,17 +82,18 @@ test("the feed shows the shop's categories, banners and rows, and a product open
   await until(() => currentRoute() === 'ProDetails');
 });
 
-test("a category of the strip and either first deal picture open the first category's products", async () => {
+test("a category of the strip and the first deal picture open the first category's products", async () => {
   const { category } = await startControllers();
   await showHome();
   const first = category.topCatList[0];
-  for (const label of [`Open ${first.name}`, 'Winter Jackets', 'Timeless Watches']) {
+  // Both deal pictures share one tap; the carousel only lays out the page in view.
+  for (const label of [`Open ${first.name}`, 'Winter Jackets']) {
     requests.reset();
     fireEvent.press(screen.getAllByLabelText(label)[0]);
     expect(requests.sent[0].method).toBe('Get_Product_By_CATID');
     expect(requests.sent[0].body?.startsWith(`CATEGORY_ID=${first.id}&`)).toBe(true);
     await until(() => currentRoute() === 'TopCatProducts');
-    await act(async () => (await import('../../../nav')).back());
+    act(() => back());
     await until(() => currentRoute() === 'HomePage');
   }
 });
@@ -135,4 +139,26 @@ test('with the rows still loading the feed shows placeholders, then the rows', a
   await until(() => home.loadsInFlight === 0);
   await act(async () => undefined);
   expect(screen.getAllByLabelText(home.trendingList[0].name!).length).toBeGreaterThan(0);
+});
+
+test('after a start without network, pulling the feed down loads what is missing', async () => {
+  settings.siteBaseUrl = 'http://127.0.0.1:9';
+  put(new ProController());
+  const home = put(new HomeController());
+  const search = put(new SearchController());
+  const category = put(new CategoryController());
+  put(new CartController());
+  await until(() => home.loadsInFlight === 0 && !category.topCatLoader);
+  expect(home.trendingList).toHaveLength(0);
+  expect(category.topCatList).toHaveLength(0);
+  settings.siteBaseUrl = shop.url;
+
+  await showHome();
+  const feed = screen.getByLabelText('Home feed');
+  await act(async () => feed.props.refreshControl.props.onRefresh());
+  await until(() => category.childSubMap.size > 0);
+  expect(home.trendingList.length).toBeGreaterThan(0);
+  expect(home.bannersList.length).toBeGreaterThan(0);
+  expect(search.womenProductList.length).toBeGreaterThan(0);
+  expect(screen.getByLabelText(`Open ${category.topCatList[0].name}`)).toBeTruthy();
 });

@@ -176,6 +176,23 @@ describe('sign-in outcomes', () => {
     expect(boxContents()).toEqual({});
   });
 
+  test('when the protected storage refuses the password, no half-stored account stays signed in', async () => {
+    class RefusingStorage extends MemorySecureStorage {
+      override async set(): Promise<void> {
+        throw new Error('Keystore unavailable');
+      }
+    }
+    resetRegistry();
+    await loadHive(new MemoryStorage(), new RefusingStorage());
+    const auth = await startApp();
+    await act(() => auth.userLogin(DEMO.password, DEMO.email));
+    expect(lines).toContain('Keystore unavailable');
+    expect(LocalX.getID()).toBeUndefined();
+    expect(boxContents()).toEqual({});
+    expect(currentRouteName()).not.toBe('NavBar');
+    expect(auth.loginLoader).toBe(false);
+  });
+
   test('the busy flag is set while the sign-in waits', async () => {
     const auth = await startApp();
     await shop.fault({ method: 'User_Login', fault: 'delay', delayMs: 300 });

@@ -1,0 +1,99 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { runInAction } from 'mobx';
+
+import { currentRoute, renderScreens, stub } from '../../../../test/render_screen';
+import { startShop, type Shop } from '../../../../test/shop';
+import { put, resetRegistry } from '../../../app/data/bindings/registry';
+import { HomeController } from '../../../app/data/controllers/home_controller';
+import { ProController } from '../../../app/data/controllers/prod_dtl_controller';
+import { SearchController } from '../../../app/data/controllers/search_controller';
+import { watchRequests } from '../../../app/data/controllers/__tests__/catalogue_requests';
+import { DefaultProductModel } from '../../../app/data/Models/product_models';
+import { SearchPage } from '../search_page';
+
+let shop: Shop;
+let requests: ReturnType<typeof watchRequests>;
+let search: SearchController;
+
+beforeAll(async () => {
+  shop = await startShop();
+});
+afterAll(() => shop.close());
+beforeEach(async () => {
+  resetRegistry();
+  requests = watchRequests();
+  put(new ProController());
+  put(new HomeController());
+  search = put(new SearchController());
+  await requests.idle();
+  requests.reset();
+});
+afterEach(async () => {
+  await requests.idle();
+  requests.restore();
+});
+
+async function showSearch() {
+  const { open } = renderScreens({ SearchPage, ProDetails: stub('Product screen') }, 'SearchPage');
+  await act(async () => open());
+  await screen.findByLabelText('Search here...');
+}
+
+test('typing filters as it goes, with the count as heading; an emptied field shows the empty state', async () => {
+  await showSearch();
+  expect(screen.getByText('Search Something')).toBeTruthy();
+  expect(screen.queryByText(/PRODUCTS$/)).toBeNull();
+
+  fireEvent.changeText(screen.getByLabelText('Search here...'), 'Saree');
+  const count = search.searchList.length;
+  expect(count).toBeGreaterThan(0);
+  expect(screen.getByText(`${count} PRODUCTS`)).toBeTruthy();
+  const first = search.searchList[0];
+  expect(screen.getAllByLabelText(first.name!).length).toBeGreaterThan(0);
+  expect(screen.queryByText('Search Something')).toBeNull();
+
+  fireEvent.changeText(screen.getByLabelText('Search here...'), 'Sare');
+  expect(screen.getByText(`${search.searchList.length} PRODUCTS`)).toBeTruthy();
+  fireEvent.changeText(screen.getByLabelText('Search here...'), '');
+  expect(screen.getByText('Search Something')).toBeTruthy();
+  expect(screen.queryByText(/PRODUCTS$/)).toBeNull();
+});
+
+test('a result tile shows its prices with their fraction and opens the product at once', async () => {
+  await showSearch();
+  runInAction(() =>
+    search.catProductList.replace([
+      new DefaultProductModel(77, 'gift', 'Velvet Potli Bag', 999.0, 499.0, 'https://x.test/p.svg'),
+    ]),
+  );
+  fireEvent.changeText(screen.getByLabelText('Search here...'), 'potli');
+  expect(screen.getByText('₹ 499.0/-')).toBeTruthy();
+  expect(screen.getByText('MRP 999.0')).toBeTruthy();
+  fireEvent.press(screen.getByLabelText('Velvet Potli Bag'));
+  expect(requests.sent.map((r) => [r.method, r.body])).toEqual([['GetProductDtl', '_ID=77']]);
+  await act(async () => undefined);
+  expect(currentRoute()).toBe('ProDetails');
+});
+
+test('matches left from an earlier visit are cleared when the screen opens with an empty field', async () => {
+  search.search('kurti');
+  expect(search.searchList.length).toBeGreaterThan(0);
+  await showSearch();
+  expect(search.searchList).toHaveLength(0);
+  expect(screen.getByText('Search Something')).toBeTruthy();
+});
+
+test('the magnifier searches again with the text in the field', async () => {
+  await showSearch();
+  fireEvent.changeText(screen.getByLabelText('Search here...'), 'potli');
+  expect(search.searchList).toHaveLength(0);
+  // An answer that arrives later is seen by the next search, not before.
+  runInAction(() =>
+    search.kidsProductList.replace([
+      new DefaultProductModel(78, undefined, 'Potli Purse', 599.0, 399.0, 'https://x.test/q.svg'),
+    ]),
+  );
+  expect(search.searchList).toHaveLength(0);
+  fireEvent.press(screen.getByLabelText('Search'));
+  expect(screen.getByText('1 PRODUCTS')).toBeTruthy();
+});
