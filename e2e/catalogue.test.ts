@@ -15,7 +15,10 @@ after(async () => {
 
 const SERVICE = '/webapi/registration.asmx/';
 
-async function serviceList(method: string, form?: string): Promise<{ ID: number; NAME?: string; name?: string }[]> {
+async function serviceList(
+  method: string,
+  form?: string,
+): Promise<{ ID: number; NAME?: string; name?: string }[]> {
   const res = await fetch(`${h.shop.url}${SERVICE}${method}`, {
     method: form ? 'POST' : 'GET',
     headers: form ? { 'Content-Type': 'application/x-www-form-urlencoded; charset=utf-8' } : undefined,
@@ -32,14 +35,20 @@ test('a fresh start leads to the home feed filled from the shop', async () => {
 
   const trending = await serviceList('BindTrendings');
   const tops = await serviceList('Get_TOP_CAT');
-  await page.getByLabel('Trending Products', { exact: true }).getByLabel(trending[0].NAME!, { exact: true }).first().waitFor();
-  await page.getByRole("button", { name: `Open ${tops[0].NAME}`, exact: true }).waitFor();
+  await page
+    .getByLabel('Trending Products', { exact: true })
+    .getByLabel(trending[0].NAME!, { exact: true })
+    .first()
+    .waitFor();
+  await page.getByRole('button', { name: `Open ${tops[0].NAME}`, exact: true }).waitFor();
   await page.getByAltText('Banner 1', { exact: true }).first().waitFor();
   for (const heading of ['Trending Products', 'New Items', 'On Deal', 'CloseOut', 'Best Seller']) {
     await page.getByRole('heading', { name: heading, exact: true }).waitFor();
   }
   // Pictures come from the shop and actually load.
-  await page.waitForFunction(() => [...document.images].filter((i) => i.complete && i.naturalWidth > 0).length >= 6);
+  await page.waitForFunction(
+    () => Array.from(document.images).filter((i) => i.complete && i.naturalWidth > 0).length >= 6,
+  );
   await h.screenshot('catalogue-home');
 
   await page.getByLabel('Home feed').evaluate((el) => el.scrollBy(0, 700));
@@ -56,7 +65,11 @@ test('the categories tab opens a card, a menu and a sub-menu grid', async () => 
     SUB_SUBCAT_NAME: string;
   }[];
 
-  await page.getByRole('tab', { name: 'Categories' }).or(page.getByLabel('Categories', { exact: true }).last()).first().click();
+  await page
+    .getByRole('tab', { name: 'Categories' })
+    .or(page.getByLabel('Categories', { exact: true }).last())
+    .first()
+    .click();
   await page.getByText('Find the latest Trends & Mobile Accessories').waitFor();
   await page.getByRole('button', { name: tops[0].NAME, exact: true }).click();
   await page.getByRole('button', { name: menus[0].name, exact: true }).click();
@@ -77,7 +90,11 @@ test('the categories tab opens a card, a menu and a sub-menu grid', async () => 
 
 test('search finds the products the shop holds under a word', async () => {
   const { page } = h;
-  await page.getByRole('tab', { name: 'Home' }).or(page.getByLabel('Home', { exact: true }).last()).first().click();
+  await page
+    .getByRole('tab', { name: 'Home' })
+    .or(page.getByLabel('Home', { exact: true }).last())
+    .first()
+    .click();
   await page.getByRole('button', { name: 'Search', exact: true }).first().click();
   await page.getByText('Search Something').waitFor();
   await h.screenshot('catalogue-search-empty');
@@ -89,11 +106,16 @@ test('search finds the products the shop holds under a word', async () => {
     await serviceList('Get_ClouseOut'),
     ...(await Promise.all(
       ['1', '2', '3'].map((id) =>
-        serviceList('Get_Product_By_CATID', `CATEGORY_ID=${id}&pageIndex=1&PageSize=1000&sortby=0&maxprice=3000000&minprice=50`),
+        serviceList(
+          'Get_Product_By_CATID',
+          `CATEGORY_ID=${id}&pageIndex=1&PageSize=1000&sortby=0&maxprice=3000000&minprice=50`,
+        ),
       ),
     )),
   ] as { ID: number; NAME: string; TAG_NAME: string }[][];
-  const expected = lists.flat().filter((p) => p.NAME.toLowerCase().includes(word) || p.TAG_NAME.toLowerCase().includes(word));
+  const expected = lists
+    .flat()
+    .filter((p) => p.NAME.toLowerCase().includes(word) || p.TAG_NAME.toLowerCase().includes(word));
   assert.ok(expected.length > 0);
 
   await page.getByLabel('Search here...').fill('Saree');

@@ -128,7 +128,7 @@ test('a product from the home feed: size, colours, variant price, colour picture
   const expected = String(colourImage.IMG_URL).replace('~', h.url);
   await page.waitForFunction(
     (src) =>
-      [...document.querySelectorAll('[aria-label="ProDetails"] img[alt="Product picture"]')].some(
+      Array.from(document.querySelectorAll('[aria-label="ProDetails"] img[alt="Product picture"]')).some(
         (i) => i.getAttribute('src') === src,
       ),
     expected,
@@ -147,11 +147,35 @@ test('a product from the home feed: size, colours, variant price, colour picture
   await viewer.getByLabel(/^Dot 1, shown$/).waitFor();
   assert.equal(await viewer.getByLabel(/^Dot \d+/).count(), gallery.length);
   await page.waitForFunction(() =>
-    [...document.querySelectorAll('[aria-label="FullImage"] img')].some(
+    Array.from(document.querySelectorAll('[aria-label="FullImage"] img')).some(
       (i) => (i as HTMLImageElement).naturalWidth > 0,
     ),
   );
   await h.screenshot('product-gallery');
+  // A double click (a double tap on a phone) zooms the picture to cover the screen, and back.
+  const first = viewer.getByLabel(`Picture 1 of ${gallery.length}`, { exact: true });
+  const scale = () =>
+    first.evaluate(
+      (el) => /scale\(([\d.]+)\)/.exec((el.firstElementChild as HTMLElement).style.transform)?.[1],
+    );
+  await first.dblclick();
+  await page.waitForFunction(
+    (label) =>
+      /scale\((?!1\))/.test(
+        (document.querySelector(`[aria-label="${label}"]`)?.firstElementChild as HTMLElement).style.transform,
+      ),
+    `Picture 1 of ${gallery.length}`,
+  );
+  assert.ok(Number(await scale()) > 1);
+  await h.screenshot('product-gallery-zoomed');
+  await first.dblclick();
+  await page.waitForFunction(
+    (label) =>
+      /scale\(1\)/.test(
+        (document.querySelector(`[aria-label="${label}"]`)?.firstElementChild as HTMLElement).style.transform,
+      ),
+    `Picture 1 of ${gallery.length}`,
+  );
   // A swipe to the second picture moves the marked dot.
   await viewer.getByLabel('Gallery', { exact: true }).evaluate((el) => el.scrollBy({ left: el.clientWidth }));
   await viewer.getByLabel(/^Dot 2, shown$/).waitFor();
@@ -186,6 +210,8 @@ test('signed in, a review is submitted and shows when the product is opened agai
   await h.screenshot('product-review-form');
   await p.getByRole('button', { name: 'Submit', exact: true }).click();
   await page.getByText('Review Submitted').waitFor();
+  // The toast stays 2 seconds (it fades out rather than leaving the page, so wait it out).
+  await page.waitForTimeout(2300);
 
   await p.getByRole('button', { name: 'Back' }).click();
   await openFromHome(page, product.name);

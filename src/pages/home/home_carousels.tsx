@@ -3,7 +3,7 @@ import { useState, type ReactElement } from 'react';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { Easing } from 'react-native-reanimated';
-import { Carousel, type CarouselAnimation } from 'react-native-reanimated-carousel';
+import { Carousel, type CarouselAnimation, type CarouselPanGesture } from 'react-native-reanimated-carousel';
 
 import type { BannerModel } from '../../app/data/Models/banner_model';
 import { JacketPromo, KidsPromo, MenPromo, WatchPromo } from './home_art';
@@ -12,6 +12,13 @@ import { JacketPromo, KidsPromo, MenPromo, WatchPromo } from './home_art';
 const TURN: CarouselAnimation = { type: 'timing', duration: 800, easing: Easing.bezier(0.4, 0, 0.2, 1) };
 const AUTOPLAY_MS = 4000;
 const PARALLAX = { type: 'parallax' as const, scale: 1, adjacentScale: 0.86, offset: 36 };
+
+// A carousel sits inside the vertically scrolling feed: only a sideways drag turns it, so an
+// up-or-down swipe that starts on a picture still scrolls the page (also in a phone's browser).
+function sidewaysOnly(gesture: CarouselPanGesture): void {
+  gesture.config.touchAction = 'pan-y';
+  gesture.activeOffsetX([-10, 10]).failOffsetY([-10, 10]);
+}
 
 /** The measured width of the carousel's area; until measured, the window's. */
 function useWidth(): [number, (width: number) => void] {
@@ -41,6 +48,7 @@ export function BannerCarousel({ banners }: { banners: readonly BannerModel[] })
             animation={TURN}
             snapMode="page"
             layout={PARALLAX}
+            onConfigurePanGesture={sidewaysOnly}
             keyExtractor={(item, index) => `${item.id}-${index}`}
             renderItem={({ item, index }) => (
               <View style={styles.bannerPage}>
@@ -90,6 +98,7 @@ export function DealCarousel({
             animation={TURN}
             snapMode="page"
             layout={PARALLAX}
+            onConfigurePanGesture={sidewaysOnly}
             renderItem={({ item: Picture, index }) => {
               const page = (
                 <View style={[styles.dealPage, { width: pageWidth }]}>

@@ -132,7 +132,10 @@ export const HomePage = observer(function HomePage() {
             loading={category.topCatLoader}
             onOpen={openCategory}
           />
-          {!home.bannerLoader && <BannerCarousel banners={home.bannersList} />}
+          {/* Banners already shown stay while a pull-to-refresh asks again. */}
+          {(!home.bannerLoader || home.bannersList.length > 0) && (
+            <BannerCarousel banners={home.bannersList} />
+          )}
           <View style={styles.gap16} />
           <SectionHeading title="Trending Products" />
           <ProductRow
@@ -149,11 +152,21 @@ export const HomePage = observer(function HomePage() {
             onTap={() => openCategory(category.topCatList[0])}
           />
           <SectionHeading title="New Items" />
-          <ProductRow label="New Items" products={home.newProductList} loading={rowsLoading} height={ROW_HEIGHT} />
+          <ProductRow
+            label="New Items"
+            products={home.newProductList}
+            loading={rowsLoading}
+            height={ROW_HEIGHT}
+          />
           <SectionHeading title="On Deal" />
           <ProductRow label="On Deal" products={home.onDealList} loading={rowsLoading} height={ROW_HEIGHT} />
           <SectionHeading title="CloseOut" />
-          <ProductRow label="CloseOut" products={home.closeOutList} loading={rowsLoading} height={ROW_HEIGHT} />
+          <ProductRow
+            label="CloseOut"
+            products={home.closeOutList}
+            loading={rowsLoading}
+            height={ROW_HEIGHT}
+          />
           <DealCarousel pictures={SECOND_DEALS} labels={SECOND_DEAL_LABELS} autoplay />
           <View style={styles.bestSeller}>
             <SectionHeading title="Best Seller" />

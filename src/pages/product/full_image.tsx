@@ -48,7 +48,10 @@ const FullImageScreen = observer(function FullImage() {
   return (
     <View style={[styles.screen, { paddingTop: insets.top }]} accessibilityLabel="FullImage">
       <View style={styles.topBar}>
-        <View style={styles.dots} accessibilityLabel={`Showing picture ${imageIndex.get() + 1} of ${images.length}`}>
+        <View
+          style={styles.dots}
+          accessibilityLabel={`Showing picture ${imageIndex.get() + 1} of ${images.length}`}
+        >
           {images.map((image, i) => (
             <View
               key={image.id ?? i}

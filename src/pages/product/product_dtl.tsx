@@ -114,7 +114,11 @@ export const ProDetails = observer(function ProDetails() {
             accessibilityRole="button"
             accessibilityLabel="Add to Wishlist"
             aria-disabled={product === undefined}
-            style={({ pressed }) => [styles.wishButton, pressed && styles.pressed]}
+            style={({ pressed }) => [
+              styles.wishButton,
+              pressed && styles.pressed,
+              product === undefined && styles.waiting,
+            ]}
           >
             <BookmarkIcon />
             <Text style={styles.wishText}>Wishlist</Text>
@@ -125,7 +129,11 @@ export const ProDetails = observer(function ProDetails() {
             accessibilityRole="button"
             accessibilityLabel="Add to Cart"
             aria-disabled={product === undefined}
-            style={({ pressed }) => [styles.cartButton, pressed && styles.pressed]}
+            style={({ pressed }) => [
+              styles.cartButton,
+              pressed && styles.pressed,
+              product === undefined && styles.waiting,
+            ]}
           >
             <Text style={styles.cartText}>Add to Cart</Text>
           </Pressable>
@@ -365,4 +373,5 @@ const styles = StyleSheet.create({
   },
   cartText: { color: '#FFFFFF', fontSize: 16, fontWeight: '700' },
   pressed: { opacity: 0.8 },
+  waiting: { opacity: 0.45 },
 });

@@ -5,11 +5,11 @@
 // Speed matters on Hermes, which has no JIT: there a character loop in JS, or even a regex pass,
 // costs several times the native parser. So the engine's JSON.parse builds the values, and three
 // paths, from fast to thorough, find the numbers that need a note (whole reals like 1299.0, -0):
-// 1. markBySearch: indexOf for ".0", exponents and "-0", then each hit is tied to its object by
-//    counting how often the text spells its key (see there). Gives up when unsure.
+// 1. readQuickly: indexOf finds whole reals and exponents, which are rewritten as marker strings
+//    so that JSON.parse places them; one walk of the result restores and notes them.
 // 2. markKinds: a sticky regex walks the whole text, stopping at brackets, array commas and
-//    interesting numbers, and keeps a stack of containers.
-// 3. readSlowly: a complete reader in JS, for duplicate keys, which neither mapping can place.
+//    interesting numbers, and keeps a stack of containers. For what the fast path is unsure of.
+// 3. readSlowly: a complete reader in JS, for duplicate keys, which markKinds cannot place.
 //
 // Behaviour worth knowing:
 // - Strict JSON only. Number tokens are checked here too, because some Hermes builds' JSON.parse
@@ -44,18 +44,16 @@ const hasOwn = Object.prototype.hasOwnProperty;
 
 export function readJson(text: string): JsonValue {
   if (typeof text !== 'string') throw new JsonFormatError('JSON text must be a string');
-  let value: JsonValue;
-  try {
-    value = JSON.parse(text) as JsonValue;
-  } catch (error) {
-    throw new JsonFormatError(error instanceof Error ? error.message : 'Malformed JSON');
+  if (!LENIENT_OTHER) {
+    const quick = readQuickly(text);
+    if (quick !== UNSURE) return quick;
   }
+  const value = parseOrFail(text);
   try {
     if (value === null || typeof value !== 'object') return readScalar(text, value);
-    if (!LENIENT_OTHER && markBySearch(text, value)) return value;
     return markKinds(text, value);
   } catch (error) {
-    // Possible duplicate keys: neither mapping can tell which member survived.
+    // Possible duplicate keys: markKinds cannot tell which member survived.
     if (error === RETRY_SLOWLY) return readSlowly(text);
     throw error;
   }
@@ -88,7 +86,7 @@ export function kindOf(container: JsonObject | JsonValue[], key: string | number
 }
 
 // Which malformed numbers this engine's JSON.parse lets through. The ones Hermes is known to take
-// are caught by the search below; anything else sends every text through the full scan.
+// are caught by the fast path's searches; anything else sends every text through the full scan.
 function accepts(probe: string): boolean {
   try {
     JSON.parse(`[${probe}]`);
@@ -98,6 +96,7 @@ function accepts(probe: string): boolean {
   }
 }
 const LENIENT_DOT = accepts('1.') || accepts('-.5') || accepts('1.e1');
+const LENIENT_ZERO = accepts('-01') || accepts('-00');
 const LENIENT_OTHER = ['01', '.5', '+1', '1e', '1e+', '-', '0x1', '1.0.0', '--1', '1..0'].some(accepts);
 
 function readScalar(text: string, value: JsonValue): JsonValue {
@@ -128,271 +127,185 @@ function checkedNumber(m: RegExpExecArray, at: number): number {
   return m[0] === '-0' ? MINUS_ZERO : 0;
 }
 
-type KeyHits = { key: string; raw: string; at: number[]; notes: number[] };
+const UNSURE = { unsure: true } as const;
 
-// The fast path. Finds the few number tokens that need a note (whole reals, -0) with indexOf,
-// which is native on every engine, then maps each to its object by counting occurrences of its
-// key: if the objects found along one path pattern hold that key exactly as often as the text
-// spells it, the n-th spelling belongs to the n-th object. Returns false when unsure (array
-// elements, escaped keys, huge numbers...), and the full scan takes over.
-function markBySearch(text: string, root: JsonObject | JsonValue[]): boolean {
-  // Rare anchors first (exponents, -0, -.5), merged below with the common ".0" (or "."). An
-  // exponent only counts right after a digit, which skips the many "e"s of keys and words.
-  const rare: number[] = [];
-  for (const pattern of LENIENT_DOT ? ['e', 'E', '-0', '-.'] : ['e', 'E', '-0']) {
-    const exponent = pattern.length === 1;
-    for (let at = text.indexOf(pattern); at >= 0; at = text.indexOf(pattern, at + 1)) {
-      if (!exponent || isDigit(text.charCodeAt(at - 1))) rare.push(at);
+// The fast path. Native scans (indexOf) find the few tokens that need a note: whole reals like
+// 1299.0 or 5e2. Each is rewritten as a marker string, BEL plus the token, so JSON.parse itself
+// ties it to its container, duplicate and escaped keys included; one walk then turns markers back
+// into numbers and notes them. Per-hit work in JS is kept small: on Hermes every step costs.
+// Returns UNSURE whenever the thorough path must decide (huge numbers, markers clashing with the
+// text, number-like spans inside strings, malformed numbers a lenient engine took).
+function readQuickly(text: string): JsonValue | typeof UNSURE {
+  let first = 0;
+  while (isSpace(text.charCodeAt(first))) first++;
+  const open = text.charCodeAt(first);
+  if (open !== 0x7b && open !== 0x5b) return UNSURE; // scalars and garbage
+
+  // [start, end, ...] of the tokens to wrap, in text order.
+  const cuts: number[] = [];
+  for (let dot = text.indexOf('.'); dot >= 0; dot = text.indexOf('.', dot + 1)) {
+    let c = text.charCodeAt(dot + 1);
+    if (c < 0x30 || c > 0x39) {
+      // "1." or "1.e1": malformed, yet some engines take them.
+      if (LENIENT_DOT && isDigit(text.charCodeAt(dot - 1)) && inNumberPlace(text, tokenStart(text, dot))) {
+        return UNSURE;
+      }
+      continue;
+    }
+    let end = dot + 1;
+    let zeros = true;
+    for (; c >= 0x30 && c <= 0x39; c = text.charCodeAt(++end)) if (c !== 0x30) zeros = false;
+    if (c === 0x65 || c === 0x45) continue; // has an exponent: the search below has it
+    if (!zeros) {
+      // Under 16 significant digits a fraction never rounds to a whole number.
+      const digits = end - dot - 1;
+      if (digits < 16 && !isDigit(text.charCodeAt(dot - 16 + digits))) continue;
+    }
+    if (!isDigit(text.charCodeAt(dot - 1))) continue; // ".5" in a string; "-.5" is looked for below
+    const start = tokenStart(text, dot);
+    if (!inNumberPlace(text, start) || !endsNumber(text.charCodeAt(end))) continue;
+    if (!zeros && !Number.isInteger(Number(text.slice(start, end)))) continue;
+    cuts.push(start, end);
+  }
+
+  // Exponents count only right after a digit, which skips the many "e"s of keys and words.
+  let exponents: number[] | null = null;
+  for (const letter of ['e', 'E']) {
+    for (let at = text.indexOf(letter); at >= 0; at = text.indexOf(letter, at + 1)) {
+      if (!isDigit(text.charCodeAt(at - 1))) continue;
+      const start = tokenStart(text, at);
+      if (!inNumberPlace(text, start)) continue;
+      NUMBER.lastIndex = start;
+      const m = NUMBER.exec(text);
+      if (m === null) return UNSURE;
+      const value = Number(m[0]);
+      if (!Number.isFinite(value)) return UNSURE;
+      if (Number.isInteger(value)) (exponents ??= []).push(start, NUMBER.lastIndex);
     }
   }
-  if (rare.length > 1) rare.sort((x, y) => x - y);
-  const dot = LENIENT_DOT ? '.' : '.0';
-  const byKey = new Map<string, KeyHits>();
-  const order: KeyHits[] = [];
-  let last: KeyHits | null = null;
-  let done = -1; // end of the last token looked at
-  let r = 0;
-  let common = text.indexOf(dot);
-  for (;;) {
-    let hit: number;
-    if (r < rare.length && (common < 0 || rare[r] < common)) hit = rare[r++];
-    else if (common >= 0) {
-      hit = common;
-      common = text.indexOf(dot, common + 1);
-      // Lenient engines: "1.5" needs no look, "1.0" and a bare "1." do.
-      if (LENIENT_DOT && isDigit(text.charCodeAt(hit + 1)) && text.charCodeAt(hit + 1) !== 0x30) continue;
-    } else break;
-    if (hit < done) continue;
-    let start = hit;
-    while (start > 0 && isNumberChar(text.charCodeAt(start - 1))) start--;
-    let before = start - 1;
-    while (isSpace(text.charCodeAt(before))) before--;
-    const lead = text.charCodeAt(before);
-    done = hit + 1;
-    if (lead !== 0x3a) {
-      if (lead === 0x2c || lead === 0x5b) return false; // an array element, or inside a string
-      continue; // inside a string
+  if (exponents !== null) mergeCuts(cuts, exponents);
+
+  if (LENIENT_DOT) {
+    for (let at = text.indexOf('-.'); at >= 0; at = text.indexOf('-.', at + 1)) {
+      if (isDigit(text.charCodeAt(at + 2))) return UNSURE; // "-.5"
     }
-    const end = numberEnd(text, start);
-    if (end > 0) done = end;
-    let close = before - 1;
-    while (isSpace(text.charCodeAt(close))) close--;
-    // Keys repeat from row to row: try the last one before cutting out a new one.
-    let entry: KeyHits | undefined;
-    if (last !== null && text.startsWith(last.raw, close + 1 - last.raw.length)) entry = last;
-    if (entry === undefined || isEscaped(text, close) || isEscaped(text, close + 1 - entry.raw.length)) {
-      const raw = keyBefore(text, close);
-      if (raw === null) continue; // inside a string
-      entry = byKey.get(raw);
-      if (entry === undefined && (raw === '' || /[\\,:]/.test(raw))) return false;
-    }
-    if (end < 0) throw new JsonFormatError(`Malformed number at offset ${start}`);
-    const note = noteFor(text, start, end);
-    if (note === 0) continue;
-    if (entry === undefined) {
-      const raw = text.slice(text.lastIndexOf('"', close - 1), close + 1);
-      entry = { key: raw.slice(1, -1), raw, at: [], notes: [] };
-      byKey.set(raw, entry);
-      order.push(entry);
-    }
-    last = entry;
-    entry.at.push(start);
-    entry.notes.push(note);
   }
-  if (!checkNumbers(root, 0)) return false;
-  if (order.length === 0) return true;
-  if (hasEscapedKey(text)) return false;
-  for (const entry of order) {
-    const owners = objectsWithKey(root, entry.key);
-    if (owners === null) return false;
-    const starts = valueStarts(text, entry.raw);
-    if (starts.length !== owners.length) return false;
-    const key = entry.key;
-    for (let h = 0, j = 0; h < entry.at.length; h++) {
-      while (j < starts.length && starts[j] < entry.at[h]) j++;
-      if (starts[j] !== entry.at[h]) return false;
-      const owner = owners[j];
-      if (typeof owner[key] !== 'number') return false;
-      if (entry.notes[h] === MINUS_ZERO) owner[key] = 0;
-      else {
-        let set = wholeReals.get(owner);
-        if (set === undefined) wholeReals.set(owner, (set = new Set<Key>()));
-        set.add(key);
+  if (LENIENT_ZERO) {
+    for (let at = text.indexOf('-0'); at >= 0; at = text.indexOf('-0', at + 1)) {
+      // "-01"; dates like 2024-01 have a digit before the minus.
+      if (isDigit(text.charCodeAt(at + 2)) && !isDigit(text.charCodeAt(at - 1)) && inNumberPlace(text, at)) {
+        return UNSURE;
       }
     }
   }
-  return true;
-}
 
-// The raw key whose closing quote is at `close`, or null if that is no closing quote.
-function keyBefore(text: string, close: number): string | null {
-  if (text.charCodeAt(close) !== 0x22 || isEscaped(text, close)) return null;
-  let open = text.lastIndexOf('"', close - 1);
-  while (open > 0 && isEscaped(text, open)) open = text.lastIndexOf('"', open - 1);
-  return open < 0 ? '' : text.slice(open, close + 1);
-}
-
-// Where the value of each member spelled `raw` (a key without escapes) starts. Such a spelling
-// with an unescaped opening quote is always a real key: inside a string every quote is escaped,
-// and between two strings there is always a "," or ":", which the key has not.
-function valueStarts(text: string, raw: string): number[] {
-  const starts: number[] = [];
-  // Searching without the leading quote is several times faster on V8 (quotes are everywhere).
-  const tail = raw.slice(1);
-  for (let at = text.indexOf(tail, 1); at >= 0; at = text.indexOf(tail, at + 1)) {
-    if (text.charCodeAt(at - 1) !== 0x22 || isEscaped(text, at - 1)) continue;
-    let i = at + tail.length;
-    while (isSpace(text.charCodeAt(i))) i++;
-    if (text.charCodeAt(i) !== 0x3a) continue;
-    i++;
-    while (isSpace(text.charCodeAt(i))) i++;
-    starts.push(i);
-  }
-  return starts;
-}
-
-// A key spelled with an escape could be a second spelling of a key being counted.
-function hasEscapedKey(text: string): boolean {
-  for (const escape of ['\\u', '\\/']) {
-    for (let at = text.indexOf(escape); at >= 0;) {
-      let close = text.indexOf('"', at);
-      while (close > 0 && isEscaped(text, close)) close = text.indexOf('"', close + 1);
-      if (close < 0) return true;
-      let i = close + 1;
-      while (isSpace(text.charCodeAt(i))) i++;
-      if (text.charCodeAt(i) === 0x3a) return true;
-      at = text.indexOf(escape, close);
+  let root: JsonValue;
+  if (cuts.length === 0) {
+    root = parseOrFail(text);
+  } else {
+    if (text.indexOf('\\u0007') >= 0) return UNSURE; // a string could look like a marker
+    const parts: string[] = [];
+    let from = 0;
+    for (let i = 0; i < cuts.length; i += 2) {
+      parts.push(text.slice(from, cuts[i]), `"\\u0007${text.slice(cuts[i], cuts[i + 1])}"`);
+      from = cuts[i + 1];
+    }
+    parts.push(text.slice(from));
+    try {
+      root = JSON.parse(parts.join('')) as JsonValue;
+    } catch {
+      // A cut fell inside a string (or the text is malformed): let the thorough path tell.
+      return UNSURE;
     }
   }
-  return false;
+  if (root === null || typeof root !== 'object') return UNSURE;
+  return settle(root, 1, cuts.length > 0) ? root : UNSURE;
 }
 
-// Every object holding `key`, in text order, found by following the path to the first one with
-// array indices left open; null if there is none.
-function objectsWithKey(root: Container, key: string): JsonObject[] | null {
-  const path: (string | null)[] = [];
-  if (!findPath(root, key, path, 0)) return null;
-  let level: JsonValue[] = [root];
-  for (const step of path) {
-    const below: JsonValue[] = [];
-    for (const value of level) {
-      if (value === null || typeof value !== 'object') continue;
-      if (step === null) {
-        if (Array.isArray(value)) for (let i = 0; i < value.length; i++) below.push(value[i]);
-      } else if (!Array.isArray(value) && hasOwn.call(value, step)) below.push(value[step]);
-    }
-    level = below;
+function parseOrFail(text: string): JsonValue {
+  try {
+    return JSON.parse(text) as JsonValue;
+  } catch (error) {
+    throw new JsonFormatError(error instanceof Error ? error.message : 'Malformed JSON');
   }
-  const owners: JsonObject[] = [];
-  for (const value of level) {
-    if (value !== null && typeof value === 'object' && !Array.isArray(value) && hasOwn.call(value, key)) {
-      owners.push(value);
-    }
-  }
-  return owners;
 }
 
-function findPath(value: Container, key: string, path: (string | null)[], depth: number): boolean {
-  if (Array.isArray(value)) {
-    for (let i = 0; i < value.length; i++) {
-      const item = value[i];
-      if (item === null || typeof item !== 'object') continue;
-      path.push(null);
-      if (findPath(item, key, path, depth + 1)) return true;
-      path.pop();
-    }
-    return false;
-  }
-  if (hasOwn.call(value, key)) return true;
-  for (const member in value) {
-    const item = value[member];
-    if (item === null || typeof item !== 'object') continue;
-    path.push(member);
-    if (findPath(item, key, path, depth + 1)) return true;
-    path.pop();
-  }
-  return false;
+// Merges the sorted pairs of `more` into the sorted pairs of `cuts`.
+function mergeCuts(cuts: number[], more: number[]): void {
+  const all = cuts.concat(more);
+  const order: number[] = [];
+  for (let i = 0; i < all.length; i += 2) order.push(i);
+  order.sort((x, y) => all[x] - all[y]);
+  cuts.length = 0;
+  for (const i of order) cuts.push(all[i], all[i + 1]);
 }
 
-// Overflowing reals read as Infinity and huge integers lose digits, whatever their text; a huge
-// value needs the full scan to tell an integer (refused) from a real (fine).
-function checkNumbers(value: Container, depth: number): boolean {
-  if (depth >= MAX_DEPTH) throw new JsonFormatError(`Nesting deeper than ${MAX_DEPTH} levels`);
-  if (Array.isArray(value)) {
-    for (let i = 0; i < value.length; i++) {
-      const item = value[i];
+// Start of the number token holding the digit just before `at`.
+function tokenStart(text: string, at: number): number {
+  let start = at - 1;
+  for (let c = text.charCodeAt(start - 1); (c >= 0x30 && c <= 0x39) || c === 0x2e; c = text.charCodeAt(start - 1)) {
+    start--;
+  }
+  if (text.charCodeAt(start - 1) === 0x2d) start--;
+  return start;
+}
+
+// Whether a token starting at `start` sits where a value may: after "[", "," or a key's ":".
+// Anything else is inside a string. (A string can still fake this; the parse then fails.)
+function inNumberPlace(text: string, start: number): boolean {
+  let i = start - 1;
+  while (isSpace(text.charCodeAt(i))) i--;
+  const c = text.charCodeAt(i);
+  if (c === 0x2c || c === 0x5b) return true;
+  if (c !== 0x3a) return false;
+  i--;
+  while (isSpace(text.charCodeAt(i))) i--;
+  return text.charCodeAt(i) === 0x22;
+}
+
+function endsNumber(c: number): boolean {
+  return c === 0x2c || c === 0x7d || c === 0x5d || isSpace(c) || Number.isNaN(c);
+}
+
+// Turns markers back into numbers and notes them, mends -0 (the integer; every real -0.0 is a
+// marker) and checks depth and range. False if a value beyond 2^53 needs the thorough path to tell
+// an integer (refused) from a real (fine).
+function settle(container: Container, depth: number, markers: boolean): boolean {
+  if (depth > MAX_DEPTH) throw new JsonFormatError(`Nesting deeper than ${MAX_DEPTH} levels`);
+  if (Array.isArray(container)) {
+    for (let i = 0; i < container.length; i++) {
+      const item = container[i];
       if (typeof item === 'number') {
         if (item > Number.MAX_SAFE_INTEGER || item < -Number.MAX_SAFE_INTEGER) return false;
-      } else if (item !== null && typeof item === 'object' && !checkNumbers(item, depth + 1)) return false;
+        if (item === 0 && 1 / item < 0) container[i] = 0;
+      } else if (typeof item === 'string') {
+        if (markers && item.charCodeAt(0) === 7) container[i] = unmark(container, i, item);
+      } else if (item !== null && typeof item === 'object' && !settle(item, depth + 1, markers)) return false;
     }
     return true;
   }
-  for (const member in value) {
-    const item = value[member];
+  for (const key in container) {
+    const item = container[key];
     if (typeof item === 'number') {
       if (item > Number.MAX_SAFE_INTEGER || item < -Number.MAX_SAFE_INTEGER) return false;
-    } else if (item !== null && typeof item === 'object' && !checkNumbers(item, depth + 1)) return false;
+      if (item === 0 && 1 / item < 0) container[key] = 0;
+    } else if (typeof item === 'string') {
+      if (markers && item.charCodeAt(0) === 7) container[key] = unmark(container, key, item);
+    } else if (item !== null && typeof item === 'object' && !settle(item, depth + 1, markers)) return false;
   }
   return true;
 }
 
-// End of the number token at `start`, or -1 if it is malformed; also notes its shape.
-let shapeReal = false;
-let shapeWhole = false; // for reals: every fraction digit is 0 and there is no exponent
-function numberEnd(text: string, start: number): number {
-  let i = start;
-  if (text.charCodeAt(i) === 0x2d) i++;
-  const first = text.charCodeAt(i);
-  if (first === 0x30) i++;
-  else if (first > 0x30 && first <= 0x39) while (isDigit(text.charCodeAt(++i)));
-  else return -1;
-  shapeReal = false;
-  shapeWhole = true;
-  let c = text.charCodeAt(i);
-  if (c === 0x2e) {
-    shapeReal = true;
-    if (!isDigit(text.charCodeAt(++i))) return -1;
-    for (c = text.charCodeAt(i); isDigit(c); c = text.charCodeAt(++i)) if (c !== 0x30) shapeWhole = false;
-  }
-  if (c === 0x65 || c === 0x45) {
-    shapeReal = true;
-    shapeWhole = false;
-    c = text.charCodeAt(++i);
-    if (c === 0x2b || c === 0x2d) c = text.charCodeAt(++i);
-    if (!isDigit(c)) return -1;
-    while (isDigit(text.charCodeAt(++i)));
-  }
-  c = text.charCodeAt(i);
-  // Like the NUMBER pattern's lookahead: no word character, dot or sign may follow.
-  if (isNumberChar(c) || (c >= 0x41 && c <= 0x5a) || (c >= 0x61 && c <= 0x7a) || c === 0x5f) return -1;
-  return i;
+function unmark(container: Container, key: Key, marker: string): number {
+  const set = wholeReals.get(container);
+  if (set === undefined) wholeReals.set(container, new Set<Key>([key]));
+  else set.add(key);
+  return Number(marker.slice(1));
 }
 
-// The note a token just measured by numberEnd needs; throws on values out of range.
-function noteFor(text: string, start: number, end: number): number {
-  if (shapeReal) {
-    if (shapeWhole && end - start < 300) return WHOLE_REAL;
-    const value = Number(text.slice(start, end));
-    if (!Number.isFinite(value)) throw new JsonFormatError(`Number out of range at offset ${start}`);
-    return Number.isInteger(value) ? WHOLE_REAL : 0;
-  }
-  if (end - start > 15) {
-    const value = Number(text.slice(start, end));
-    if (value > Number.MAX_SAFE_INTEGER || value < -Number.MAX_SAFE_INTEGER) {
-      throw new JsonFormatError(`Integer beyond 2^53 at offset ${start}`);
-    }
-  }
-  return end - start === 2 && text.charCodeAt(start) === 0x2d && text.charCodeAt(start + 1) === 0x30
-    ? MINUS_ZERO
-    : 0;
-}
 
 function isDigit(c: number): boolean {
   return c >= 0x30 && c <= 0x39;
-}
-
-function isNumberChar(c: number): boolean {
-  return (c >= 0x30 && c <= 0x39) || c === 0x2e || c === 0x2d || c === 0x2b || c === 0x65 || c === 0x45;
 }
 
 // Skips whitespace, punctuation, literals, strings and integers of up to 15 digits. The array

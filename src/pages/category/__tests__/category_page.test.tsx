@@ -9,7 +9,7 @@ import { ProController } from '../../../app/data/controllers/prod_dtl_controller
 import { MenuModel, SubMenuModel } from '../../../app/data/Models/category_models';
 import { ProductCatModel } from '../../../app/data/Models/product_models';
 import { TopCategoryModel } from '../../../app/data/Models/topcat_model';
-import { until, watchRequests } from '../../../app/data/controllers/__tests__/catalogue_requests';
+import { until, watchRequests } from '../../../../test/catalogue_requests';
 import { CARD_SUBTITLES, Category, openEntries } from '../category_page';
 import { ProductCategory, productCategoryFab } from '../product_category';
 import { TopCatProducts } from '../topCat_product';

@@ -11,7 +11,7 @@ import { CategoryController } from '../../../app/data/controllers/category_contr
 import { HomeController } from '../../../app/data/controllers/home_controller';
 import { ProController } from '../../../app/data/controllers/prod_dtl_controller';
 import { SearchController } from '../../../app/data/controllers/search_controller';
-import { until, watchRequests } from '../../../app/data/controllers/__tests__/catalogue_requests';
+import { until, watchRequests } from '../../../../test/catalogue_requests';
 import { loadHive } from '../../../app/data/db/hive_db';
 import { drawerState } from '../../../Widgets/drawer_layout';
 import { back } from '../../../nav';

@@ -5,7 +5,7 @@ import { MemorySecureStorage, MemoryStorage } from '../../../../test/memory_stor
 import { currentRoute, renderScreens } from '../../../../test/render_screen';
 import { startShop, type Shop } from '../../../../test/shop';
 import { find, put, resetRegistry } from '../../../app/data/bindings/registry';
-import { watchRequests } from '../../../app/data/controllers/__tests__/catalogue_requests';
+import { watchRequests } from '../../../../test/catalogue_requests';
 import { CartController } from '../../../app/data/controllers/cart_controller';
 import { ProController } from '../../../app/data/controllers/prod_dtl_controller';
 import { LocalX, loadHive } from '../../../app/data/db/hive_db';
@@ -259,6 +259,20 @@ describe('the page', () => {
     expect(screen.queryByLabelText('Add to Cart')).toBeNull();
     await tap('Go back');
     await waitFor(() => expect(currentRoute()).toBe('Start'));
+  });
+
+  test('while the next product loads, the buttons send nothing for the one shown before', async () => {
+    signIn();
+    const pro = await openProduct(NO_GROUPS);
+    await shop.fault({ method: 'GetProductDtl', fault: 'delay', delayMs: 500, times: 1 });
+    requests.reset();
+    await act(async () => void pro.getProductDetails(TWO_GROUPS));
+    expect(pro.proLoader).toBe(true);
+    expect(pro.product?.id).toBe(NO_GROUPS);
+    await tap('Add to Cart');
+    await tap('Add to Wishlist');
+    expect(requests.methods().filter((m) => m === 'AddToCart' || m === 'AddtoWishList')).toEqual([]);
+    await waitFor(() => expect(pro.proLoader).toBe(false));
   });
 
   test('a thumbnail becomes the large picture', async () => {

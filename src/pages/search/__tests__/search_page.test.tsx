@@ -7,7 +7,7 @@ import { put, resetRegistry } from '../../../app/data/bindings/registry';
 import { HomeController } from '../../../app/data/controllers/home_controller';
 import { ProController } from '../../../app/data/controllers/prod_dtl_controller';
 import { SearchController } from '../../../app/data/controllers/search_controller';
-import { watchRequests } from '../../../app/data/controllers/__tests__/catalogue_requests';
+import { watchRequests } from '../../../../test/catalogue_requests';
 import { DefaultProductModel } from '../../../app/data/Models/product_models';
 import { SearchPage } from '../search_page';
 

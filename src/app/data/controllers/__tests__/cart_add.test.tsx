@@ -9,7 +9,7 @@ import { toastConfig } from '../../../../Widgets/toast';
 import { loadHive } from '../../db/hive_db';
 import type { AddToCartFields } from '../../services/cart_calls';
 import { CartController } from '../cart_controller';
-import { watchRequests } from './catalogue_requests';
+import { watchRequests } from '../../../../../test/catalogue_requests';
 
 let shop: Shop;
 let requests: ReturnType<typeof watchRequests>;

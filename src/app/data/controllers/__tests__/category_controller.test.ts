@@ -9,7 +9,7 @@ import { NetworkServices } from '../../services/api_client';
 import { BAD_RESPONSE, NO_INTERNET } from '../../services/failures';
 import { RemoteServices } from '../../services/services';
 import { CategoryController } from '../category_controller';
-import { until, watchRequests } from './catalogue_requests';
+import { until, watchRequests } from '../../../../../test/catalogue_requests';
 
 let shop: Shop;
 let requests: ReturnType<typeof watchRequests>;
@@ -61,7 +61,10 @@ describe('the walk of the tree', () => {
 
     const category = new CategoryController();
     category.onInit();
-    await until(() => requests.sent.length === 1 + tops.length + menus.length && category.childSubMap.size === menus.length);
+    await until(
+      () =>
+        requests.sent.length === 1 + tops.length + menus.length && category.childSubMap.size === menus.length,
+    );
 
     expect(requests.methods()).toEqual([
       'Get_TOP_CAT',

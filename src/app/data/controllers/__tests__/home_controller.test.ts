@@ -5,7 +5,7 @@ import { put, resetRegistry } from '../../bindings/registry';
 import { bannerModelFromJson } from '../../Models/banner_model';
 import { decodeDefaultModel } from '../../Models/product_models';
 import { HomeController } from '../home_controller';
-import { until, watchRequests } from './catalogue_requests';
+import { until, watchRequests } from '../../../../../test/catalogue_requests';
 
 let shop: Shop;
 let requests: ReturnType<typeof watchRequests>;
@@ -63,7 +63,9 @@ test('start-up sends the six list requests together, in order, and fills every l
   await until(() => !home.bannerLoader);
   expect(requests.maxInFlight()).toBe(6);
 
-  expect(home.bannersList.map((b) => b.id)).toEqual(bannerModelFromJson(await answer('Get_BANNER')).map((b) => b.id));
+  expect(home.bannersList.map((b) => b.id)).toEqual(
+    bannerModelFromJson(await answer('Get_BANNER')).map((b) => b.id),
+  );
   for (const [list, method] of ROWS) {
     const expected = decodeDefaultModel(await answer(method));
     expect(expected.length).toBeGreaterThan(0);

@@ -9,7 +9,7 @@ import { toastConfig } from '../../../../Widgets/toast';
 import { LocalX, loadHive } from '../../db/hive_db';
 import { colourName } from '../../Models/spec_group';
 import { discountRule, ProController } from '../prod_dtl_controller';
-import { until, watchRequests } from './catalogue_requests';
+import { until, watchRequests } from '../../../../../test/catalogue_requests';
 
 let shop: Shop;
 let requests: ReturnType<typeof watchRequests>;
@@ -211,6 +211,16 @@ describe('late answers', () => {
       expect([pro.mrpPrice, pro.salePrice]).toEqual([1649, 689]);
     },
   );
+});
+
+test('a thumbnail tapped while a colour picture is on its way stays the large picture', async () => {
+  const pro = await opened(1);
+  await shop.fault({ method: 'GET_IMG_BY_COLOR', fault: 'delay', delayMs: 400, times: 1 });
+  const colour = pro.fetchImage('Mustard');
+  const tapped = pro.productImages[1].imgUrl ?? '';
+  pro.showImage(tapped);
+  await colour;
+  expect(pro.defaultImage).toBe(tapped);
 });
 
 describe('wishlist and reviews', () => {

@@ -4,7 +4,7 @@ import { put, resetRegistry } from '../../bindings/registry';
 import { DefaultProductModel, decodeDefaultModel } from '../../Models/product_models';
 import { HomeController } from '../home_controller';
 import { matches, SearchController } from '../search_controller';
-import { until, watchRequests } from './catalogue_requests';
+import { until, watchRequests } from '../../../../../test/catalogue_requests';
 
 const product = (id: number, name: string | undefined, tags?: string) =>
   new DefaultProductModel(id, tags, name, 999.0, 499.0, `https://shop.example.test/p/${id}.svg`);
@@ -76,7 +76,9 @@ describe('the corpus against the local service', () => {
     const { home, search } = start();
     const preloads = requests.sent.filter((r) => r.method === 'Get_Product_By_CATID').map((r) => r.body);
     expect(preloads).toEqual(
-      ['1', '2', '3'].map((id) => `CATEGORY_ID=${id}&pageIndex=1&PageSize=1000&sortby=0&maxprice=3000000&minprice=50`),
+      ['1', '2', '3'].map(
+        (id) => `CATEGORY_ID=${id}&pageIndex=1&PageSize=1000&sortby=0&maxprice=3000000&minprice=50`,
+      ),
     );
     await requests.idle();
     expect(search.catProductList.map((p) => p.id)).toEqual((await categoryAnswer('1')).map((p) => p.id));
@@ -94,7 +96,9 @@ describe('the corpus against the local service', () => {
       search.kidsProductList,
     ];
     const expected = corpus.flatMap((list) =>
-      list.filter((p) => `${p.name}`.toLowerCase().includes(word) || `${p.tagName}`.toLowerCase().includes(word)),
+      list.filter(
+        (p) => `${p.name}`.toLowerCase().includes(word) || `${p.tagName}`.toLowerCase().includes(word),
+      ),
     );
     expect(expected.length).toBeGreaterThan(5);
     search.search('Kurti');

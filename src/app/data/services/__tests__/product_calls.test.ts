@@ -2,7 +2,7 @@ import { MemorySecureStorage, MemoryStorage } from '../../../../../test/memory_s
 import { startShop, type Shop } from '../../../../../test/shop';
 import { settings } from '../../../../settings';
 import { addLogSink } from '../../../../utils/debug_log';
-import { watchRequests } from '../../controllers/__tests__/catalogue_requests';
+import { watchRequests } from '../../../../../test/catalogue_requests';
 import { LocalX, loadHive } from '../../db/hive_db';
 import { asReal } from '../../Models/any_member';
 import { NetworkServices } from '../api_client';

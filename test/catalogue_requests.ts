@@ -1,4 +1,4 @@
-import { SERVICE_PATH } from '../../services/web_call';
+import { SERVICE_PATH } from '../src/app/data/services/web_call';
 
 // Watches the requests the app sends (the real ones, to the real local service): their order, body
 // and how many are in flight at once.
@@ -19,7 +19,11 @@ export function watchRequests() {
     const at = url.indexOf(SERVICE_PATH);
     if (at < 0) return realFetch(input, init);
     const method = url.slice(at + SERVICE_PATH.length);
-    sent.push({ method, verb: init?.method ?? 'GET', body: typeof init?.body === 'string' ? init.body : undefined });
+    sent.push({
+      method,
+      verb: init?.method ?? 'GET',
+      body: typeof init?.body === 'string' ? init.body : undefined,
+    });
     inFlight++;
     maxInFlight = Math.max(maxInFlight, inFlight);
     try {
