@@ -13,7 +13,14 @@ export function debugLog(...parts: unknown[]): void {
 
 /** Text form of a failure or value, as a log line shows it. */
 export function describe(value: unknown): string {
-  if (value instanceof Error) return value.message || value.name;
+  // Duck-typed: a platform failure may come from another realm, where instanceof Error is false.
+  if (
+    value instanceof Error ||
+    (typeof value === 'object' && value !== null && typeof (value as Error).message === 'string')
+  ) {
+    const error = value as Error;
+    return error.message || error.name;
+  }
   if (typeof value === 'object' && value !== null) {
     try {
       return JSON.stringify(value);

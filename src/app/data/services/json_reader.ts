@@ -129,23 +129,30 @@ function checkedNumber(m: RegExpExecArray, at: number): number {
 
 const UNSURE = { unsure: true } as const;
 
-// The fast path. Native scans (indexOf) find the few tokens that need a note: whole reals like
-// 1299.0 or 5e2. Each is rewritten as a marker string, BEL plus the token, so JSON.parse itself
-// ties it to its container, duplicate and escaped keys included; one walk then turns markers back
-// into numbers and notes them. Per-hit work in JS is kept small: on Hermes every step costs.
-// Returns UNSURE whenever the thorough path must decide (huge numbers, markers clashing with the
-// text, number-like spans inside strings, malformed numbers a lenient engine took).
+// Marker k is the number (MARK_BASE + k) * 1e5, written "<MARK_BASE + k>e5": exact, and beyond
+// 2^53, where ordinary values never need looking at. A plain integer of that value would have to
+// spell MARK_DIGITS, so a text without them cannot clash.
+const MARK_BASE = 2718280000000;
+const MARK_DIGITS = '271828';
+const MARK_LIMIT = 10000000; // markers per text; (MARK_BASE + MARK_LIMIT) * 3125 stays below 2^53
+
+// The fast path. Native scans (indexOf) find the few tokens that need a note, whole reals like
+// 1299.0 or 5e2, and each is rewritten as a marker number, so JSON.parse itself ties it to its
+// container, duplicate and escaped keys included. One walk of the result then puts the true
+// numbers back and notes them. On Hermes every JS step per hit costs, hence the inlined loops.
+// Returns UNSURE whenever the thorough path must decide (values beyond 2^53, number-like spans
+// inside strings, malformed numbers a lenient engine took).
 function readQuickly(text: string): JsonValue | typeof UNSURE {
   let first = 0;
   while (isSpace(text.charCodeAt(first))) first++;
   const open = text.charCodeAt(first);
   if (open !== 0x7b && open !== 0x5b) return UNSURE; // scalars and garbage
 
-  // [start, end, ...] of the tokens to wrap, in text order.
+  // [start, end, ...] of the tokens to rewrite, in text order.
   const cuts: number[] = [];
   for (let dot = text.indexOf('.'); dot >= 0; dot = text.indexOf('.', dot + 1)) {
     let c = text.charCodeAt(dot + 1);
-    if (c < 0x30 || c > 0x39) {
+    if (c > 0x39 || c < 0x30) {
       // "1." or "1.e1": malformed, yet some engines take them.
       if (LENIENT_DOT && isDigit(text.charCodeAt(dot - 1)) && inNumberPlace(text, tokenStart(text, dot))) {
         return UNSURE;
@@ -153,27 +160,31 @@ function readQuickly(text: string): JsonValue | typeof UNSURE {
       continue;
     }
     let end = dot + 1;
-    let zeros = true;
-    for (; c >= 0x30 && c <= 0x39; c = text.charCodeAt(++end)) if (c !== 0x30) zeros = false;
-    if (c === 0x65 || c === 0x45) continue; // has an exponent: the search below has it
+    let zeros = c === 0x30;
+    c = text.charCodeAt(++end);
+    if (c <= 0x39 && c >= 0x30) {
+      for (; c <= 0x39 && c >= 0x30; c = text.charCodeAt(++end)) if (c !== 0x30) zeros = false;
+    }
+    if (c === 0x65 || c === 0x45) continue; // an exponent: the search below has it
+    const d = text.charCodeAt(dot - 1);
+    if (d > 0x39 || d < 0x30) continue; // ".5" in a string; "-.5" is looked for below
     if (!zeros) {
       // Under 16 significant digits a fraction never rounds to a whole number.
-      const digits = end - dot - 1;
-      if (digits < 16 && !isDigit(text.charCodeAt(dot - 16 + digits))) continue;
+      const far = text.charCodeAt(end - 17); // 16 digits back, not counting the dot
+      if (end - dot < 17 && (far > 0x39 || far < 0x30)) continue;
     }
-    if (!isDigit(text.charCodeAt(dot - 1))) continue; // ".5" in a string; "-.5" is looked for below
     const start = tokenStart(text, dot);
-    if (!inNumberPlace(text, start) || !endsNumber(text.charCodeAt(end))) continue;
+    if (!inNumberPlace(text, start) || !endsNumber(c)) continue;
     if (!zeros && !Number.isInteger(Number(text.slice(start, end)))) continue;
     cuts.push(start, end);
   }
 
-  // Exponents count only right after a digit, which skips the many "e"s of keys and words.
+  // Exponents count only right after a digit. Searching digit-letter pairs skips the many "e"s of
+  // keys and words, which on Hermes cost more than the extra scans.
   let exponents: number[] | null = null;
-  for (const letter of ['e', 'E']) {
-    for (let at = text.indexOf(letter); at >= 0; at = text.indexOf(letter, at + 1)) {
-      if (!isDigit(text.charCodeAt(at - 1))) continue;
-      const start = tokenStart(text, at);
+  for (const pair of EXPONENT_PAIRS) {
+    for (let at = text.indexOf(pair); at >= 0; at = text.indexOf(pair, at + 2)) {
+      const start = tokenStart(text, at + 1);
       if (!inNumberPlace(text, start)) continue;
       NUMBER.lastIndex = start;
       const m = NUMBER.exec(text);
@@ -200,27 +211,39 @@ function readQuickly(text: string): JsonValue | typeof UNSURE {
   }
 
   let root: JsonValue;
-  if (cuts.length === 0) {
+  const marks = cuts.length / 2;
+  if (marks === 0) {
     root = parseOrFail(text);
   } else {
-    if (text.indexOf('\\u0007') >= 0) return UNSURE; // a string could look like a marker
+    if (marks >= MARK_LIMIT || text.indexOf(MARK_DIGITS) >= 0) return UNSURE;
     const parts: string[] = [];
     let from = 0;
-    for (let i = 0; i < cuts.length; i += 2) {
-      parts.push(text.slice(from, cuts[i]), `"\\u0007${text.slice(cuts[i], cuts[i + 1])}"`);
+    for (let i = 0, k = MARK_BASE; i < cuts.length; i += 2, k++) {
+      parts.push(text.slice(from, cuts[i]), `${k}e5`);
       from = cuts[i + 1];
     }
     parts.push(text.slice(from));
     try {
       root = JSON.parse(parts.join('')) as JsonValue;
     } catch {
-      // A cut fell inside a string (or the text is malformed): let the thorough path tell.
+      // The text is malformed, or a cut broke a string: let the thorough path tell.
       return UNSURE;
     }
   }
   if (root === null || typeof root !== 'object') return UNSURE;
-  return settle(root, 1, cuts.length > 0) ? root : UNSURE;
+  // Every marker must turn up as a number: one inside a string is still text there (and one lost
+  // to a duplicate key could be fine, but the thorough path can tell).
+  const walk: Walk = { text, cuts, found: 0, notes: { keys: new Set(), next: null } };
+  return settle(walk, root, 1) && walk.found === marks ? root : UNSURE;
 }
+
+const EXPONENT_PAIRS = ['0123456789'].flatMap((digits) =>
+  digits.split('').flatMap((digit) => [`${digit}e`, `${digit}E`]),
+);
+
+// Containers with the same noted keys share one set: per document, a trie on the keys in order.
+type Notes = { keys: Set<Key>; next: Map<Key, Notes> | null };
+type Walk = { text: string; cuts: number[]; found: number; notes: Notes };
 
 function parseOrFail(text: string): JsonValue {
   try {
@@ -254,55 +277,71 @@ function tokenStart(text: string, at: number): number {
 // Anything else is inside a string. (A string can still fake this; the parse then fails.)
 function inNumberPlace(text: string, start: number): boolean {
   let i = start - 1;
-  while (isSpace(text.charCodeAt(i))) i--;
-  const c = text.charCodeAt(i);
-  if (c === 0x2c || c === 0x5b) return true;
-  if (c !== 0x3a) return false;
-  i--;
-  while (isSpace(text.charCodeAt(i))) i--;
-  return text.charCodeAt(i) === 0x22;
+  let c = text.charCodeAt(i);
+  while (c === 0x20 || c === 0x0a || c === 0x0d || c === 0x09) c = text.charCodeAt(--i);
+  if (c === 0x3a) {
+    c = text.charCodeAt(--i);
+    while (c === 0x20 || c === 0x0a || c === 0x0d || c === 0x09) c = text.charCodeAt(--i);
+    return c === 0x22;
+  }
+  return c === 0x2c || c === 0x5b;
 }
 
 function endsNumber(c: number): boolean {
   return c === 0x2c || c === 0x7d || c === 0x5d || isSpace(c) || Number.isNaN(c);
 }
 
-// Turns markers back into numbers and notes them, mends -0 (the integer; every real -0.0 is a
-// marker) and checks depth and range. False if a value beyond 2^53 needs the thorough path to tell
-// an integer (refused) from a real (fine).
-function settle(container: Container, depth: number, markers: boolean): boolean {
+// Puts the true numbers back for markers and notes them, mends -0 (the integer; every real -0.0
+// is a marker) and checks depth. False if a value beyond 2^53 needs the thorough path to tell an
+// integer (refused) from a real (fine).
+function settle(walk: Walk, container: Container, depth: number): boolean {
   if (depth > MAX_DEPTH) throw new JsonFormatError(`Nesting deeper than ${MAX_DEPTH} levels`);
+  let notes: Notes | null = null;
   if (Array.isArray(container)) {
     for (let i = 0; i < container.length; i++) {
       const item = container[i];
       if (typeof item === 'number') {
-        if (item > Number.MAX_SAFE_INTEGER || item < -Number.MAX_SAFE_INTEGER) return false;
-        if (item === 0 && 1 / item < 0) container[i] = 0;
-      } else if (typeof item === 'string') {
-        if (markers && item.charCodeAt(0) === 7) container[i] = unmark(container, i, item);
-      } else if (item !== null && typeof item === 'object' && !settle(item, depth + 1, markers)) return false;
+        if (item > Number.MAX_SAFE_INTEGER || item < -Number.MAX_SAFE_INTEGER) {
+          const value = unmark(walk, item);
+          if (value === undefined) return false;
+          container[i] = value;
+          notes = noted(notes ?? walk.notes, i);
+        } else if (item === 0 && 1 / item < 0) container[i] = 0;
+      } else if (item !== null && typeof item === 'object' && !settle(walk, item, depth + 1)) return false;
     }
-    return true;
+  } else {
+    for (const key in container) {
+      const item = container[key];
+      if (typeof item === 'number') {
+        if (item > Number.MAX_SAFE_INTEGER || item < -Number.MAX_SAFE_INTEGER) {
+          const value = unmark(walk, item);
+          if (value === undefined) return false;
+          container[key] = value;
+          notes = noted(notes ?? walk.notes, key);
+        } else if (item === 0 && 1 / item < 0) container[key] = 0;
+      } else if (item !== null && typeof item === 'object' && !settle(walk, item, depth + 1)) return false;
+    }
   }
-  for (const key in container) {
-    const item = container[key];
-    if (typeof item === 'number') {
-      if (item > Number.MAX_SAFE_INTEGER || item < -Number.MAX_SAFE_INTEGER) return false;
-      if (item === 0 && 1 / item < 0) container[key] = 0;
-    } else if (typeof item === 'string') {
-      if (markers && item.charCodeAt(0) === 7) container[key] = unmark(container, key, item);
-    } else if (item !== null && typeof item === 'object' && !settle(item, depth + 1, markers)) return false;
-  }
+  if (notes !== null) wholeReals.set(container, notes.keys);
   return true;
 }
 
-function unmark(container: Container, key: Key, marker: string): number {
-  const set = wholeReals.get(container);
-  if (set === undefined) wholeReals.set(container, new Set<Key>([key]));
-  else set.add(key);
-  return Number(marker.slice(1));
+// The number a marker stands for, or undefined for a value that is no marker.
+function unmark(walk: Walk, item: number): number | undefined {
+  const k = item / 1e5 - MARK_BASE;
+  if (!(k >= 0 && k * 2 < walk.cuts.length && Number.isInteger(k))) return undefined;
+  walk.found++;
+  return Number(walk.text.slice(walk.cuts[2 * k], walk.cuts[2 * k + 1]));
 }
 
+function noted(notes: Notes, key: Key): Notes {
+  let next = notes.next?.get(key);
+  if (next === undefined) {
+    next = { keys: new Set(notes.keys).add(key), next: null };
+    (notes.next ??= new Map()).set(key, next);
+  }
+  return next;
+}
 
 function isDigit(c: number): boolean {
   return c >= 0x30 && c <= 0x39;

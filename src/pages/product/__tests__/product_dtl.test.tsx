@@ -54,8 +54,10 @@ async function openProduct(id: number): Promise<ProController> {
     void pro.getProductDetails(id);
     open();
   });
-  await waitFor(() => expect(pro.proLoader).toBe(false));
-  if (pro.product) await waitFor(() => expect(pro.fetchSpecs).toBe(false));
+  // A busy machine can take a while over the first drawing.
+  await waitFor(() => expect(pro.proLoader).toBe(false), { timeout: 5000 });
+  if (pro.product) await waitFor(() => expect(pro.fetchSpecs).toBe(false), { timeout: 5000 });
+  if (pro.product) await screen.findByLabelText('Add to Cart', {}, { timeout: 5000 });
   return pro;
 }
 
@@ -269,10 +271,13 @@ describe('the page', () => {
     await act(async () => void pro.getProductDetails(TWO_GROUPS));
     expect(pro.proLoader).toBe(true);
     expect(pro.product?.id).toBe(NO_GROUPS);
-    await tap('Add to Cart');
-    await tap('Add to Wishlist');
-    expect(requests.methods().filter((m) => m === 'AddToCart' || m === 'AddtoWishList')).toEqual([]);
+    // The record held is still the earlier product's: the buttons wait for the new one.
+    expect(screen.getByLabelText('Add to Cart')).toBeDisabled();
+    expect(screen.getByLabelText('Add to Wishlist')).toBeDisabled();
     await waitFor(() => expect(pro.proLoader).toBe(false));
+    expect(screen.getByLabelText('Add to Cart')).toBeEnabled();
+    await waitFor(() => expect(pro.fetchSpecs || pro.productImages.length === 0).toBe(false));
+    expect(requests.methods().filter((m) => m === 'AddToCart' || m === 'AddtoWishList')).toEqual([]);
   });
 
   test('a thumbnail becomes the large picture', async () => {

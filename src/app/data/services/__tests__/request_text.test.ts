@@ -28,7 +28,7 @@ describe('interpolated values', () => {
 });
 
 describe('form bodies', () => {
-  test.each<[Array<[string, string]>, string]>([
+  test.each<[[string, string][], string]>([
     [
       [
         ['USER_ID', 'a@b.in'],
