@@ -66,13 +66,13 @@ export function bannerSvg(
   return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 1200 675" width="1200" height="675" role="img" aria-label="${escapeXml(title)}">
 <defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${hue}"/><stop offset="1" stop-color="#ffffff"/></linearGradient></defs>
 <rect width="1200" height="675" fill="url(#g)"/>
-<circle cx="900" cy="340" r="280" fill="${mix(accent, '#ffffff', 0.8)}"/>
-<g transform="translate(700 40) scale(1.2)">${garmentShape(motif, tonesOf(accent))}</g>
-<text x="80" y="270" font-family="Georgia, serif" font-size="76" font-weight="700" fill="${accent}">${escapeXml(title)}</text>
-<text x="82" y="340" font-family="Helvetica, Arial, sans-serif" font-size="32" fill="#3a3a3a">${escapeXml(tagLine)}</text>
-<rect x="82" y="400" width="220" height="64" rx="32" fill="${accent}"/>
-<text x="192" y="442" text-anchor="middle" font-family="Helvetica, Arial, sans-serif" font-size="26" font-weight="700" fill="#fff">Shop now</text>
-<text x="82" y="120" font-family="Georgia, serif" font-size="26" letter-spacing="8" fill="${accent}" opacity="0.7">TALVERO</text>
+<circle cx="860" cy="340" r="260" fill="${mix(accent, '#ffffff', 0.8)}"/>
+<g transform="translate(670 60) scale(1.1)">${garmentShape(motif, tonesOf(accent))}</g>
+<text x="150" y="270" font-family="Georgia, serif" font-size="70" font-weight="700" fill="${accent}">${escapeXml(title)}</text>
+<text x="152" y="340" font-family="Helvetica, Arial, sans-serif" font-size="32" fill="#3a3a3a">${escapeXml(tagLine)}</text>
+<rect x="152" y="400" width="220" height="64" rx="32" fill="${accent}"/>
+<text x="262" y="442" text-anchor="middle" font-family="Helvetica, Arial, sans-serif" font-size="26" font-weight="700" fill="#fff">Shop now</text>
+<text x="152" y="140" font-family="Georgia, serif" font-size="26" letter-spacing="8" fill="${accent}" opacity="0.7">TALVERO</text>
 </svg>`;
 }
 

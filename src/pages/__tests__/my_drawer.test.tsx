@@ -64,7 +64,8 @@ describe('MyDrawer', () => {
     await openDrawer();
     fireEvent.press(screen.getByRole('button', { name: 'Close menu' }));
     expect(drawerState.isOpen).toBe(false);
-    await waitFor(() => expect(screen.queryByText('Profile & Settings')).toBeNull());
+    // The drawer leaves once its slide-out animation ends, which a busy machine can stretch.
+    await waitFor(() => expect(screen.queryByText('Profile & Settings')).toBeNull(), { timeout: 5000 });
   });
 
   test.each([

@@ -8,7 +8,7 @@ import { BackIcon } from '../../Widgets/icons';
 export function PageBar({ title, canGoBack }: { title: string; canGoBack: boolean }) {
   const insets = useSafeAreaInsets();
   return (
-    <View style={[styles.bar, { paddingTop: insets.top + 8 }]}>
+    <View style={[styles.bar, { paddingTop: insets.top + 14 }]}>
       <View style={styles.side}>
         {canGoBack && (
           <Pressable
@@ -35,7 +35,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 8,
-    paddingBottom: 14,
+    paddingBottom: 18,
     backgroundColor: '#000000',
   },
   side: { width: 44, alignItems: 'flex-start' },

@@ -129,12 +129,16 @@ function checkedNumber(m: RegExpExecArray, at: number): number {
 
 const UNSURE = { unsure: true } as const;
 
-// Marker k is the number (MARK_BASE + k) * 1e5, written "<MARK_BASE + k>e5": exact, and beyond
-// 2^53, where ordinary values never need looking at. A plain integer of that value would have to
-// spell MARK_DIGITS, so a text without them cannot clash.
-const MARK_BASE = 2718280000000;
+// Marker k is the number (MARK_FIRST + k) * 1e5, written "<MARK_FIRST + k>e5": exact, and beyond
+// 2^53, where ordinary values never need looking at. Any plain integer that JSON.parse would read as
+// one of them starts with MARK_DIGITS (reals are all cut themselves), so a text without those
+// digits cannot clash.
+const MARK_FIRST = 2718280000001;
 const MARK_DIGITS = '271828';
-const MARK_LIMIT = 10000000; // markers per text; (MARK_BASE + MARK_LIMIT) * 3125 stays below 2^53
+const MARK_LIMIT = 10000000; // markers per text; (MARK_FIRST + MARK_LIMIT) * 3125 stays below 2^53
+// Spelled once: writing numbers as text is slow on Hermes.
+const MARKERS: string[] = [];
+for (let k = 0; k < 20000; k++) MARKERS.push(`${MARK_FIRST + k}e5`);
 
 // The fast path. Native scans (indexOf) find the few tokens that need a note, whole reals like
 // 1299.0 or 5e2, and each is rewritten as a marker number, so JSON.parse itself ties it to its
@@ -173,18 +177,42 @@ function readQuickly(text: string): JsonValue | typeof UNSURE {
       const far = text.charCodeAt(end - 17); // 16 digits back, not counting the dot
       if (end - dot < 17 && (far > 0x39 || far < 0x30)) continue;
     }
-    const start = tokenStart(text, dot);
-    if (!inNumberPlace(text, start) || !endsNumber(c)) continue;
+    // Inlined token bounds and place checks (see tokenStart, inNumberPlace): this runs for every
+    // real in the text.
+    if (!(
+      c === 0x2c ||
+      c === 0x7d ||
+      c === 0x5d ||
+      c === 0x20 ||
+      c === 0x0a ||
+      c === 0x0d ||
+      c === 0x09 ||
+      end >= text.length
+    )) {
+      continue;
+    }
+    let start = dot - 1;
+    for (c = text.charCodeAt(start - 1); c <= 0x39 && c >= 0x30; c = text.charCodeAt(start - 1)) start--;
+    if (c === 0x2d) c = text.charCodeAt(--start - 1);
+    let before = start - 1;
+    while (c === 0x20 || c === 0x0a || c === 0x0d || c === 0x09) c = text.charCodeAt(--before);
+    if (c === 0x3a) {
+      // Right after a key's closing quote, or (spaced out) let the full check tell.
+      if (text.charCodeAt(before - 1) !== 0x22 && !inNumberPlace(text, start)) continue;
+    } else if (c !== 0x2c && c !== 0x5b) continue;
     if (!zeros && !Number.isInteger(Number(text.slice(start, end)))) continue;
     cuts.push(start, end);
   }
 
-  // Exponents count only right after a digit. Searching digit-letter pairs skips the many "e"s of
-  // keys and words, which on Hermes cost more than the extra scans.
+  // Exponents count only right after a digit. For "e", searching the ten digit-letter pairs skips
+  // the many "e"s of keys and words, which on Hermes cost more than the extra scans.
   let exponents: number[] | null = null;
-  for (const pair of EXPONENT_PAIRS) {
-    for (let at = text.indexOf(pair); at >= 0; at = text.indexOf(pair, at + 2)) {
-      const start = tokenStart(text, at + 1);
+  for (const pattern of EXPONENT_PATTERNS) {
+    for (let at = text.indexOf(pattern); at >= 0; at = text.indexOf(pattern, at + 1)) {
+      const e = pattern.length === 1 ? at : at + 1;
+      const d = text.charCodeAt(e - 1);
+      if (d > 0x39 || d < 0x30) continue;
+      const start = tokenStart(text, e);
       if (!inNumberPlace(text, start)) continue;
       NUMBER.lastIndex = start;
       const m = NUMBER.exec(text);
@@ -216,13 +244,15 @@ function readQuickly(text: string): JsonValue | typeof UNSURE {
     root = parseOrFail(text);
   } else {
     if (marks >= MARK_LIMIT || text.indexOf(MARK_DIGITS) >= 0) return UNSURE;
-    const parts: string[] = [];
+    const parts: string[] = new Array<string>(cuts.length + 1);
     let from = 0;
-    for (let i = 0, k = MARK_BASE; i < cuts.length; i += 2, k++) {
-      parts.push(text.slice(from, cuts[i]), `${k}e5`);
+    for (let i = 0; i < cuts.length; i += 2) {
+      const k = i / 2;
+      parts[i] = text.slice(from, cuts[i]);
+      parts[i + 1] = k < MARKERS.length ? MARKERS[k] : `${MARK_FIRST + k}e5`;
       from = cuts[i + 1];
     }
-    parts.push(text.slice(from));
+    parts[cuts.length] = text.slice(from);
     try {
       root = JSON.parse(parts.join('')) as JsonValue;
     } catch {
@@ -233,16 +263,19 @@ function readQuickly(text: string): JsonValue | typeof UNSURE {
   if (root === null || typeof root !== 'object') return UNSURE;
   // Every marker must turn up as a number: one inside a string is still text there (and one lost
   // to a duplicate key could be fine, but the thorough path can tell).
-  const walk: Walk = { text, cuts, found: 0, notes: { keys: new Set(), next: null } };
+  const walk: Walk = {
+    text,
+    cuts,
+    found: 0,
+    notes: { keys: new Set(), next: null, lastKey: null, last: null },
+  };
   return settle(walk, root, 1) && walk.found === marks ? root : UNSURE;
 }
 
-const EXPONENT_PAIRS = ['0123456789'].flatMap((digits) =>
-  digits.split('').flatMap((digit) => [`${digit}e`, `${digit}E`]),
-);
+const EXPONENT_PATTERNS = ['0e', '1e', '2e', '3e', '4e', '5e', '6e', '7e', '8e', '9e', 'E'];
 
 // Containers with the same noted keys share one set: per document, a trie on the keys in order.
-type Notes = { keys: Set<Key>; next: Map<Key, Notes> | null };
+type Notes = { keys: Set<Key>; next: Map<Key, Notes> | null; lastKey: Key | null; last: Notes | null };
 type Walk = { text: string; cuts: number[]; found: number; notes: Notes };
 
 function parseOrFail(text: string): JsonValue {
@@ -266,7 +299,11 @@ function mergeCuts(cuts: number[], more: number[]): void {
 // Start of the number token holding the digit just before `at`.
 function tokenStart(text: string, at: number): number {
   let start = at - 1;
-  for (let c = text.charCodeAt(start - 1); (c >= 0x30 && c <= 0x39) || c === 0x2e; c = text.charCodeAt(start - 1)) {
+  for (
+    let c = text.charCodeAt(start - 1);
+    (c >= 0x30 && c <= 0x39) || c === 0x2e;
+    c = text.charCodeAt(start - 1)
+  ) {
     start--;
   }
   if (text.charCodeAt(start - 1) === 0x2d) start--;
@@ -285,10 +322,6 @@ function inNumberPlace(text: string, start: number): boolean {
     return c === 0x22;
   }
   return c === 0x2c || c === 0x5b;
-}
-
-function endsNumber(c: number): boolean {
-  return c === 0x2c || c === 0x7d || c === 0x5d || isSpace(c) || Number.isNaN(c);
 }
 
 // Puts the true numbers back for markers and notes them, mends -0 (the integer; every real -0.0
@@ -310,14 +343,18 @@ function settle(walk: Walk, container: Container, depth: number): boolean {
       } else if (item !== null && typeof item === 'object' && !settle(walk, item, depth + 1)) return false;
     }
   } else {
+    // Object members hold most markers, so this branch inlines unmark and noted.
     for (const key in container) {
       const item = container[key];
       if (typeof item === 'number') {
         if (item > Number.MAX_SAFE_INTEGER || item < -Number.MAX_SAFE_INTEGER) {
-          const value = unmark(walk, item);
-          if (value === undefined) return false;
-          container[key] = value;
-          notes = noted(notes ?? walk.notes, key);
+          const k = item / 1e5 - MARK_FIRST;
+          const cuts = walk.cuts;
+          if (!(k >= 0 && k * 2 < cuts.length && Number.isInteger(k))) return false;
+          walk.found++;
+          container[key] = Number(walk.text.slice(cuts[2 * k], cuts[2 * k + 1]));
+          const from: Notes = notes ?? walk.notes;
+          notes = from.lastKey === key ? (from.last as Notes) : noted(from, key);
         } else if (item === 0 && 1 / item < 0) container[key] = 0;
       } else if (item !== null && typeof item === 'object' && !settle(walk, item, depth + 1)) return false;
     }
@@ -328,18 +365,22 @@ function settle(walk: Walk, container: Container, depth: number): boolean {
 
 // The number a marker stands for, or undefined for a value that is no marker.
 function unmark(walk: Walk, item: number): number | undefined {
-  const k = item / 1e5 - MARK_BASE;
+  const k = item / 1e5 - MARK_FIRST;
   if (!(k >= 0 && k * 2 < walk.cuts.length && Number.isInteger(k))) return undefined;
   walk.found++;
   return Number(walk.text.slice(walk.cuts[2 * k], walk.cuts[2 * k + 1]));
 }
 
+// The notes after `notes` plus `key`. Rows repeat their keys, so the last step is remembered.
 function noted(notes: Notes, key: Key): Notes {
+  if (notes.lastKey === key && notes.last !== null) return notes.last;
   let next = notes.next?.get(key);
   if (next === undefined) {
-    next = { keys: new Set(notes.keys).add(key), next: null };
+    next = { keys: new Set(notes.keys).add(key), next: null, lastKey: null, last: null };
     (notes.next ??= new Map()).set(key, next);
   }
+  notes.lastKey = key;
+  notes.last = next;
   return next;
 }
 
