@@ -5,7 +5,7 @@
 // Speed matters on Hermes, which has no JIT: there a character loop in JS, or even a regex pass,
 // costs several times the native parser. So the engine's JSON.parse builds the values, and three
 // paths, from fast to thorough, find the numbers that need a note (whole reals like 1299.0, -0):
-// 1. readQuickly: indexOf finds whole reals and exponents, which are rewritten as marker strings
+// 1. readQuickly: indexOf finds whole reals and exponents, which are rewritten as marker numbers
 //    so that JSON.parse places them; one walk of the result restores and notes them.
 // 2. markKinds: a sticky regex walks the whole text, stopping at brackets, array commas and
 //    interesting numbers, and keeps a stack of containers. For what the fast path is unsure of.
@@ -19,7 +19,7 @@
 // - `-0` is the integer 0 (read as 0); `-0.0` is a real (read as -0).
 // - Lone surrogate escapes such as "\ud800" are valid JSON and read as such one-unit JS strings.
 // - Nesting deeper than MAX_DEPTH levels is refused with JsonFormatError on every engine (Hermes'
-//   own parser stops at 511); nothing here recurses, so depth never overflows the stack.
+//   own parser stops at 511); only the fast path's walk recurses, and it stops at that depth.
 // - Duplicate keys: the last one wins, value and kind alike.
 // - A top-level scalar has no container, so its kind is not kept.
 
@@ -152,7 +152,7 @@ function readQuickly(text: string): JsonValue | typeof UNSURE {
   const open = text.charCodeAt(first);
   if (open !== 0x7b && open !== 0x5b) return UNSURE; // scalars and garbage
 
-  // [start, end, ...] of the tokens to rewrite, in text order.
+  // [start, end, value, ...] of the tokens to rewrite, in text order.
   const cuts: number[] = [];
   for (let dot = text.indexOf('.'); dot >= 0; dot = text.indexOf('.', dot + 1)) {
     let c = text.charCodeAt(dot + 1);
@@ -171,7 +171,11 @@ function readQuickly(text: string): JsonValue | typeof UNSURE {
     }
     if (c === 0x65 || c === 0x45) continue; // an exponent: the search below has it
     const d = text.charCodeAt(dot - 1);
-    if (d > 0x39 || d < 0x30) continue; // ".5" in a string; "-.5" is looked for below
+    if (d > 0x39 || d < 0x30) {
+      // "-.5": malformed, yet some engines take it. Otherwise ".5" in a string.
+      if (LENIENT_DOT && d === 0x2d && inNumberPlace(text, dot - 1)) return UNSURE;
+      continue;
+    }
     if (!zeros) {
       // Under 16 significant digits a fraction never rounds to a whole number.
       const far = text.charCodeAt(end - 17); // 16 digits back, not counting the dot
@@ -191,44 +195,44 @@ function readQuickly(text: string): JsonValue | typeof UNSURE {
     )) {
       continue;
     }
+    // The value comes along with the digits: cheaper on Hermes than slicing and Number().
     let start = dot - 1;
-    for (c = text.charCodeAt(start - 1); c <= 0x39 && c >= 0x30; c = text.charCodeAt(start - 1)) start--;
-    if (c === 0x2d) c = text.charCodeAt(--start - 1);
+    let value = d - 0x30;
+    for (let place = 10; ; place *= 10) {
+      c = text.charCodeAt(start - 1);
+      if (c > 0x39 || c < 0x30) break;
+      value += (c - 0x30) * place;
+      start--;
+    }
+    if (c === 0x2d) {
+      value = -value;
+      c = text.charCodeAt(--start - 1);
+    }
     let before = start - 1;
     while (c === 0x20 || c === 0x0a || c === 0x0d || c === 0x09) c = text.charCodeAt(--before);
     if (c === 0x3a) {
       // Right after a key's closing quote, or (spaced out) let the full check tell.
       if (text.charCodeAt(before - 1) !== 0x22 && !inNumberPlace(text, start)) continue;
     } else if (c !== 0x2c && c !== 0x5b) continue;
-    if (!zeros && !Number.isInteger(Number(text.slice(start, end)))) continue;
-    cuts.push(start, end);
+    if (!zeros || dot - start > 15) value = Number(text.slice(start, end));
+    if (!Number.isInteger(value)) continue;
+    cuts.push(start, end, value);
   }
 
-  // Exponents count only right after a digit. For "e", searching the ten digit-letter pairs skips
-  // the many "e"s of keys and words, which on Hermes cost more than the extra scans.
+  // Exponents count only right after a digit.
   let exponents: number[] | null = null;
-  for (const pattern of EXPONENT_PATTERNS) {
-    for (let at = text.indexOf(pattern); at >= 0; at = text.indexOf(pattern, at + 1)) {
-      const e = pattern.length === 1 ? at : at + 1;
-      const d = text.charCodeAt(e - 1);
-      if (d > 0x39 || d < 0x30) continue;
-      const start = tokenStart(text, e);
-      if (!inNumberPlace(text, start)) continue;
-      NUMBER.lastIndex = start;
-      const m = NUMBER.exec(text);
-      if (m === null) return UNSURE;
-      const value = Number(m[0]);
-      if (!Number.isFinite(value)) return UNSURE;
-      if (Number.isInteger(value)) (exponents ??= []).push(start, NUMBER.lastIndex);
-    }
+  for (const at of exponentLetters(text)) {
+    const start = tokenStart(text, at);
+    if (!inNumberPlace(text, start)) continue;
+    NUMBER.lastIndex = start;
+    const m = NUMBER.exec(text);
+    if (m === null) return UNSURE;
+    const value = Number(m[0]);
+    if (!Number.isFinite(value)) return UNSURE;
+    if (Number.isInteger(value)) (exponents ??= []).push(start, NUMBER.lastIndex, value);
   }
   if (exponents !== null) mergeCuts(cuts, exponents);
 
-  if (LENIENT_DOT) {
-    for (let at = text.indexOf('-.'); at >= 0; at = text.indexOf('-.', at + 1)) {
-      if (isDigit(text.charCodeAt(at + 2))) return UNSURE; // "-.5"
-    }
-  }
   if (LENIENT_ZERO) {
     for (let at = text.indexOf('-0'); at >= 0; at = text.indexOf('-0', at + 1)) {
       // "-01"; dates like 2024-01 have a digit before the minus.
@@ -239,20 +243,19 @@ function readQuickly(text: string): JsonValue | typeof UNSURE {
   }
 
   let root: JsonValue;
-  const marks = cuts.length / 2;
+  const marks = cuts.length / 3;
   if (marks === 0) {
     root = parseOrFail(text);
   } else {
     if (marks >= MARK_LIMIT || text.indexOf(MARK_DIGITS) >= 0) return UNSURE;
-    const parts: string[] = new Array<string>(cuts.length + 1);
+    const parts: string[] = new Array<string>(2 * marks + 1);
     let from = 0;
-    for (let i = 0; i < cuts.length; i += 2) {
-      const k = i / 2;
-      parts[i] = text.slice(from, cuts[i]);
-      parts[i + 1] = k < MARKERS.length ? MARKERS[k] : `${MARK_FIRST + k}e5`;
-      from = cuts[i + 1];
+    for (let k = 0; k < marks; k++) {
+      parts[2 * k] = text.slice(from, cuts[3 * k]);
+      parts[2 * k + 1] = k < MARKERS.length ? MARKERS[k] : `${MARK_FIRST + k}e5`;
+      from = cuts[3 * k + 1];
     }
-    parts[cuts.length] = text.slice(from);
+    parts[2 * marks] = text.slice(from);
     try {
       root = JSON.parse(parts.join('')) as JsonValue;
     } catch {
@@ -263,20 +266,38 @@ function readQuickly(text: string): JsonValue | typeof UNSURE {
   if (root === null || typeof root !== 'object') return UNSURE;
   // Every marker must turn up as a number: one inside a string is still text there (and one lost
   // to a duplicate key could be fine, but the thorough path can tell).
-  const walk: Walk = {
-    text,
-    cuts,
-    found: 0,
-    notes: { keys: new Set(), next: null, lastKey: null, last: null },
-  };
+  const walk: Walk = { cuts, found: 0, notes: { keys: new Set(), next: null, lastKey: null, last: null } };
   return settle(walk, root, 1) && walk.found === marks ? root : UNSURE;
 }
 
+// Hermes runs regexes in an interpreter but indexOf at native speed; JIT engines compile the
+// regex, which then beats a dozen scans.
+const INTERPRETED = typeof (globalThis as { HermesInternal?: unknown }).HermesInternal === 'object';
+// For "e", the ten digit-letter pairs skip the many "e"s of keys and words.
 const EXPONENT_PATTERNS = ['0e', '1e', '2e', '3e', '4e', '5e', '6e', '7e', '8e', '9e', 'E'];
+const EXPONENT = /\d[eE]/g;
+
+// Offsets of the exponent letters (those right after a digit), in no particular order.
+function exponentLetters(text: string): number[] {
+  const found: number[] = [];
+  if (!INTERPRETED) {
+    EXPONENT.lastIndex = 0;
+    for (let m = EXPONENT.exec(text); m !== null; m = EXPONENT.exec(text)) found.push(m.index + 1);
+    return found;
+  }
+  for (const pattern of EXPONENT_PATTERNS) {
+    const pair = pattern.length === 2;
+    for (let at = text.indexOf(pattern); at >= 0; at = text.indexOf(pattern, at + 1)) {
+      if (pair) found.push(at + 1);
+      else if (isDigit(text.charCodeAt(at - 1))) found.push(at);
+    }
+  }
+  return found;
+}
 
 // Containers with the same noted keys share one set: per document, a trie on the keys in order.
 type Notes = { keys: Set<Key>; next: Map<Key, Notes> | null; lastKey: Key | null; last: Notes | null };
-type Walk = { text: string; cuts: number[]; found: number; notes: Notes };
+type Walk = { cuts: number[]; found: number; notes: Notes };
 
 function parseOrFail(text: string): JsonValue {
   try {
@@ -286,14 +307,14 @@ function parseOrFail(text: string): JsonValue {
   }
 }
 
-// Merges the sorted pairs of `more` into the sorted pairs of `cuts`.
+// Merges the triples of `more` into the sorted triples of `cuts`.
 function mergeCuts(cuts: number[], more: number[]): void {
   const all = cuts.concat(more);
   const order: number[] = [];
-  for (let i = 0; i < all.length; i += 2) order.push(i);
+  for (let i = 0; i < all.length; i += 3) order.push(i);
   order.sort((x, y) => all[x] - all[y]);
   cuts.length = 0;
-  for (const i of order) cuts.push(all[i], all[i + 1]);
+  for (const i of order) cuts.push(all[i], all[i + 1], all[i + 2]);
 }
 
 // Start of the number token holding the digit just before `at`.
@@ -311,7 +332,8 @@ function tokenStart(text: string, at: number): number {
 }
 
 // Whether a token starting at `start` sits where a value may: after "[", "," or a key's ":".
-// Anything else is inside a string. (A string can still fake this; the parse then fails.)
+// Anything else is inside a string. (A string can still fake this; its marker then stays text,
+// and the walk comes up short.)
 function inNumberPlace(text: string, start: number): boolean {
   let i = start - 1;
   let c = text.charCodeAt(i);
@@ -350,9 +372,9 @@ function settle(walk: Walk, container: Container, depth: number): boolean {
         if (item > Number.MAX_SAFE_INTEGER || item < -Number.MAX_SAFE_INTEGER) {
           const k = item / 1e5 - MARK_FIRST;
           const cuts = walk.cuts;
-          if (!(k >= 0 && k * 2 < cuts.length && Number.isInteger(k))) return false;
+          if (!(k >= 0 && k * 3 < cuts.length && Number.isInteger(k))) return false;
           walk.found++;
-          container[key] = Number(walk.text.slice(cuts[2 * k], cuts[2 * k + 1]));
+          container[key] = cuts[3 * k + 2];
           const from: Notes = notes ?? walk.notes;
           notes = from.lastKey === key ? (from.last as Notes) : noted(from, key);
         } else if (item === 0 && 1 / item < 0) container[key] = 0;
@@ -366,9 +388,9 @@ function settle(walk: Walk, container: Container, depth: number): boolean {
 // The number a marker stands for, or undefined for a value that is no marker.
 function unmark(walk: Walk, item: number): number | undefined {
   const k = item / 1e5 - MARK_FIRST;
-  if (!(k >= 0 && k * 2 < walk.cuts.length && Number.isInteger(k))) return undefined;
+  if (!(k >= 0 && k * 3 < walk.cuts.length && Number.isInteger(k))) return undefined;
   walk.found++;
-  return Number(walk.text.slice(walk.cuts[2 * k], walk.cuts[2 * k + 1]));
+  return walk.cuts[3 * k + 2];
 }
 
 // The notes after `notes` plus `key`. Rows repeat their keys, so the last step is remembered.

@@ -42,6 +42,42 @@ describe('number kinds', () => {
     });
   });
 
+  test.each([
+    ['0.99999999999999999', 1],
+    ['4503599627370497.5', 4503599627370498],
+    ['-2.00000000000000001', -2],
+  ])('a fraction that rounds to a whole number is still a real: %s', (token, value) => {
+    expect(member(`{"v":${token}}`)).toEqual({ value, kind: 'real' });
+    expect(member(`[0,${token}]`, 1)).toEqual({ value, kind: 'real' });
+  });
+
+  test.each([
+    ['{"a":1.0,"b":271828000000100000}', null],
+    ['{"a":1.0,"b":[2718280000001e5],"c":2}', 'real'],
+    ['{"a":1.0,"b":"2718280000001e5","c":2}', 'text'],
+    ['{"a":1.0,"b":271828,"c":2}', 'integer'],
+  ])('numbers spelled like the reader’s own bookkeeping: %s', (text, kind) => {
+    if (kind === null) {
+      expect(() => readJson(text)).toThrow(JsonFormatError);
+      return;
+    }
+    const row = readJson(text) as JsonObject;
+    expect(row).toEqual(JSON.parse(text));
+    const b = Array.isArray(row.b) ? kindOf(row.b, 0) : kindOf(row, 'b');
+    expect([kindOf(row, 'a'), b, kindOf(row, 'c')]).toEqual(['real', kind, 'integer']);
+  });
+
+  test('a whole real lost to a later duplicate leaves the rest of the row right', () => {
+    const row = readJson('{"a":1.0,"b":2.0,"a":3,"c":[4.0,5]}') as JsonObject;
+    expect(row).toEqual({ a: 3, b: 2, c: [4, 5] });
+    expect([
+      kindOf(row, 'a'),
+      kindOf(row, 'b'),
+      kindOf(row.c as JsonValue[], 0),
+      kindOf(row.c as JsonValue[], 1),
+    ]).toEqual(['integer', 'real', 'real', 'integer']);
+  });
+
   test('-0 is the integer 0, -0.0 a real minus zero', () => {
     const row = readJson('{"a":-0,"b":-0.0,"c":[-0,-0.0]}') as JsonObject;
     expect(Object.is(row.a, 0)).toBe(true);
@@ -319,13 +355,13 @@ function referenceRead(text: string): Ref {
   return value();
 }
 
-function expectSameKinds(actual: JsonValue, ref: Ref, path: string): void {
+function expectSameKinds(actual: JsonValue, ref: Ref, path: string, kinds = kindOf): void {
   if (ref.children === null) return;
   const container = actual as Container;
   for (const [key, child] of ref.children) {
-    const got = kindOf(container, key);
+    const got = kinds(container, key);
     if (got !== child.kind) throw new Error(`${path}.${key}: read as ${got}, written as ${child.kind}`);
-    expectSameKinds((container as Record<string | number, JsonValue>)[key], child, `${path}.${key}`);
+    expectSameKinds((container as Record<string | number, JsonValue>)[key], child, `${path}.${key}`, kinds);
   }
 }
 
@@ -394,6 +430,37 @@ function generate(random: () => number, depth: number): string {
 }
 
 describe('generated documents', () => {
+  function checkGenerated(reader: typeof import('../json_reader'), count: number): void {
+    const random = seeded(20240611);
+    for (let i = 0; i < count; i++) {
+      const text = generate(random, 4);
+      const value = reader.readJson(text);
+      const ref = referenceRead(text);
+      try {
+        expect(value).toEqual(ref.value);
+        expect(JSON.stringify(value)).toBe(JSON.stringify(JSON.parse(text)));
+        expectSameKinds(value, ref, '$', reader.kindOf);
+      } catch (error) {
+        throw new Error(`document ${i}: ${text}\n${String(error)}`);
+      }
+    }
+  }
+
+  // On Hermes exponents are found with indexOf rather than a regex; the same module, told it runs
+  // there, must read the same.
+  test('the search used on Hermes reads the same', () => {
+    const global = globalThis as { HermesInternal?: unknown };
+    jest.isolateModules(() => {
+      global.HermesInternal = {};
+      try {
+        const reader = jest.requireActual<typeof import('../json_reader')>('../json_reader');
+        checkGenerated(reader, 1500);
+      } finally {
+        delete global.HermesInternal;
+      }
+    });
+  });
+
   test('values match JSON.parse and kinds match the reference reader', () => {
     const random = seeded(20240611);
     for (let i = 0; i < 3000; i++) {
