@@ -2,6 +2,7 @@ import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+import { after, before } from 'node:test';
 
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
@@ -90,5 +91,43 @@ export async function startHarness(
       rmSync(dir, { recursive: true, force: true });
       if (errors.length) console.log('page errors:', errors.join('\n'));
     },
+  };
+}
+
+/**
+ * One harness for the tests of the file that calls this, started before them and closed after.
+ * The object stands for the harness inside the tests.
+ */
+export function harnessForFile(options?: Parameters<typeof startHarness>[0]): Harness {
+  let current: Harness | undefined;
+  before(async () => {
+    current = await startHarness(options);
+  });
+  after(async () => {
+    await current?.close();
+  });
+  const started = (): Harness => {
+    if (!current) throw new Error('No harness outside a test');
+    return current;
+  };
+  return {
+    get url() {
+      return started().url;
+    },
+    get shop() {
+      return started().shop;
+    },
+    get browser() {
+      return started().browser;
+    },
+    get context() {
+      return started().context;
+    },
+    get page() {
+      return started().page;
+    },
+    open: (openOptions) => started().open(openOptions),
+    screenshot: (name) => started().screenshot(name),
+    close: () => started().close(),
   };
 }

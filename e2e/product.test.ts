@@ -1,20 +1,14 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { startHarness, type Harness } from './harness';
+import { harnessForFile } from './harness';
 
 // One product in the browser: opened from the home feed, a size and a colour chosen, the gallery
 // full screen, then a review written by the demo account that shows on the next visit.
 
-let h: Harness;
-before(async () => {
-  h = await startHarness();
-});
-after(async () => {
-  await h?.close();
-});
+const h = harnessForFile();
 
 const SERVICE = '/webapi/registration.asmx/';
 const DEMO = { login: 'demo@talvero.example', password: 'Demo@1234' };

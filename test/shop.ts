@@ -1,5 +1,10 @@
 import { startService } from '../service/src/server';
+import { resetRegistry } from '../src/app/data/bindings/registry';
+import { loadHive } from '../src/app/data/db/hive_db';
 import { settings } from '../src/settings';
+import { addLogSink } from '../src/utils/debug_log';
+import { watchRequests } from './catalogue_requests';
+import { MemorySecureStorage, MemoryStorage } from './memory_storage';
 
 export interface Fault {
   method: string;
@@ -46,6 +51,91 @@ export async function startShop() {
     async close() {
       settings.siteBaseUrl = previous;
       await service.close();
+    },
+  };
+}
+
+export interface ShopTestOptions {
+  /** Before each test, in this order: a clean registry, a fresh device store. */
+  registry?: boolean;
+  hive?: boolean;
+  /** Keeps React's console errors out of the output; every spy is restored after the test. */
+  quietConsole?: boolean;
+  /** Watches the app's requests; 'untilIdle' also lets background walks end after each test. */
+  requests?: 'watch' | 'untilIdle';
+  /** Collects each test's debug log lines. */
+  log?: boolean;
+}
+
+export interface LocalShop {
+  readonly shop: Shop;
+  readonly requests: ReturnType<typeof watchRequests>;
+  readonly log: string[];
+  /** The device storage of this test's store (with the `hive` option). */
+  readonly storage: MemoryStorage;
+  readonly secure: MemorySecureStorage;
+}
+
+/**
+ * One local shop for the tests of the file (or describe block) that calls this, and the same
+ * start for each test. After each test the app points at the shop again and no fault is left.
+ */
+export function withLocalShop(options: ShopTestOptions = {}): LocalShop {
+  let shop: Shop | undefined;
+  let requests: ReturnType<typeof watchRequests> | undefined;
+  let log: string[] = [];
+  let stopLog: (() => void) | undefined;
+  let storage: MemoryStorage | undefined;
+  let secure: MemorySecureStorage | undefined;
+
+  beforeAll(async () => {
+    shop = await startShop();
+  });
+  afterAll(() => shop?.close());
+  beforeEach(async () => {
+    if (options.registry) resetRegistry();
+    if (options.hive) {
+      storage = new MemoryStorage();
+      secure = new MemorySecureStorage();
+      await loadHive(storage, secure);
+    }
+    if (options.quietConsole) jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    if (options.requests) requests = watchRequests();
+    if (options.log) {
+      log = [];
+      stopLog = addLogSink((line) => log.push(line));
+    }
+  });
+  afterEach(async () => {
+    if (options.requests === 'untilIdle') await requests?.idle();
+    requests?.restore();
+    stopLog?.();
+    if (options.quietConsole) jest.restoreAllMocks();
+    if (shop) {
+      settings.siteBaseUrl = shop.url;
+      await shop.clearFaults();
+    }
+  });
+
+  const started = <T>(value: T | undefined, what: string): T => {
+    if (value === undefined) throw new Error(`No ${what} outside a test`);
+    return value;
+  };
+  return {
+    get shop() {
+      return started(shop, 'shop');
+    },
+    get requests() {
+      return started(requests, 'request watch');
+    },
+    get log() {
+      return log;
+    },
+    get storage() {
+      return started(storage, 'device storage');
+    },
+    get secure() {
+      return started(secure, 'secure storage');
     },
   };
 }

@@ -1,16 +1,7 @@
-import type { RunningService } from '../server';
-import { call, demoUserId, num, rows, shape, startTestService } from '../testing/harness';
+import { call, demoServiceForFile, num, rows, shape } from '../testing/harness';
 
-let svc: RunningService;
-let user: string;
-beforeAll(async () => {
-  svc = await startTestService();
-  user = await demoUserId(svc);
-});
-afterAll(() => svc.close());
-
-const post = async (method: string, fields: Record<string, string>) =>
-  (await call(svc, method, fields)).json();
+const demo = demoServiceForFile();
+const { post } = demo;
 
 function cartLine(product: string, qty: string, spec = 'Size - M, Colour - Teal') {
   return {
@@ -22,7 +13,7 @@ function cartLine(product: string, qty: string, spec = 'Size - M, Colour - Teal'
     RATE: '499.0',
     QTY: qty,
     Discount: '25.0',
-    USER_ID: user,
+    USER_ID: demo.user,
     USER_NAME: 'demo@talvero.example',
     TaxPercentage: '5.0',
     Avl_Stock: '10',
@@ -30,13 +21,13 @@ function cartLine(product: string, qty: string, spec = 'Size - M, Colour - Teal'
 }
 
 describe('cart', () => {
-  afterEach(() => svc.db.prepare('DELETE FROM cart').run());
+  afterEach(() => demo.svc.db.prepare('DELETE FROM cart').run());
 
   it('adds lines, merges the same variant and answers every member in order', async () => {
     expect(await post('AddToCart', cartLine('2', '1'))).toEqual({ Status: true });
     expect(await post('AddToCart', cartLine('2', '2'))).toEqual({ Status: true });
     expect(await post('AddToCart', cartLine('4', '1', 'Size - L, Colour - Navy'))).toEqual({ Status: true });
-    const cart = await rows(svc, 'Get_Cart', { ID: user });
+    const cart = await rows(demo.svc, 'Get_Cart', { ID: demo.user });
     expect(cart).toHaveLength(2);
     expect(shape(cart[0])).toEqual([
       ['ID', 'integer'],
@@ -73,14 +64,14 @@ describe('cart', () => {
 
   it('deletes a line once', async () => {
     await post('AddToCart', cartLine('2', '1'));
-    const [line] = await rows(svc, 'Get_Cart', { ID: user });
+    const [line] = await rows(demo.svc, 'Get_Cart', { ID: demo.user });
     expect(await post('DeleteCart', { ID: String(num(line.ID)) })).toEqual({ Status: true });
     expect(await post('DeleteCart', { ID: String(num(line.ID)) })).toEqual({ Status: false });
-    expect(await rows(svc, 'Get_Cart', { ID: user })).toEqual([]);
+    expect(await rows(demo.svc, 'Get_Cart', { ID: demo.user })).toEqual([]);
   });
 
   it('answers the delivery settings as whole rupees', async () => {
-    const [d, ...more] = await rows(svc, 'Get_Delivery_Charges');
+    const [d, ...more] = await rows(demo.svc, 'Get_Delivery_Charges');
     expect(more).toEqual([]);
     expect(shape(d)).toEqual([
       ['ID', 'integer'],
@@ -102,16 +93,19 @@ describe('cart', () => {
 describe('checkout road', () => {
   it('turns the cart into a placed order that the history and returns list', async () => {
     await post('AddToCart', cartLine('2', '2'));
-    const stockBefore = svc.db.prepare('SELECT stock FROM products WHERE id = 2').pluck().get() as number;
+    const stockBefore = demo.svc.db
+      .prepare('SELECT stock FROM products WHERE id = 2')
+      .pluck()
+      .get() as number;
 
     // An earlier checkout that was never paid is cleared first; a placed order cannot be cleared.
     const stale = (await post('Insert_Checkout_HDR', {
       SHIPING_CHARGE: '60',
       TOTAL_AMT: '558.0',
-      USER_ID: user,
+      USER_ID: demo.user,
       CURRENCY_TYPE: 'INR',
     })) as { Result: unknown };
-    const headers = await rows(svc, 'GetPaymentStatus', { USER_ID: user });
+    const headers = await rows(demo.svc, 'GetPaymentStatus', { USER_ID: demo.user });
     const unpaid = headers.filter((h) => h.PAYMENT_STATUS === false).map((h) => String(num(h.ID)));
     expect(unpaid).toEqual([String(num(stale.Result))]);
     for (const h of unpaid)
@@ -124,19 +118,19 @@ describe('checkout road', () => {
     const hdr = (await post('Insert_Checkout_HDR', {
       SHIPING_CHARGE: '60',
       TOTAL_AMT: '1058.0',
-      USER_ID: user,
+      USER_ID: demo.user,
       CURRENCY_TYPE: 'INR',
     })) as { Result: unknown };
     const id = String(num(hdr.Result));
     expect(await post('Update_InvoiceNo', { ID: id, INV_ID: `TLV/${id}` })).toEqual({ Status: true });
-    const [line] = await rows(svc, 'Get_Cart', { ID: user });
+    const [line] = await rows(demo.svc, 'Get_Cart', { ID: demo.user });
     const dtl = {
       HDR_ID: id,
       PRODUCT_ID: '2',
       NAME: line.NAME as string,
       Price_On: '1',
       Specification: line.Specification as string,
-      IMG_URL: `${svc.url}/images/products/2-1.svg`,
+      IMG_URL: `${demo.svc.url}/images/products/2-1.svg`,
       QTY: '2',
       PRICE: '499.0',
       Discount: '25',
@@ -158,12 +152,14 @@ describe('checkout road', () => {
       }),
     ).toEqual({ Status: true });
     // False means "the cart is empty now": the app takes it as the order being placed. A second call finds nothing.
-    expect(await post('DeleteCheckoutCart', { ID: user })).toEqual({ Status: false });
-    expect(await post('DeleteCheckoutCart', { ID: user })).toEqual({ Status: true });
-    expect(await rows(svc, 'Get_Cart', { ID: user })).toEqual([]);
-    expect(svc.db.prepare('SELECT stock FROM products WHERE id = 2').pluck().get()).toBe(stockBefore - 2);
+    expect(await post('DeleteCheckoutCart', { ID: demo.user })).toEqual({ Status: false });
+    expect(await post('DeleteCheckoutCart', { ID: demo.user })).toEqual({ Status: true });
+    expect(await rows(demo.svc, 'Get_Cart', { ID: demo.user })).toEqual([]);
+    expect(demo.svc.db.prepare('SELECT stock FROM products WHERE id = 2').pluck().get()).toBe(
+      stockBefore - 2,
+    );
 
-    const [newest] = await rows(svc, 'Get_OrderHistory', { USER_ID: user });
+    const [newest] = await rows(demo.svc, 'Get_OrderHistory', { USER_ID: demo.user });
     expect(newest).toMatchObject({
       INV_ID: `TLV/${id}`,
       PAY_MODE: 'CASH ON DELIVERY',
@@ -171,12 +167,12 @@ describe('checkout road', () => {
       ORDER_ID: `MOB_COD/${id}`,
     });
     expect(num(newest.AMT)).toBe(1058);
-    const [lineBack] = await rows(svc, 'GET_ORDER_DTL', { ID: id });
+    const [lineBack] = await rows(demo.svc, 'GET_ORDER_DTL', { ID: id });
     expect(lineBack).toMatchObject({ NAME: line.NAME, IMG_URL: dtl.IMG_URL });
     expect([num(lineBack.QTY), num(lineBack.PRICE)]).toEqual([2, 499]);
-    expect((await rows(svc, 'Return_Order_List', { USER_ID: user })).map((o) => num(o.ID))).toContain(
-      Number(id),
-    );
+    expect(
+      (await rows(demo.svc, 'Return_Order_List', { USER_ID: demo.user })).map((o) => num(o.ID)),
+    ).toContain(Number(id));
     // A paid header takes no more lines.
     expect(await post('Insert_Checkout_DTL', dtl)).toEqual({ Status: false });
   });
@@ -185,8 +181,8 @@ describe('checkout road', () => {
     ['an unknown user', { USER_ID: '999999' }],
     ['a total that is no number', { TOTAL_AMT: 'lots' }],
   ])('answers Result 0 for a header with %s, and a line against 0 is refused', async (_name, change) => {
-    const base = { SHIPING_CHARGE: '0', TOTAL_AMT: '1100.0', USER_ID: user, CURRENCY_TYPE: 'INR' };
-    const answer = await call(svc, 'Insert_Checkout_HDR', { ...base, ...change });
+    const base = { SHIPING_CHARGE: '0', TOTAL_AMT: '1100.0', USER_ID: demo.user, CURRENCY_TYPE: 'INR' };
+    const answer = await call(demo.svc, 'Insert_Checkout_HDR', { ...base, ...change });
     expect(answer.text).toBe('{"Result":0}');
     const dtl = {
       HDR_ID: '0',

@@ -1,16 +1,7 @@
-import type { RunningService } from '../server';
-import { call, demoUserId, num, rows, shape, startTestService } from '../testing/harness';
+import { demoServiceForFile, num, rows, shape } from '../testing/harness';
 
-let svc: RunningService;
-let user: string;
-beforeAll(async () => {
-  svc = await startTestService();
-  user = await demoUserId(svc);
-});
-afterAll(() => svc.close());
-
-const post = async (method: string, fields: Record<string, string>) =>
-  (await call(svc, method, fields)).json();
+const demo = demoServiceForFile();
+const { post } = demo;
 
 const ORDER_SHAPE = [
   ['AMT', 'real'],
@@ -35,7 +26,7 @@ const ORDER_SHAPE = [
 
 describe('addresses', () => {
   it('answers the billing address with its members in order', async () => {
-    const [bill] = await rows(svc, 'Fill_DiliveryAddress', { USER_ID: user });
+    const [bill] = await rows(demo.svc, 'Fill_DiliveryAddress', { USER_ID: demo.user });
     expect(shape(bill).map(([k]) => k)).toEqual([
       'ID',
       'F_NAME',
@@ -57,7 +48,7 @@ describe('addresses', () => {
 
   it('updates the billing address and keeps its district', async () => {
     const update = {
-      ID: user,
+      ID: demo.user,
       F_NAME: 'Asha',
       L_NAME: 'Verma',
       EMAIL: 'demo@talvero.example',
@@ -72,7 +63,7 @@ describe('addresses', () => {
       Modified_By: 'Asha Verma',
     };
     expect(await post('Update_Billing_Address', update)).toEqual({ Status: true });
-    const [bill] = await rows(svc, 'Fill_DiliveryAddress', { USER_ID: user });
+    const [bill] = await rows(demo.svc, 'Fill_DiliveryAddress', { USER_ID: demo.user });
     expect(bill).toMatchObject({
       ADDRESS: '3 Church Street',
       CITY_NAME: 'Mysuru',
@@ -82,7 +73,7 @@ describe('addresses', () => {
   });
 
   it('keeps one shipping address per user: insert replaces, update needs the right id', async () => {
-    const [ship] = await rows(svc, 'Fill_ShippingAddress', { USER_ID: user });
+    const [ship] = await rows(demo.svc, 'Fill_ShippingAddress', { USER_ID: demo.user });
     expect(shape(ship)).toEqual([
       ['ID', 'integer'],
       ['F_NAME', 'text'],
@@ -108,22 +99,22 @@ describe('addresses', () => {
       POSTAL_CODE: '400050',
     };
     expect(
-      await post('Update_Shipping_Address', { ID: String(num(ship.ID)), USER_ID: user, ...fields }),
+      await post('Update_Shipping_Address', { ID: String(num(ship.ID)), USER_ID: demo.user, ...fields }),
     ).toEqual({ Status: true });
     expect(
       await post('Update_Shipping_Address', { ID: String(num(ship.ID)), USER_ID: '999999', ...fields }),
     ).toEqual({ Status: false });
-    expect(await post('Insert_ShippingAddress', { USER_ID: user, ...fields, TOWN: 'Pune' })).toEqual({
+    expect(await post('Insert_ShippingAddress', { USER_ID: demo.user, ...fields, TOWN: 'Pune' })).toEqual({
       Status: true,
     });
-    const list = await rows(svc, 'Fill_ShippingAddress', { USER_ID: user });
+    const list = await rows(demo.svc, 'Fill_ShippingAddress', { USER_ID: demo.user });
     expect(list.map((a) => [a.TOWN, a.ADDRESS])).toEqual([['Pune', '12 Hill Road']]);
   });
 });
 
 describe('orders', () => {
   it('lists the demo account’s past orders newest first in the service date form', async () => {
-    const history = await rows(svc, 'Get_OrderHistory', { USER_ID: user });
+    const history = await rows(demo.svc, 'Get_OrderHistory', { USER_ID: demo.user });
     expect(history.length).toBeGreaterThanOrEqual(3);
     for (const o of history) expect(shape(o)).toEqual(ORDER_SHAPE);
     expect(history.map((o) => o.ORDER_STATUS)).toEqual(['Accepted', 'Dispatched', 'Delivered']);
@@ -131,8 +122,8 @@ describe('orders', () => {
   });
 
   it('answers the lines of an order with every member of its kind', async () => {
-    const [order] = await rows(svc, 'Get_OrderHistory', { USER_ID: user });
-    const lines = await rows(svc, 'GET_ORDER_DTL', { ID: String(num(order.ID)) });
+    const [order] = await rows(demo.svc, 'Get_OrderHistory', { USER_ID: demo.user });
+    const lines = await rows(demo.svc, 'GET_ORDER_DTL', { ID: String(num(order.ID)) });
     expect(lines.length).toBeGreaterThan(0);
     const kinds = Object.fromEntries(shape(lines[0]));
     expect(Object.keys(kinds).slice(0, 9)).toEqual([
@@ -159,14 +150,14 @@ describe('orders', () => {
   });
 
   it('cancels a returnable order once, with one of the ten reasons', async () => {
-    const returnable = await rows(svc, 'Return_Order_List', { USER_ID: user });
+    const returnable = await rows(demo.svc, 'Return_Order_List', { USER_ID: demo.user });
     const target = returnable.find((o) => o.ORDER_STATUS === 'Dispatched');
     expect(target).toBeDefined();
     const cancel = {
       INV_ID: String(num(target?.ID)),
       CANCELLATION_REASON_ID: '3',
       CANCELLATION_REASON_NAME: 'Shipping Cost Too High',
-      USER_ID: user,
+      USER_ID: demo.user,
       USER_NAME: 'demo@talvero.example',
       ORDER_DATE: 'Sat, 18 Jan 2025 02:05:00 PM',
       TOTAL_AMT: '1310.0',
@@ -179,14 +170,14 @@ describe('orders', () => {
     expect(await post('Cancel_order_HDR', { ...cancel, USER_ID: '999999' })).toEqual({ Status: false });
     expect(await post('Cancel_order_HDR', cancel)).toEqual({ Status: true });
     expect(await post('Cancel_order_HDR', cancel)).toEqual({ Status: false });
-    const after = await rows(svc, 'Return_Order_List', { USER_ID: user });
+    const after = await rows(demo.svc, 'Return_Order_List', { USER_ID: demo.user });
     expect(after.map((o) => num(o.ID))).not.toContain(num(target?.ID));
-    const history = await rows(svc, 'Get_OrderHistory', { USER_ID: user });
+    const history = await rows(demo.svc, 'Get_OrderHistory', { USER_ID: demo.user });
     expect(history.find((o) => num(o.ID) === num(target?.ID))?.ORDER_STATUS).toBe('Cancelled');
   });
 
   it('answers empty lists for a user with no orders', async () => {
-    expect(await rows(svc, 'Get_OrderHistory', { USER_ID: '999999' })).toEqual([]);
-    expect(await rows(svc, 'GET_ORDER_DTL', { ID: 'x' })).toEqual([]);
+    expect(await rows(demo.svc, 'Get_OrderHistory', { USER_ID: '999999' })).toEqual([]);
+    expect(await rows(demo.svc, 'GET_ORDER_DTL', { ID: 'x' })).toEqual([]);
   });
 });

@@ -113,3 +113,36 @@ export async function demoUserId(svc: RunningService): Promise<string> {
   const [row] = await rows(svc, 'User_Login', { _USER_ID: DEMO.email, _PWD: DEMO.password });
   return String(num(row.ID));
 }
+
+export interface DemoService {
+  readonly svc: RunningService;
+  /** The demo account's user id on this service. */
+  readonly user: string;
+  /** POSTs the fields and gives the answer's JSON. */
+  post(method: string, fields: Record<string, string>): Promise<unknown>;
+}
+
+/** A fresh service for the tests of the file that calls this, started before them and closed after. */
+export function demoServiceForFile(): DemoService {
+  let svc: RunningService | undefined;
+  let user: string | undefined;
+  beforeAll(async () => {
+    svc = await startTestService();
+    user = await demoUserId(svc);
+  });
+  afterAll(() => svc?.close());
+  const started = (): RunningService => {
+    if (!svc) throw new Error('No service outside a test');
+    return svc;
+  };
+  return {
+    get svc() {
+      return started();
+    },
+    get user() {
+      started();
+      return user as string;
+    },
+    post: async (method, fields) => (await call(started(), method, fields)).json(),
+  };
+}

@@ -1,25 +1,17 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import { MemorySecureStorage, MemoryStorage } from '../../../test/memory_storage';
-import { startShop, type Shop } from '../../../test/shop';
-import { resetRegistry } from '../../app/data/bindings/registry';
-import { LocalX, loadHive } from '../../app/data/db/hive_db';
+import { withLocalShop } from '../../../test/shop';
+import { LocalX } from '../../app/data/db/hive_db';
 import { Talvero } from '../../app/talvero';
 import { currentRouteName } from '../../nav';
 import { settings } from '../../settings';
 import { drawerState } from '../../Widgets/drawer_layout';
 
-let shop: Shop;
-beforeAll(async () => {
-  shop = await startShop();
-});
-afterAll(() => shop.close());
+withLocalShop({ registry: true, hive: true });
 
 let errors: string[];
-beforeEach(async () => {
-  resetRegistry();
-  await loadHive(new MemoryStorage(), new MemorySecureStorage());
+beforeEach(() => {
   errors = [];
   jest
     .spyOn(console, 'error')

@@ -2,29 +2,17 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { Alert } from 'react-native';
 import { TabView } from 'react-native-tab-view';
 
-import { MemorySecureStorage, MemoryStorage } from '../../../test/memory_storage';
-import { startShop, type Shop } from '../../../test/shop';
-import { find, resetRegistry } from '../../app/data/bindings/registry';
+import { withLocalShop } from '../../../test/shop';
+import { find } from '../../app/data/bindings/registry';
 import { NavBarController } from '../../app/data/controllers/navbar_controller';
-import { LocalX, loadHive } from '../../app/data/db/hive_db';
+import { LocalX } from '../../app/data/db/hive_db';
 import { Talvero } from '../../app/talvero';
 import { replaceStoreVersionLookup, type StoreVersionLookup } from '../../platform/store_version';
 import { replaceAll } from '../../nav';
 import { addLogSink } from '../../utils/debug_log';
 import { checkStoreVersion, STORE_IDS } from '../nav_bar';
 
-let shop: Shop;
-beforeAll(async () => {
-  shop = await startShop();
-});
-afterAll(() => shop.close());
-
-beforeEach(async () => {
-  resetRegistry();
-  await loadHive(new MemoryStorage(), new MemorySecureStorage());
-  jest.spyOn(console, 'error').mockImplementation(() => undefined);
-});
-afterEach(() => jest.restoreAllMocks());
+withLocalShop({ registry: true, hive: true, quietConsole: true });
 
 function strip() {
   return screen.UNSAFE_getByType(TabView);

@@ -17,8 +17,8 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ACCENT } from '../../app/theme/theme_data';
-import { back } from '../../nav';
 import { LoginBackdrop } from '../../Widgets/artwork';
+import { BackButton } from '../../Widgets/back_button';
 import { BackIcon, EyeIcon, EyeOffIcon } from '../../Widgets/icons';
 
 // The pieces the account screens share: the app bar, the backdrop with its white panel, the
@@ -38,15 +38,9 @@ export function AppBar({
   return (
     <View style={[styles.appBar, { paddingTop: insets.top }, !light && styles.appBarSolid]}>
       {showBack ? (
-        <Pressable
-          onPress={back}
-          accessibilityRole="button"
-          accessibilityLabel="Back"
-          hitSlop={10}
-          style={styles.backButton}
-        >
+        <BackButton style={styles.backButton}>
           <BackIcon color={color} />
-        </Pressable>
+        </BackButton>
       ) : (
         <View style={styles.backSpacer} />
       )}

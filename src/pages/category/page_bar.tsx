@@ -1,7 +1,7 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { back } from '../../nav';
+import { BackButton } from '../../Widgets/back_button';
 import { BackIcon } from '../../Widgets/icons';
 
 /** The dark app bar of the catalogue pages: a centred title, and a way back when there is one. */
@@ -11,15 +11,9 @@ export function PageBar({ title, canGoBack }: { title: string; canGoBack: boolea
     <View style={[styles.bar, { paddingTop: insets.top + 14 }]}>
       <View style={styles.side}>
         {canGoBack && (
-          <Pressable
-            onPress={back}
-            accessibilityRole="button"
-            accessibilityLabel="Back"
-            hitSlop={10}
-            style={styles.back}
-          >
+          <BackButton style={styles.back}>
             <BackIcon size={24} color="#FFFFFF" />
-          </Pressable>
+          </BackButton>
         )}
       </View>
       <Text style={styles.title} numberOfLines={1} accessibilityRole="header">

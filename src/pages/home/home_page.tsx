@@ -27,7 +27,7 @@ import {
   SECOND_DEALS,
 } from './home_carousels';
 import { TalveroLogo } from './home_art';
-import { CategoryStrip, ProductRow, SectionHeading } from './home_sections';
+import { CategoryStrip, ProductSection } from './home_sections';
 
 /** The shop's front window: categories, banners, five product rows and two promotional carousels. */
 export const HomePage = observer(function HomePage() {
@@ -137,9 +137,8 @@ export const HomePage = observer(function HomePage() {
             <BannerCarousel banners={home.bannersList} />
           )}
           <View style={styles.gap16} />
-          <SectionHeading title="Trending Products" />
-          <ProductRow
-            label="Trending Products"
+          <ProductSection
+            title="Trending Products"
             products={home.trendingList}
             loading={rowsLoading}
             height={250}
@@ -151,27 +150,28 @@ export const HomePage = observer(function HomePage() {
             autoplay={false}
             onTap={() => openCategory(category.topCatList[0])}
           />
-          <SectionHeading title="New Items" />
-          <ProductRow
-            label="New Items"
+          <ProductSection
+            title="New Items"
             products={home.newProductList}
             loading={rowsLoading}
             height={ROW_HEIGHT}
           />
-          <SectionHeading title="On Deal" />
-          <ProductRow label="On Deal" products={home.onDealList} loading={rowsLoading} height={ROW_HEIGHT} />
-          <SectionHeading title="CloseOut" />
-          <ProductRow
-            label="CloseOut"
+          <ProductSection
+            title="On Deal"
+            products={home.onDealList}
+            loading={rowsLoading}
+            height={ROW_HEIGHT}
+          />
+          <ProductSection
+            title="CloseOut"
             products={home.closeOutList}
             loading={rowsLoading}
             height={ROW_HEIGHT}
           />
           <DealCarousel pictures={SECOND_DEALS} labels={SECOND_DEAL_LABELS} autoplay />
           <View style={styles.bestSeller}>
-            <SectionHeading title="Best Seller" />
-            <ProductRow
-              label="Best Seller"
+            <ProductSection
+              title="Best Seller"
               products={home.bestSellerList}
               loading={rowsLoading}
               height={236}

@@ -123,6 +123,19 @@ export function ProductRow({
   );
 }
 
+/** A headed row: the heading names the row for a screen reader too. */
+export function ProductSection({
+  title,
+  ...row
+}: { title: string } & Omit<Parameters<typeof ProductRow>[0], 'label'>) {
+  return (
+    <>
+      <SectionHeading title={title} />
+      <ProductRow label={title} {...row} />
+    </>
+  );
+}
+
 const styles = StyleSheet.create({
   heading: {
     flexDirection: 'row',

@@ -14,6 +14,7 @@ import { interpolated, realText } from '../../app/data/services/web_call';
 import { ACCENT } from '../../app/theme/theme_data';
 import { back, push } from '../../nav';
 import { moneyText } from '../../utils/money';
+import { BackButton } from '../../Widgets/back_button';
 import { CustomStepper } from '../../Widgets/custom_stepper';
 import { System } from '../../Widgets/snack_bar';
 import { BackIcon, BookmarkIcon, CheckIcon } from './icons';
@@ -146,15 +147,9 @@ export const ProDetails = observer(function ProDetails() {
 function TitleBar({ title }: { title: string }) {
   return (
     <View style={styles.titleBar}>
-      <Pressable
-        onPress={back}
-        accessibilityRole="button"
-        accessibilityLabel="Back"
-        hitSlop={10}
-        style={styles.backButton}
-      >
+      <BackButton style={styles.backButton}>
         <BackIcon />
-      </Pressable>
+      </BackButton>
       <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
         {title}
       </Text>

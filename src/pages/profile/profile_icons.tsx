@@ -1,52 +1,41 @@
-import Svg, { Circle, Path, Rect } from 'react-native-svg';
+import { Circle, Path, Rect } from 'react-native-svg';
 
-import type { IconProps } from '../../Widgets/icons';
+import { icon } from '../../Widgets/icons';
 
 // Line icons of the profile list, on the same 24-unit grid as the shared ones.
 
 const STROKE = { strokeWidth: 1.8, strokeLinecap: 'round', strokeLinejoin: 'round', fill: 'none' } as const;
+const LINE = { size: 24, color: '#1B1B1B' };
 
-export function EditIcon({ size = 24, color = '#1B1B1B' }: IconProps) {
-  return (
-    <Svg width={size} height={size} viewBox="0 0 24 24">
-      <Path d="M4 20h4L19 9a2.1 2.1 0 0 0-4-4L4 16z" stroke={color} {...STROKE} />
-      <Path d="M13.5 6.5l4 4" stroke={color} {...STROKE} />
-    </Svg>
-  );
-}
+export const EditIcon = icon(LINE, ({ color }) => (
+  <>
+    <Path d="M4 20h4L19 9a2.1 2.1 0 0 0-4-4L4 16z" stroke={color} {...STROKE} />
+    <Path d="M13.5 6.5l4 4" stroke={color} {...STROKE} />
+  </>
+));
 
-export function LockIcon({ size = 24, color = '#1B1B1B' }: IconProps) {
-  return (
-    <Svg width={size} height={size} viewBox="0 0 24 24">
-      <Rect x={4.5} y={10.5} width={15} height={10} rx={2} stroke={color} {...STROKE} />
-      <Path d="M8 10.5V7.5a4 4 0 0 1 8 0v3" stroke={color} {...STROKE} />
-      <Circle cx={12} cy={15.5} r={1.3} fill={color} />
-    </Svg>
-  );
-}
+export const LockIcon = icon(LINE, ({ color }) => (
+  <>
+    <Rect x={4.5} y={10.5} width={15} height={10} rx={2} stroke={color} {...STROKE} />
+    <Path d="M8 10.5V7.5a4 4 0 0 1 8 0v3" stroke={color} {...STROKE} />
+    <Circle cx={12} cy={15.5} r={1.3} fill={color} />
+  </>
+));
 
-export function ReturnIcon({ size = 24, color = '#1B1B1B' }: IconProps) {
-  return (
-    <Svg width={size} height={size} viewBox="0 0 24 24">
-      <Path d="M9 5 4.5 9.5 9 14" stroke={color} {...STROKE} />
-      <Path d="M4.5 9.5H15a4.5 4.5 0 0 1 0 9H8" stroke={color} {...STROKE} />
-    </Svg>
-  );
-}
+export const ReturnIcon = icon(LINE, ({ color }) => (
+  <>
+    <Path d="M9 5 4.5 9.5 9 14" stroke={color} {...STROKE} />
+    <Path d="M4.5 9.5H15a4.5 4.5 0 0 1 0 9H8" stroke={color} {...STROKE} />
+  </>
+));
 
-export function ShieldIcon({ size = 24, color = '#1B1B1B' }: IconProps) {
-  return (
-    <Svg width={size} height={size} viewBox="0 0 24 24">
-      <Path d="M12 3.5 5 6.3v5.2c0 4.3 2.9 7.7 7 9 4.1-1.3 7-4.7 7-9V6.3z" stroke={color} {...STROKE} />
-      <Path d="m9 12 2.2 2.2L15.5 10" stroke={color} {...STROKE} />
-    </Svg>
-  );
-}
+export const ShieldIcon = icon(LINE, ({ color }) => (
+  <>
+    <Path d="M12 3.5 5 6.3v5.2c0 4.3 2.9 7.7 7 9 4.1-1.3 7-4.7 7-9V6.3z" stroke={color} {...STROKE} />
+    <Path d="m9 12 2.2 2.2L15.5 10" stroke={color} {...STROKE} />
+  </>
+));
 
-export function ChevronIcon({ size = 18, color = '#9E9E9E' }: IconProps) {
-  return (
-    <Svg width={size} height={size} viewBox="0 0 24 24">
-      <Path d="m9 5 7 7-7 7" stroke={color} {...STROKE} strokeWidth={2} />
-    </Svg>
-  );
-}
+export const ChevronIcon = icon({ size: 18, color: '#9E9E9E' }, ({ color }) => (
+  <Path d="m9 5 7 7-7 7" stroke={color} {...STROKE} strokeWidth={2} />
+));

@@ -3,12 +3,24 @@ import { withoutPasswords } from '../Models/validate_email';
 import { networkClient } from './clients';
 import type { JsonValue } from './json_reader';
 import { emptyArrayTest, rawAnswer, statusFlag } from './results';
-import { defineOperation, interpolated, type Answer } from './web_call';
+import { defineOperation, interpolated, type Answer, type FormFields } from './web_call';
 
 // Sign-in, registration, one-time code, password and profile calls. Answers that may carry a
 // password are logged only without their "PWD" members.
 
 const NOT_200 = Symbol('not 200');
+
+/** A POST whose JSON answer is handed back as it is: undefined when not 200, failures mapped. */
+const rawAnswerCall = <Args extends unknown[]>(method: string, fields: (...args: Args) => FormFields) =>
+  defineOperation({
+    method,
+    fields,
+    client: networkClient,
+    statusTest: true,
+    otherStatus: undefined as JsonValue | undefined,
+    errors: 'mapped',
+    result: rawAnswer,
+  });
 
 const insert = defineOperation({
   method: 'Insert',
@@ -48,44 +60,14 @@ const insert = defineOperation({
 
 export const accountCalls = {
   /** The account rows matching the login id and password: [] for none, undefined when not 200. */
-  userLogin: defineOperation({
-    method: 'User_Login',
-    fields: (password: string, loginId: string) => [
-      ['_USER_ID', loginId],
-      ['_PWD', password],
-    ],
-    client: networkClient,
-    statusTest: true,
-    otherStatus: undefined as JsonValue | undefined,
-    errors: 'mapped',
-    result: rawAnswer,
-  }),
+  userLogin: rawAnswerCall('User_Login', (password: string, loginId: string) => [
+    ['_USER_ID', loginId],
+    ['_PWD', password],
+  ]),
 
   /** Creates the account; true when the service says so. */
-  async getRegistration(
-    address: string,
-    city: string,
-    district: string,
-    email: string,
-    firstName: string,
-    lastName: string,
-    password: string,
-    phone: string,
-    postalCode: string,
-    state: string,
-  ): Promise<boolean> {
-    const result = await insert(
-      address,
-      city,
-      district,
-      email,
-      firstName,
-      lastName,
-      password,
-      phone,
-      postalCode,
-      state,
-    );
+  async getRegistration(...registration: Parameters<typeof insert>): Promise<boolean> {
+    const result = await insert(...registration);
     if (result === NOT_200) {
       debugLog('REGISTRATION API ERROR');
       return false;
@@ -108,18 +90,10 @@ export const accountCalls = {
   }),
 
   /** The service sends the text as an SMS; its answer says "ERRORCODE":"000" when accepted. */
-  sendSms: defineOperation({
-    method: 'SendSMS',
-    fields: (mobile: string, message: string) => [
-      ['MobileNo', mobile],
-      ['SMSMsg', message],
-    ],
-    client: networkClient,
-    statusTest: true,
-    otherStatus: undefined as JsonValue | undefined,
-    errors: 'mapped',
-    result: rawAnswer,
-  }),
+  sendSms: rawAnswerCall('SendSMS', (mobile: string, message: string) => [
+    ['MobileNo', mobile],
+    ['SMSMsg', message],
+  ]),
 
   /** True on status 200; failures reach the caller unchanged. */
   changePassword: defineOperation({

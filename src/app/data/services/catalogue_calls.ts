@@ -2,9 +2,10 @@ import { BannerModel } from '../Models/banner_model';
 import { MenuModel, SubMenuModel } from '../Models/category_models';
 import { DefaultProductModel, ProductCatModel } from '../Models/product_models';
 import { TopCategoryModel } from '../Models/topcat_model';
+import type { JsonObject } from './json_reader';
 import { networkClient, remoteClient } from './clients';
 import { recordList } from './results';
-import { defineOperation, type Answer, type FormFields } from './web_call';
+import { defineOperation, type Answer, type FormFields, type SharedClient } from './web_call';
 
 // The catalogue calls. None of them needs the user: they all work signed out.
 
@@ -22,58 +23,61 @@ function orNone<T>(read: (answer: Answer) => T[]): (answer: Answer) => T[] | und
   return read;
 }
 
-const homeList = (method: string) =>
+/** Up to one page of the records of one parent (a category or a sub-menu), named by `idField`. */
+const pagedList = <T>(method: string, idField: string, fromJson: (json: JsonObject) => T, record: string) =>
   defineOperation({
     method,
+    fields: (id: string): FormFields => [[idField, id], ...PAGE_FIELDS],
     client: remoteClient,
     statusTest: true,
     otherStatus: undefined,
     errors: 'none',
-    result: orNone(recordList(DefaultProductModel.fromJson, 'DefaultProductModel')),
+    result: orNone(recordList(fromJson, record)),
   });
 
-export const catalogueNetworkCalls = {
-  getBanners: defineOperation({
-    method: 'Get_BANNER',
+/** The children of one node of the category tree; failures mapped. */
+const childList = <T>(method: string, fromJson: (json: JsonObject) => T, record: string) =>
+  defineOperation({
+    method,
+    fields: (parent: string) => [['parent', parent]],
     client: networkClient,
+    statusTest: true,
+    otherStatus: undefined,
+    errors: 'mapped',
+    result: orNone(recordList(fromJson, record)),
+  });
+
+/** A whole list with no fields sent; failures reach the caller unchanged. */
+const wholeList = <T>(
+  method: string,
+  client: SharedClient,
+  fromJson: (json: JsonObject) => T,
+  record: string,
+) =>
+  defineOperation({
+    method,
+    client,
     statusTest: true,
     otherStatus: undefined,
     errors: 'none',
-    result: orNone(recordList(BannerModel.fromJson, 'BannerModel')),
-  }),
+    result: orNone(recordList(fromJson, record)),
+  });
+
+const homeList = (method: string) =>
+  wholeList(method, remoteClient, DefaultProductModel.fromJson, 'DefaultProductModel');
+
+export const catalogueNetworkCalls = {
+  getBanners: wholeList('Get_BANNER', networkClient, BannerModel.fromJson, 'BannerModel'),
 
   /** The menus of one top category. */
-  getMenu: defineOperation({
-    method: 'Get_Menue',
-    fields: (parent: string) => [['parent', parent]],
-    client: networkClient,
-    statusTest: true,
-    otherStatus: undefined,
-    errors: 'mapped',
-    result: orNone(recordList(MenuModel.fromJson, 'MenuModel')),
-  }),
+  getMenu: childList('Get_Menue', MenuModel.fromJson, 'MenuModel'),
 
   /** The sub-menus of one menu. */
-  getSubMenu: defineOperation({
-    method: 'Get_Sub_Menue',
-    fields: (parent: string) => [['parent', parent]],
-    client: networkClient,
-    statusTest: true,
-    otherStatus: undefined,
-    errors: 'mapped',
-    result: orNone(recordList(SubMenuModel.fromJson, 'SubMenuModel')),
-  }),
+  getSubMenu: childList('Get_Sub_Menue', SubMenuModel.fromJson, 'SubMenuModel'),
 };
 
 export const catalogueRemoteCalls = {
-  getTopCats: defineOperation({
-    method: 'Get_TOP_CAT',
-    client: remoteClient,
-    statusTest: true,
-    otherStatus: undefined,
-    errors: 'none',
-    result: orNone(recordList(TopCategoryModel.fromJson, 'TopCategoryModel')),
-  }),
+  getTopCats: wholeList('Get_TOP_CAT', remoteClient, TopCategoryModel.fromJson, 'TopCategoryModel'),
 
   trends: homeList('BindTrendings'),
   bindBestSeller: homeList('BindBestSeller'),
@@ -82,35 +86,26 @@ export const catalogueRemoteCalls = {
   bindCloseOut: homeList('Get_ClouseOut'),
 
   /** The products of one top category, for the category screens. */
-  getProductByCat: defineOperation({
-    method: 'Get_Product_By_CATID',
-    fields: (categoryId: string): FormFields => [['CATEGORY_ID', categoryId], ...PAGE_FIELDS],
-    client: remoteClient,
-    statusTest: true,
-    otherStatus: undefined,
-    errors: 'none',
-    result: orNone(recordList(ProductCatModel.fromJson, 'ProductCatModel')),
-  }),
+  getProductByCat: pagedList(
+    'Get_Product_By_CATID',
+    'CATEGORY_ID',
+    ProductCatModel.fromJson,
+    'ProductCatModel',
+  ),
 
   /** The products of one sub-menu. */
-  getProductBySubCat: defineOperation({
-    method: 'Get_Product_By_SUB_CATID',
-    fields: (typeId: string): FormFields => [['TYPE_ID', typeId], ...PAGE_FIELDS],
-    client: remoteClient,
-    statusTest: true,
-    otherStatus: undefined,
-    errors: 'none',
-    result: orNone(recordList(ProductCatModel.fromJson, 'ProductCatModel')),
-  }),
+  getProductBySubCat: pagedList(
+    'Get_Product_By_SUB_CATID',
+    'TYPE_ID',
+    ProductCatModel.fromJson,
+    'ProductCatModel',
+  ),
 
   /** The same answer as getProductByCat, read as the record the home rows use, for the search corpus. */
-  getProductsForSearch: defineOperation({
-    method: 'Get_Product_By_CATID',
-    fields: (categoryId: string): FormFields => [['CATEGORY_ID', categoryId], ...PAGE_FIELDS],
-    client: remoteClient,
-    statusTest: true,
-    otherStatus: undefined,
-    errors: 'none',
-    result: orNone(recordList(DefaultProductModel.fromJson, 'DefaultProductModel')),
-  }),
+  getProductsForSearch: pagedList(
+    'Get_Product_By_CATID',
+    'CATEGORY_ID',
+    DefaultProductModel.fromJson,
+    'DefaultProductModel',
+  ),
 };

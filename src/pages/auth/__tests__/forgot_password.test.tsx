@@ -1,51 +1,39 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import Toast from 'react-native-toast-message';
 
-import { MemorySecureStorage, MemoryStorage } from '../../../../test/memory_storage';
 import { decodeHeader, parseMail } from '../../../../test/mime_parse';
 import { nodeTlsConnector } from '../../../../test/node_tls_socket';
 import { currentRoute, renderScreens } from '../../../../test/render_screen';
-import { startShop, type Shop } from '../../../../test/shop';
+import { withLocalShop } from '../../../../test/shop';
 import { makeCertificate, startSmtpServer } from '../../../../test/smtp_test_server';
-import { loadHive } from '../../../app/data/db/hive_db';
 import { mailTransport } from '../../../app/data/services/recovery_mail';
 import { connectTls as browserSockets } from '../../../platform/socket.web';
 import { settings } from '../../../settings';
-import { addLogSink } from '../../../utils/debug_log';
 import { ForgotPassword, MAIL_FAILED, MAIL_NOT_CONFIGURED } from '../forgot_password';
 
 const DEMO = 'demo@talvero.example';
 const certificate = makeCertificate();
 const SMTP = { user: 'no-reply@talvero.example', password: 'smtp secret' };
-let shop: Shop;
+const local = withLocalShop({ hive: true, log: true });
 let smtp: Awaited<ReturnType<typeof startSmtpServer>>;
-let log: string[];
-let stopLog: () => void;
 const savedTransport = { ...mailTransport };
 const savedSettings = { ...settings };
 
 beforeAll(async () => {
-  shop = await startShop();
   smtp = await startSmtpServer({ ...SMTP, certificate });
 });
 afterAll(async () => {
-  await shop.close();
   await smtp.close();
 });
-beforeEach(async () => {
-  await loadHive(new MemoryStorage(), new MemorySecureStorage());
+beforeEach(() => {
   Object.assign(settings, { smtpHost: 'localhost', smtpAccount: SMTP.user, smtpPassword: SMTP.password });
   Object.assign(mailTransport, { connect: nodeTlsConnector(certificate.cert), port: smtp.port });
   smtp.received.length = 0;
-  log = [];
-  stopLog = addLogSink((line) => log.push(line));
 });
-afterEach(async () => {
-  stopLog();
+afterEach(() => {
   Toast.hide();
   Object.assign(mailTransport, savedTransport);
-  Object.assign(settings, { ...savedSettings, siteBaseUrl: shop.url });
-  await shop.clearFaults();
+  Object.assign(settings, { ...savedSettings, siteBaseUrl: local.shop.url });
 });
 
 async function openAndSubmit(email: string) {
@@ -56,7 +44,7 @@ async function openAndSubmit(email: string) {
 }
 
 function signIn(password: string) {
-  return fetch(`${shop.url}/webapi/registration.asmx/User_Login`, {
+  return fetch(`${local.shop.url}/webapi/registration.asmx/User_Login`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
     body: new URLSearchParams({ _USER_ID: DEMO, _PWD: password }).toString(),
@@ -95,8 +83,8 @@ test('a known address: the button is busy until the mail is sent, then "Mail Sen
   const password = match![2];
   expect(await signIn(password)).toHaveLength(1);
 
-  expect(log).toContain('Email sent!');
-  for (const line of log) expect(line).not.toContain(password);
+  expect(local.log).toContain('Email sent!');
+  for (const line of local.log) expect(line).not.toContain(password);
 });
 
 test('an address no account uses: "User does not exist", no mail, the screen stays', async () => {
@@ -116,26 +104,26 @@ test.each([
   expect(screen.queryByText('Mail Sent')).toBeNull();
   expect(currentRoute()).toBe('ForgotPassword');
   expect(screen.getByLabelText('Submit').props.accessibilityState).toMatchObject({ busy: false });
-  expect(log.some((line) => line.startsWith('Error occurred: '))).toBe(true);
-  expect(log.join('\n')).not.toMatch(/"PWD"|Your Password/);
+  expect(local.log.some((line) => line.startsWith('Error occurred: '))).toBe(true);
+  expect(local.log.join('\n')).not.toMatch(/"PWD"|Your Password/);
   expect(smtp.received).toHaveLength(0);
 });
 
 test('with no SMTP account set, recovery says so and does not ask the service for a new password', async () => {
-  shop.db.prepare('UPDATE users SET temp_pwd_hash = NULL').run();
+  local.shop.db.prepare('UPDATE users SET temp_pwd_hash = NULL').run();
   settings.smtpAccount = '';
   settings.smtpPassword = '';
   await openAndSubmit(DEMO);
   expect(await screen.findByText(MAIL_NOT_CONFIGURED)).toBeTruthy();
   expect(currentRoute()).toBe('ForgotPassword');
-  const row = shop.db.prepare('SELECT temp_pwd_hash FROM users WHERE email = ?').get(DEMO) as {
+  const row = local.shop.db.prepare('SELECT temp_pwd_hash FROM users WHERE email = ?').get(DEMO) as {
     temp_pwd_hash: unknown;
   };
   expect(row.temp_pwd_hash).toBeNull();
 });
 
 test('an answer that is not JSON ends the submit quietly and frees the button', async () => {
-  await shop.fault({ method: 'Validate_Email', fault: 'notJson' });
+  await local.shop.fault({ method: 'Validate_Email', fault: 'notJson' });
   const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
   await openAndSubmit(DEMO);
   await waitFor(() => expect(errors).toHaveBeenCalled());

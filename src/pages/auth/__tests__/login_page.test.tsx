@@ -1,30 +1,16 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
-import { MemorySecureStorage, MemoryStorage } from '../../../../test/memory_storage';
-import { startShop, type Shop } from '../../../../test/shop';
-import { find, resetRegistry } from '../../../app/data/bindings/registry';
+import { withLocalShop } from '../../../../test/shop';
+import { find } from '../../../app/data/bindings/registry';
 import { AuthController } from '../../../app/data/controllers/auth_controller';
 import { NavBarController } from '../../../app/data/controllers/navbar_controller';
-import { LocalX, loadHive } from '../../../app/data/db/hive_db';
+import { LocalX } from '../../../app/data/db/hive_db';
 import { Talvero } from '../../../app/talvero';
 import { currentRouteName, replaceAll } from '../../../nav';
 
 const DEMO = { email: 'demo@talvero.example', password: 'Demo@1234' };
 
-let shop: Shop;
-beforeAll(async () => {
-  shop = await startShop();
-});
-afterAll(() => shop.close());
-beforeEach(async () => {
-  resetRegistry();
-  await loadHive(new MemoryStorage(), new MemorySecureStorage());
-  jest.spyOn(console, 'error').mockImplementation(() => undefined);
-});
-afterEach(async () => {
-  jest.restoreAllMocks();
-  await shop.clearFaults();
-});
+const local = withLocalShop({ registry: true, hive: true, quietConsole: true });
 
 async function openLogin() {
   render(<Talvero />);
@@ -103,7 +89,7 @@ describe('LoginPage', () => {
 
   test('a spinner replaces "Login" while signing in; success opens the shell with its snack bar', async () => {
     await openLogin();
-    await shop.fault({ method: 'User_Login', fault: 'delay', delayMs: 400 });
+    await local.shop.fault({ method: 'User_Login', fault: 'delay', delayMs: 400 });
     fireEvent.changeText(screen.getByLabelText('Email/ Mobile no'), DEMO.email);
     fireEvent.changeText(screen.getByLabelText('Password'), DEMO.password);
     fireEvent.press(screen.getByRole('button', { name: 'Login' }));

@@ -1,13 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import Toast from 'react-native-toast-message';
 
-import { MemorySecureStorage, MemoryStorage } from '../../../../test/memory_storage';
 import { currentRoute, renderScreens } from '../../../../test/render_screen';
-import { startShop, type Shop } from '../../../../test/shop';
-import { put, resetRegistry } from '../../../app/data/bindings/registry';
+import { withLocalShop } from '../../../../test/shop';
+import { put } from '../../../app/data/bindings/registry';
 import { AuthController, type RegistrationValues } from '../../../app/data/controllers/auth_controller';
 import { NavBarController } from '../../../app/data/controllers/navbar_controller';
-import { loadHive } from '../../../app/data/db/hive_db';
 import { addLogSink } from '../../../utils/debug_log';
 import { LoginPage } from '../login_page';
 import { codeMatches, OtpPage } from '../otp_page';
@@ -15,14 +13,8 @@ import { phoneDigits, Registration, validateRegistration, type RegistrationForm 
 
 jest.setTimeout(20000);
 
-let shop: Shop;
-beforeAll(async () => {
-  shop = await startShop();
-});
-afterAll(() => shop.close());
-beforeEach(async () => {
-  resetRegistry();
-  await loadHive(new MemoryStorage(), new MemorySecureStorage());
+const local = withLocalShop({ registry: true, hive: true });
+beforeEach(() => {
   put(new AuthController());
   put(new NavBarController());
 });
@@ -125,7 +117,7 @@ test('the screen shows its messages under the fields and sends nothing while a f
   expect(screen.getAllByText(/Password does not match/)).toHaveLength(1);
   await act(async () => new Promise((r) => setTimeout(r, 200)));
   expect(currentRoute()).toBe('Registration');
-  expect(await shop.lastSms('912345678')).toBeUndefined();
+  expect(await local.shop.lastSms('912345678')).toBeUndefined();
 });
 
 test('the phone field takes no letters and no eleventh digit', async () => {
@@ -146,7 +138,7 @@ test('register, read the code from the SMS, a wrong code first, then the right o
   expect(await screen.findByText('Check your number 9123456780', {}, { timeout: 5000 })).toBeTruthy();
   await waitFor(() => expect(currentRoute()).toBe('OtpPage'));
 
-  const sms = await shop.lastSms('9123456780');
+  const sms = await local.shop.lastSms('9123456780');
   const code = /Your OTP for registration is (\d+) zolvaneinfotech$/.exec(sms?.text ?? '')?.[1];
   expect(code).toMatch(/^\d{3,4}$/);
 
@@ -163,7 +155,9 @@ test('register, read the code from the SMS, a wrong code first, then the right o
   await waitFor(() => expect(currentRoute()).toBe('LoginPage'));
 
   // The account exists with the trimmed values and the password as typed.
-  const row = shop.db.prepare('SELECT f_name, city_name FROM users WHERE phone_no = ?').get('9123456780');
+  const row = local.shop.db
+    .prepare('SELECT f_name, city_name FROM users WHERE phone_no = ?')
+    .get('9123456780');
   expect(row).toEqual({ f_name: 'Meera', city_name: 'Kochi' });
   stop();
   for (const line of log) {

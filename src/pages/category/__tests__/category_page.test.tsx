@@ -2,14 +2,14 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 
 import { currentRoute, renderScreens, stub } from '../../../../test/render_screen';
-import { startShop, type Shop } from '../../../../test/shop';
+import { withLocalShop } from '../../../../test/shop';
 import { put, resetRegistry } from '../../../app/data/bindings/registry';
 import { CategoryController } from '../../../app/data/controllers/category_controller';
 import { ProController } from '../../../app/data/controllers/prod_dtl_controller';
 import { MenuModel, SubMenuModel } from '../../../app/data/Models/category_models';
 import { ProductCatModel } from '../../../app/data/Models/product_models';
 import { TopCategoryModel } from '../../../app/data/Models/topcat_model';
-import { until, watchRequests } from '../../../../test/catalogue_requests';
+import { until } from '../../../../test/catalogue_requests';
 import { CARD_SUBTITLES, Category, openEntries } from '../category_page';
 import { ProductCategory, productCategoryFab } from '../product_category';
 import { TopCatProducts } from '../topCat_product';
@@ -188,25 +188,12 @@ test.each([
 });
 
 describe('sub-menu product lists against the local service', () => {
-  let shop: Shop;
-  let requests: ReturnType<typeof watchRequests>;
-  beforeAll(async () => {
-    shop = await startShop();
-  });
-  afterAll(() => shop.close());
-  beforeEach(() => {
-    requests = watchRequests();
-  });
-  afterEach(async () => {
-    await requests.idle();
-    requests.restore();
-    await shop.clearFaults();
-  });
+  const local = withLocalShop({ requests: 'untilIdle' });
 
   test('a card, a menu and a sub-menu open the grid of that sub-menu, titled by it', async () => {
     const category = put(new CategoryController());
     await until(() => category.topCatList.length > 0);
-    await requests.idle();
+    await local.requests.idle();
     const first = category.topCatList[0];
     const firstMenu = category.subCategoryMap.get(first.id)![0];
     const firstSub = category.childSubMap.get(firstMenu.id)![0];
@@ -217,9 +204,9 @@ describe('sub-menu product lists against the local service', () => {
     await showTree();
     fireEvent.press(screen.getByLabelText(first.name!));
     fireEvent.press(screen.getByLabelText(firstMenu.name!));
-    requests.reset();
+    local.requests.reset();
     fireEvent.press(screen.getByLabelText(firstSub.subSubcatName!));
-    expect(requests.methods()).toEqual(['Get_Product_By_SUB_CATID']);
+    expect(local.requests.methods()).toEqual(['Get_Product_By_SUB_CATID']);
     expect(category.productBySubCatList).toHaveLength(0);
 
     await until(() => currentRoute() === 'ProductCategory');
@@ -232,11 +219,11 @@ describe('sub-menu product lists against the local service', () => {
 
     fireEvent.press(screen.getAllByLabelText(firstProduct.name!)[0]);
     await until(() => currentRoute() === 'ProDetails');
-    expect(requests.methods()).toContain('GetProductDtl');
+    expect(local.requests.methods()).toContain('GetProductDtl');
   });
 
   test('an empty answer shows "No products found!" and no scroll-to-top button', async () => {
-    await shop.fault({ method: 'Get_Product_By_SUB_CATID', fault: 'status', status: 404 });
+    await local.shop.fault({ method: 'Get_Product_By_SUB_CATID', fault: 'status', status: 404 });
     const category = treeController(
       [top(1, 'Women')],
       { 1: [menu(11, 'Ethnic Wear')] },

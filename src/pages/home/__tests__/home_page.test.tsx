@@ -2,41 +2,22 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 import Toast from 'react-native-toast-message';
 
-import { MemorySecureStorage, MemoryStorage } from '../../../../test/memory_storage';
 import { currentRoute, renderScreens, stub } from '../../../../test/render_screen';
-import { startShop, type Shop } from '../../../../test/shop';
-import { put, resetRegistry } from '../../../app/data/bindings/registry';
+import { withLocalShop } from '../../../../test/shop';
+import { put } from '../../../app/data/bindings/registry';
 import { CartController } from '../../../app/data/controllers/cart_controller';
 import { CategoryController } from '../../../app/data/controllers/category_controller';
 import { HomeController } from '../../../app/data/controllers/home_controller';
 import { ProController } from '../../../app/data/controllers/prod_dtl_controller';
 import { SearchController } from '../../../app/data/controllers/search_controller';
-import { until, watchRequests } from '../../../../test/catalogue_requests';
-import { loadHive } from '../../../app/data/db/hive_db';
+import { until } from '../../../../test/catalogue_requests';
 import { drawerState } from '../../../Widgets/drawer_layout';
 import { back } from '../../../nav';
 import { settings } from '../../../settings';
 import { HomePage } from '../home_page';
 
-let shop: Shop;
-let requests: ReturnType<typeof watchRequests>;
-
-beforeAll(async () => {
-  shop = await startShop();
-});
-afterAll(() => shop.close());
-beforeEach(async () => {
-  await loadHive(new MemoryStorage(), new MemorySecureStorage());
-  resetRegistry();
-  requests = watchRequests();
-});
-afterEach(async () => {
-  settings.siteBaseUrl = shop.url;
-  await requests.idle();
-  requests.restore();
-  Toast.hide();
-  await shop.clearFaults();
-});
+const local = withLocalShop({ registry: true, hive: true, requests: 'untilIdle' });
+afterEach(() => Toast.hide());
 
 /** The app's controllers as the binding registers them, with their start-up loads ended. */
 async function startControllers() {
@@ -48,8 +29,8 @@ async function startControllers() {
     cart: put(new CartController()),
   };
   await until(() => controllers.home.loadsInFlight === 0 && controllers.category.topCatList.length > 0);
-  await requests.idle();
-  requests.reset();
+  await local.requests.idle();
+  local.requests.reset();
   return controllers;
 }
 
@@ -78,7 +59,9 @@ test("the feed shows the shop's categories, banners and rows, and a product open
   expect(screen.getAllByLabelText('Banner 1').length).toBeGreaterThan(0);
   const product = home.trendingList[0];
   fireEvent.press(screen.getAllByLabelText(product.name!)[0]);
-  expect(requests.sent.map((r) => [r.method, r.body])).toEqual([['GetProductDtl', `_ID=${product.id}`]]);
+  expect(local.requests.sent.map((r) => [r.method, r.body])).toEqual([
+    ['GetProductDtl', `_ID=${product.id}`],
+  ]);
   await until(() => currentRoute() === 'ProDetails');
 });
 
@@ -88,10 +71,10 @@ test("a category of the strip and the first deal picture open the first category
   const first = category.topCatList[0];
   // Both deal pictures share one tap; the carousel only lays out the page in view.
   for (const label of [`Open ${first.name}`, 'Winter Jackets']) {
-    requests.reset();
+    local.requests.reset();
     fireEvent.press(screen.getAllByLabelText(label)[0]);
-    expect(requests.sent[0].method).toBe('Get_Product_By_CATID');
-    expect(requests.sent[0].body?.startsWith(`CATEGORY_ID=${first.id}&`)).toBe(true);
+    expect(local.requests.sent[0].method).toBe('Get_Product_By_CATID');
+    expect(local.requests.sent[0].body?.startsWith(`CATEGORY_ID=${first.id}&`)).toBe(true);
     await until(() => currentRoute() === 'TopCatProducts');
     act(() => back());
     await until(() => currentRoute() === 'HomePage');
@@ -128,7 +111,7 @@ test('the menu button opens the drawer and the magnifier the search screen', asy
 });
 
 test('with the rows still loading the feed shows placeholders, then the rows', async () => {
-  await shop.fault({ method: 'BindTrendings', fault: 'delay', delayMs: 600, times: 1 });
+  await local.shop.fault({ method: 'BindTrendings', fault: 'delay', delayMs: 600, times: 1 });
   put(new ProController());
   const home = put(new HomeController());
   put(new SearchController());
@@ -151,7 +134,7 @@ test('after a start without network, pulling the feed down loads what is missing
   await until(() => home.loadsInFlight === 0 && !category.topCatLoader);
   expect(home.trendingList).toHaveLength(0);
   expect(category.topCatList).toHaveLength(0);
-  settings.siteBaseUrl = shop.url;
+  settings.siteBaseUrl = local.shop.url;
 
   await showHome();
   const feed = screen.getByLabelText('Home feed');

@@ -1,37 +1,24 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import Toast from 'react-native-toast-message';
 
-import { MemorySecureStorage, MemoryStorage } from '../../../../test/memory_storage';
 import { currentRoute, renderScreens } from '../../../../test/render_screen';
-import { startShop, type Shop } from '../../../../test/shop';
-import { find, put, resetRegistry } from '../../../app/data/bindings/registry';
-import { watchRequests } from '../../../../test/catalogue_requests';
+import { withLocalShop } from '../../../../test/shop';
+import { find, put } from '../../../app/data/bindings/registry';
 import { CartController } from '../../../app/data/controllers/cart_controller';
 import { ProController } from '../../../app/data/controllers/prod_dtl_controller';
-import { LocalX, loadHive } from '../../../app/data/db/hive_db';
+import { LocalX } from '../../../app/data/db/hive_db';
 import { FullImage } from '../full_image';
 import { ProDetails } from '../product_dtl';
 
 jest.setTimeout(20000);
 
-let shop: Shop;
-let requests: ReturnType<typeof watchRequests>;
-
-beforeAll(async () => {
-  shop = await startShop();
-});
-afterAll(() => shop.close());
-beforeEach(async () => {
-  resetRegistry();
-  await loadHive(new MemoryStorage(), new MemorySecureStorage());
+const local = withLocalShop({ registry: true, hive: true, requests: 'watch' });
+beforeEach(() => {
   put(new ProController());
   put(new CartController());
-  requests = watchRequests();
 });
-afterEach(async () => {
+afterEach(() => {
   act(() => Toast.hide());
-  requests.restore();
-  await shop.clearFaults();
 });
 
 // Products of the local shop's catalogue.
@@ -75,7 +62,9 @@ async function expectSnack(title: string, message: string) {
 }
 
 const cartLines = () =>
-  shop.db.prepare('SELECT product_id, qty, specification FROM cart WHERE user_id = 1 ORDER BY id').all();
+  local.shop.db
+    .prepare('SELECT product_id, qty, specification FROM cart WHERE user_id = 1 ORDER BY id')
+    .all();
 
 describe('the buttons check the choices first', () => {
   const STEPS = {
@@ -134,15 +123,15 @@ describe('the buttons check the choices first', () => {
       if (signedIn) signIn();
       await openProduct(id);
       await STEPS[step]();
-      requests.reset();
+      local.requests.reset();
       await tap(button);
       await expectSnack(title, message);
-      expect(requests.methods().filter((m) => m === 'AddToCart' || m === 'AddtoWishList')).toEqual([]);
+      expect(local.requests.methods().filter((m) => m === 'AddToCart' || m === 'AddtoWishList')).toEqual([]);
     },
   );
 
   test('nothing is chosen when the page opens, even with eleven or more options', async () => {
-    shop.db
+    local.shop.db
       .prepare(
         "UPDATE spec_groups SET options = 'XS,S,M,L,XL,XXL,3XL,4XL,5XL,6XL,7XL,8XL' WHERE product_id = 2 AND sort_order = 1",
       )
@@ -171,8 +160,8 @@ describe('the buttons check the choices first', () => {
 
 describe('what the buttons send', () => {
   afterEach(() => {
-    shop.db.prepare('DELETE FROM cart').run();
-    shop.db.prepare('DELETE FROM wishlist').run();
+    local.shop.db.prepare('DELETE FROM cart').run();
+    local.shop.db.prepare('DELETE FROM wishlist').run();
   });
 
   test('size, colour and quantity go to the cart with the variant price', async () => {
@@ -187,7 +176,7 @@ describe('what the buttons send', () => {
     await tap('Add to Cart');
     await expectSnack('Added To Cart', 'Your item has been added to cart');
     expect(cartLines()).toEqual([{ product_id: 1, qty: 3, specification: 'Size - L, Colour - Olive' }]);
-    const sent = new URLSearchParams(requests.sent.find((r) => r.method === 'AddToCart')?.body);
+    const sent = new URLSearchParams(local.requests.sent.find((r) => r.method === 'AddToCart')?.body);
     expect(sent.get('RATE')).toBe('739.0');
     expect(sent.get('Discount')).toBe(
       String(pro.discount).includes('.') ? String(pro.discount) : `${pro.discount}.0`,
@@ -219,7 +208,7 @@ describe('what the buttons send', () => {
     expect(cartLines()).toEqual([{ product_id: NO_GROUPS, qty: 1, specification: '' }]);
     await tap('Add to Wishlist');
     await expectSnack('Added To Wishlist', 'Your Product Has Been Added To WishList');
-    const sent = new URLSearchParams(requests.sent.find((r) => r.method === 'AddtoWishList')?.body);
+    const sent = new URLSearchParams(local.requests.sent.find((r) => r.method === 'AddtoWishList')?.body);
     expect(sent.get('Specification')).toBe('null');
   });
 });
@@ -243,7 +232,7 @@ describe('the page', () => {
   });
 
   test('the quantity stays between 1 and the stock', async () => {
-    shop.db.prepare('UPDATE products SET stock = 2 WHERE id = 5').run();
+    local.shop.db.prepare('UPDATE products SET stock = 2 WHERE id = 5').run();
     await openProduct(5);
     await tap('Decrease quantity');
     expect(screen.getByLabelText('Quantity')).toHaveTextContent('1');
@@ -255,7 +244,7 @@ describe('the page', () => {
     ['an unknown product', 999999],
     ['a service that answers 500', TWO_GROUPS],
   ])('for %s the page says "Product not available" and leads back', async (_case, id) => {
-    if (id === TWO_GROUPS) await shop.fault({ method: 'GetProductDtl', fault: 'status', status: 500 });
+    if (id === TWO_GROUPS) await local.shop.fault({ method: 'GetProductDtl', fault: 'status', status: 500 });
     await openProduct(id);
     expect(screen.getByText('Product not available')).toBeTruthy();
     expect(screen.queryByLabelText('Add to Cart')).toBeNull();
@@ -266,8 +255,8 @@ describe('the page', () => {
   test('while the next product loads, the buttons send nothing for the one shown before', async () => {
     signIn();
     const pro = await openProduct(NO_GROUPS);
-    await shop.fault({ method: 'GetProductDtl', fault: 'delay', delayMs: 500, times: 1 });
-    requests.reset();
+    await local.shop.fault({ method: 'GetProductDtl', fault: 'delay', delayMs: 500, times: 1 });
+    local.requests.reset();
     await act(async () => void pro.getProductDetails(TWO_GROUPS));
     expect(pro.proLoader).toBe(true);
     expect(pro.product?.id).toBe(NO_GROUPS);
@@ -277,7 +266,7 @@ describe('the page', () => {
     await waitFor(() => expect(pro.proLoader).toBe(false));
     expect(screen.getByLabelText('Add to Cart')).toBeEnabled();
     await waitFor(() => expect(pro.fetchSpecs || pro.productImages.length === 0).toBe(false));
-    expect(requests.methods().filter((m) => m === 'AddToCart' || m === 'AddtoWishList')).toEqual([]);
+    expect(local.requests.methods().filter((m) => m === 'AddToCart' || m === 'AddtoWishList')).toEqual([]);
   });
 
   test('a thumbnail becomes the large picture', async () => {
@@ -298,7 +287,7 @@ describe('the page', () => {
     await tap('4 stars');
     await tap('Submit');
     expect(await screen.findByText('Review Submitted')).toBeTruthy();
-    const stored = shop.db
+    const stored = local.shop.db
       .prepare(
         'SELECT rating, description, user_name FROM reviews WHERE product_id = 3 ORDER BY id DESC LIMIT 1',
       )

@@ -2,13 +2,12 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as Linking from 'expo-linking';
 import Toast from 'react-native-toast-message';
 
-import { MemorySecureStorage, MemoryStorage } from '../../../../test/memory_storage';
 import { currentRoute, renderScreens, stub } from '../../../../test/render_screen';
-import { startShop, type Shop } from '../../../../test/shop';
-import { find, put, resetRegistry } from '../../../app/data/bindings/registry';
+import { withLocalShop } from '../../../../test/shop';
+import { find, put } from '../../../app/data/bindings/registry';
 import { AuthController } from '../../../app/data/controllers/auth_controller';
 import { NavBarController } from '../../../app/data/controllers/navbar_controller';
-import { LocalX, loadHive } from '../../../app/data/db/hive_db';
+import { LocalX } from '../../../app/data/db/hive_db';
 import { navigationRef } from '../../../nav';
 import { settings } from '../../../settings';
 import { ChangePassword, NEW_PASSWORD_REQUIRED } from '../change_password';
@@ -19,17 +18,8 @@ import { ProfileProgress } from '../profile_progress';
 jest.setTimeout(20000);
 
 const DEMO = { email: 'demo@talvero.example', password: 'Demo@1234' };
-let shop: Shop;
-let secure: MemorySecureStorage;
-
-beforeAll(async () => {
-  shop = await startShop();
-});
-afterAll(() => shop.close());
-beforeEach(async () => {
-  resetRegistry();
-  secure = new MemorySecureStorage();
-  await loadHive(new MemoryStorage(), secure);
+const local = withLocalShop({ registry: true, hive: true });
+beforeEach(() => {
   put(new AuthController());
   put(new NavBarController());
 });
@@ -72,7 +62,7 @@ async function register(email: string, phone: string, password: string) {
     POSTAL_CODE: '403001',
     PHONE_NO: phone,
   });
-  const res = await fetch(`${shop.url}/webapi/registration.asmx/Insert`, {
+  const res = await fetch(`${local.shop.url}/webapi/registration.asmx/Insert`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
     body: body.toString(),
@@ -81,7 +71,7 @@ async function register(email: string, phone: string, password: string) {
 }
 
 async function canSignIn(login: string, password: string): Promise<boolean> {
-  const res = await fetch(`${shop.url}/webapi/registration.asmx/User_Login`, {
+  const res = await fetch(`${local.shop.url}/webapi/registration.asmx/User_Login`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
     body: new URLSearchParams({ _USER_ID: login, _PWD: password }).toString(),
@@ -110,12 +100,12 @@ describe('ProfilePage', () => {
 
   test('logout empties the user box and the stored password, and only the welcome screen remains', async () => {
     await signedInOn('ProfilePage');
-    expect(secure.entries.get('password')).toBe(DEMO.password);
+    expect(local.secure.entries.get('password')).toBe(DEMO.password);
     fireEvent.press(await screen.findByLabelText('Logout'));
     await waitFor(() => expect(currentRoute()).toBe('FirstPage'));
     expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['FirstPage']);
     expect(LocalX.userBox().size).toBe(0);
-    expect(secure.entries.has('password')).toBe(false);
+    expect(local.secure.entries.has('password')).toBe(false);
   });
 
   test.each([
@@ -185,7 +175,7 @@ describe('ProfileEdit', () => {
     expect(await screen.findByText('Your Profile Has Been Updated', {}, { timeout: 5000 })).toBeTruthy();
     await waitFor(() => expect(currentRoute()).toBe('NavBar'));
     expect(LocalX.getUserName()).toBe('Ravindra Kumar');
-    const row = shop.db
+    const row = local.shop.db
       .prepare('SELECT f_name, email, state_name, phone_no FROM users WHERE email = ?')
       .get('ravi@example.com');
     expect(row).toEqual({
@@ -207,7 +197,7 @@ describe('ProfileEdit', () => {
   });
 
   test('a failed check leaves the progress dialog until it is dismissed', async () => {
-    await shop.fault({ method: 'Validate_Email', fault: 'notJson' });
+    await local.shop.fault({ method: 'Validate_Email', fault: 'notJson' });
     const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     await signedInOn('ProfileEdit');
     fireEvent.press(await screen.findByLabelText('Submit'));
@@ -216,7 +206,7 @@ describe('ProfileEdit', () => {
     fireEvent.press(screen.getByLabelText('Dismiss'));
     await waitFor(() => expect(currentRoute()).toBe('ProfileEdit'));
     errors.mockRestore();
-    await shop.clearFaults();
+    await local.shop.clearFaults();
   });
 });
 
@@ -245,13 +235,13 @@ describe('ChangePassword', () => {
     expect(await screen.findByText(NEW_PASSWORD_REQUIRED)).toBeTruthy();
     expect(screen.getByLabelText(`New Password: ${NEW_PASSWORD_REQUIRED}`)).toBeTruthy();
     expect(currentRoute()).toBe('ChangePassword');
-    expect(secure.entries.get('password')).toBe(DEMO.password);
+    expect(local.secure.entries.get('password')).toBe(DEMO.password);
     expect(await canSignIn(DEMO.email, DEMO.password)).toBe(true);
   });
 
   test('signed in with no stored password, an empty old password is not taken as the right one', async () => {
     await signedInOn('ChangePassword');
-    await act(async () => secure.remove('password'));
+    await act(async () => local.secure.remove('password'));
     await typeAndSubmit('', 'New#1', 'New#1');
     expect(await screen.findByText('Old password is incorrect')).toBeTruthy();
     expect(await canSignIn(DEMO.email, DEMO.password)).toBe(true);
@@ -282,7 +272,7 @@ describe('ChangePassword', () => {
     await signedInOn('ChangePassword', { email: 'pw@example.com', password: 'First#1' });
     await typeAndSubmit('First#1', 'Second#2', 'Second#2');
     expect(await screen.findByText('Your Password Has Been Changed', {}, { timeout: 5000 })).toBeTruthy();
-    expect(secure.entries.get('password')).toBe('Second#2');
+    expect(local.secure.entries.get('password')).toBe('Second#2');
     expect(await canSignIn('pw@example.com', 'Second#2')).toBe(true);
     expect(await canSignIn('pw@example.com', 'First#1')).toBe(false);
 

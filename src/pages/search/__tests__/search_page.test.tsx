@@ -2,37 +2,24 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 
 import { currentRoute, renderScreens, stub } from '../../../../test/render_screen';
-import { startShop, type Shop } from '../../../../test/shop';
-import { put, resetRegistry } from '../../../app/data/bindings/registry';
+import { withLocalShop } from '../../../../test/shop';
+import { put } from '../../../app/data/bindings/registry';
 import { HomeController } from '../../../app/data/controllers/home_controller';
 import { ProController } from '../../../app/data/controllers/prod_dtl_controller';
 import { SearchController } from '../../../app/data/controllers/search_controller';
-import { watchRequests } from '../../../../test/catalogue_requests';
 import { DefaultProductModel } from '../../../app/data/Models/product_models';
 import { SearchPage } from '../search_page';
 
-let shop: Shop;
-let requests: ReturnType<typeof watchRequests>;
+const local = withLocalShop({ registry: true, requests: 'untilIdle' });
 let search: SearchController;
 
-beforeAll(async () => {
-  shop = await startShop();
-});
-afterAll(() => shop.close());
 beforeEach(async () => {
-  resetRegistry();
-  requests = watchRequests();
   put(new ProController());
   put(new HomeController());
   search = put(new SearchController());
-  await requests.idle();
-  requests.reset();
+  await local.requests.idle();
+  local.requests.reset();
 });
-afterEach(async () => {
-  await requests.idle();
-  requests.restore();
-});
-
 async function showSearch() {
   const { open } = renderScreens({ SearchPage, ProDetails: stub('Product screen') }, 'SearchPage');
   await act(async () => open());
@@ -70,7 +57,7 @@ test('a result tile shows its prices with their fraction and opens the product a
   expect(screen.getByText('₹ 499.0/-')).toBeTruthy();
   expect(screen.getByText('MRP 999.0')).toBeTruthy();
   fireEvent.press(screen.getByLabelText('Velvet Potli Bag'));
-  expect(requests.sent.map((r) => [r.method, r.body])).toEqual([['GetProductDtl', '_ID=77']]);
+  expect(local.requests.sent.map((r) => [r.method, r.body])).toEqual([['GetProductDtl', '_ID=77']]);
   await act(async () => undefined);
   expect(currentRoute()).toBe('ProDetails');
 });

@@ -3,10 +3,9 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import { MemorySecureStorage, MemoryStorage } from '../../../../../test/memory_storage';
-import { startShop, type Shop } from '../../../../../test/shop';
+import { withLocalShop } from '../../../../../test/shop';
 import { currentRouteName } from '../../../../nav';
 import { settings } from '../../../../settings';
-import { addLogSink } from '../../../../utils/debug_log';
 import { Talvero } from '../../../talvero';
 import { find, resetRegistry } from '../../bindings/registry';
 import { LocalX, loadHive } from '../../db/hive_db';
@@ -15,33 +14,7 @@ import { NavBarController } from '../navbar_controller';
 
 const DEMO = { email: 'demo@talvero.example', mobile: '9876543210', password: 'Demo@1234' };
 
-let shop: Shop;
-let storage: MemoryStorage;
-let secure: MemorySecureStorage;
-let lines: string[];
-let stopLog: () => void;
-
-beforeAll(async () => {
-  shop = await startShop();
-});
-afterAll(() => shop.close());
-
-beforeEach(async () => {
-  resetRegistry();
-  storage = new MemoryStorage();
-  secure = new MemorySecureStorage();
-  await loadHive(storage, secure);
-  lines = [];
-  stopLog = addLogSink((line) => lines.push(line));
-  jest.spyOn(console, 'error').mockImplementation(() => undefined);
-});
-afterEach(async () => {
-  stopLog();
-  jest.restoreAllMocks();
-  await shop.clearFaults();
-  settings.siteBaseUrl = shop.url;
-});
-
+const local = withLocalShop({ registry: true, hive: true, log: true, quietConsole: true });
 async function startApp() {
   render(<Talvero />);
   await screen.findByLabelText('Welcome');
@@ -122,7 +95,7 @@ describe('sign-in outcomes', () => {
     expect(await LocalX.getPassword()).toBe(DEMO.password);
     expect(auth.loginLoader).toBe(false);
     await LocalX.userBox().flush();
-    expect(JSON.parse(storage.items.get('box:DataBase') ?? '{}')).not.toHaveProperty('password');
+    expect(JSON.parse(local.storage.items.get('box:DataBase') ?? '{}')).not.toHaveProperty('password');
   });
 
   type Arrange = () => Promise<void | (() => Promise<void>)>;
@@ -133,11 +106,11 @@ describe('sign-in outcomes', () => {
       async () => undefined,
       ["Looks like you've forgot your email or password", 'Oops!'],
     ],
-    ['status 500', () => shop.fault({ method: 'User_Login', fault: 'status', status: 500 }), refused],
-    ['"ID" written as a real', () => shop.fault({ method: 'User_Login', fault: 'wrongKind' }), refused],
+    ['status 500', () => local.shop.fault({ method: 'User_Login', fault: 'status', status: 500 }), refused],
+    ['"ID" written as a real', () => local.shop.fault({ method: 'User_Login', fault: 'wrongKind' }), refused],
     [
       '"F_NAME" given as a number',
-      () => shop.fault({ method: 'User_Login', fault: 'numberForText' }),
+      () => local.shop.fault({ method: 'User_Login', fault: 'numberForText' }),
       refused,
     ],
     ['no "CITY_NAME"', () => loginAnswering(without('CITY_NAME')), refused],
@@ -160,7 +133,7 @@ describe('sign-in outcomes', () => {
       expect(await screen.findByText(message)).toBeTruthy();
       expect(screen.getByText(title)).toBeTruthy();
       expect(boxContents()).toEqual(before);
-      expect(secure.entries.size).toBe(0);
+      expect(local.secure.entries.size).toBe(0);
       expect(currentRouteName()).not.toBe('NavBar');
       expect(auth.loginLoader).toBe(false);
     },
@@ -170,7 +143,7 @@ describe('sign-in outcomes', () => {
     const auth = await startApp();
     settings.siteBaseUrl = 'http://127.0.0.1:9';
     await act(() => auth.userLogin(DEMO.password, DEMO.email));
-    expect(lines).toContain('No Internet Connection');
+    expect(local.log).toContain('No Internet Connection');
     expect(screen.queryByText('Oops!')).toBeNull();
     expect(auth.loginLoader).toBe(false);
     expect(boxContents()).toEqual({});
@@ -186,7 +159,7 @@ describe('sign-in outcomes', () => {
     await loadHive(new MemoryStorage(), new RefusingStorage());
     const auth = await startApp();
     await act(() => auth.userLogin(DEMO.password, DEMO.email));
-    expect(lines).toContain('Keystore unavailable');
+    expect(local.log).toContain('Keystore unavailable');
     expect(LocalX.getID()).toBeUndefined();
     expect(boxContents()).toEqual({});
     expect(currentRouteName()).not.toBe('NavBar');
@@ -195,7 +168,7 @@ describe('sign-in outcomes', () => {
 
   test('the busy flag is set while the sign-in waits', async () => {
     const auth = await startApp();
-    await shop.fault({ method: 'User_Login', fault: 'delay', delayMs: 300 });
+    await local.shop.fault({ method: 'User_Login', fault: 'delay', delayMs: 300 });
     let running!: Promise<void>;
     act(() => {
       running = auth.userLogin('wrong', DEMO.email);
@@ -241,14 +214,14 @@ describe('registration, password and profile operations', () => {
     await act(() => auth.validateEmail({ ...values, email: DEMO.email }));
     expect(await screen.findByText('Email/ Number already exist')).toBeTruthy();
     expect(screen.getByText('Try again')).toBeTruthy();
-    expect(await shop.lastSms(values.phone)).toBeUndefined();
+    expect(await local.shop.lastSms(values.phone)).toBeUndefined();
   });
 
   test('validateEmail answered 404 logs "EMAIL NULL" and shows nothing', async () => {
     const auth = await startApp();
-    await shop.fault({ method: 'ValidateEmail_mobile', fault: 'status', status: 404 });
+    await local.shop.fault({ method: 'ValidateEmail_mobile', fault: 'status', status: 404 });
     await act(() => auth.validateEmail(values));
-    expect(lines).toContain('EMAIL NULL');
+    expect(local.log).toContain('EMAIL NULL');
     expect(screen.queryByText('Oops!')).toBeNull();
   });
 
@@ -256,8 +229,8 @@ describe('registration, password and profile operations', () => {
     const auth = await startApp();
     await act(() => auth.sendSms({ ...values, phone: '12' }, 4321));
     expect(await screen.findByText("Couldn't send otp")).toBeTruthy();
-    expect(lines).toContain('OTP SENT -----> ');
-    expect(lines.join('\n')).not.toContain('4321');
+    expect(local.log).toContain('OTP SENT -----> ');
+    expect(local.log.join('\n')).not.toContain('4321');
   });
 
   test('fetchRegistration: true replaces the stack with the sign-in screen; false shows "Unsuccessful"', async () => {
@@ -278,13 +251,13 @@ describe('registration, password and profile operations', () => {
     await act(() => auth.changePass('Next@5678', id));
     expect(await LocalX.getPassword()).toBe('Next@5678');
     expect(await screen.findByText('Your Password Has Been Changed')).toBeTruthy();
-    await shop.fault({ method: 'Change_PWD', fault: 'status', status: 500 });
+    await local.shop.fault({ method: 'Change_PWD', fault: 'status', status: 500 });
     await act(() => auth.changePass('Other@0000', id));
     expect(await screen.findByText('Try Again Later')).toBeTruthy();
     expect(await LocalX.getPassword()).toBe('Next@5678');
-    await shop.fault({ method: 'Change_PWD', fault: 'notJson' });
+    await local.shop.fault({ method: 'Change_PWD', fault: 'notJson' });
     await act(() => auth.changePass('Other@0000', id));
-    expect(lines.some((line) => line.startsWith('CHANGE PASSWORD ERROR --> '))).toBe(true);
+    expect(local.log.some((line) => line.startsWith('CHANGE PASSWORD ERROR --> '))).toBe(true);
     await act(() => auth.changePass(DEMO.password, id));
   });
 

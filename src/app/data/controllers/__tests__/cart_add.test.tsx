@@ -1,38 +1,18 @@
 import { act, render, screen } from '@testing-library/react-native';
 import Toast from 'react-native-toast-message';
 
-import { MemorySecureStorage, MemoryStorage } from '../../../../../test/memory_storage';
-import { startShop, type Fault, type Shop } from '../../../../../test/shop';
+import { type Fault, withLocalShop } from '../../../../../test/shop';
 import { settings } from '../../../../settings';
-import { addLogSink } from '../../../../utils/debug_log';
 import { toastConfig } from '../../../../Widgets/toast';
-import { loadHive } from '../../db/hive_db';
 import type { AddToCartFields } from '../../services/cart_calls';
 import { CartController } from '../cart_controller';
-import { watchRequests } from '../../../../../test/catalogue_requests';
 
-let shop: Shop;
-let requests: ReturnType<typeof watchRequests>;
-let log: string[];
-let stopLog: () => void;
-
-beforeAll(async () => {
-  shop = await startShop();
-});
-afterAll(() => shop.close());
-beforeEach(async () => {
-  await loadHive(new MemoryStorage(), new MemorySecureStorage());
-  requests = watchRequests();
-  log = [];
-  stopLog = addLogSink((line) => log.push(line));
+const local = withLocalShop({ hive: true, requests: 'watch', log: true });
+beforeEach(() => {
   render(<Toast config={toastConfig} />);
 });
-afterEach(async () => {
+afterEach(() => {
   act(() => Toast.hide());
-  requests.restore();
-  stopLog();
-  settings.siteBaseUrl = shop.url;
-  await shop.clearFaults();
 });
 
 const LINE: AddToCartFields = {
@@ -51,12 +31,12 @@ const LINE: AddToCartFields = {
 };
 
 const lines = () =>
-  shop.db.prepare('SELECT product_id, qty, specification, rate FROM cart WHERE user_id = 1').all();
+  local.shop.db.prepare('SELECT product_id, qty, specification, rate FROM cart WHERE user_id = 1').all();
 
 test('"AddToCart" sends the twelve fields in their order, exactly as handed over', async () => {
   await act(() => new CartController().addToCart(LINE));
-  expect(requests.sent[0]).toMatchObject({ method: 'AddToCart', verb: 'POST' });
-  expect([...new URLSearchParams(requests.sent[0].body)]).toEqual([
+  expect(local.requests.sent[0]).toMatchObject({ method: 'AddToCart', verb: 'POST' });
+  expect([...new URLSearchParams(local.requests.sent[0].body)]).toEqual([
     ['Product_ID', '1'],
     ['Product_Name', 'Olive Kurta'],
     ['Price_On', '1'],
@@ -79,7 +59,7 @@ test('"AddToCart" sends the twelve fields in their order, exactly as handed over
 });
 
 const outOfStock = () =>
-  (shop.db.prepare('SELECT id FROM products WHERE stock = 0 LIMIT 1').get() as { id: number }).id;
+  (local.shop.db.prepare('SELECT id FROM products WHERE stock = 0 LIMIT 1').get() as { id: number }).id;
 
 test.each<
   [
@@ -116,13 +96,13 @@ test.each<
     'CART SERVER ERROR',
   ],
 ])('%s is reported as it is', async (_case, change, fault, title, message, logged) => {
-  if (fault) await shop.fault(fault);
+  if (fault) await local.shop.fault(fault);
   const dismiss = jest.fn();
   const line = { ...LINE, ...(typeof change === 'function' ? change() : change) };
   await act(() => new CartController().addToCart({ ...line, progressDialog: { dismiss } }));
   expect(await screen.findByText(title)).toBeTruthy();
   if (message) expect(screen.getByText(message)).toBeTruthy();
-  expect(log).toContain(logged);
+  expect(local.log).toContain(logged);
   expect(dismiss).toHaveBeenCalledTimes(1);
 });
 
@@ -131,6 +111,6 @@ test('a failed request is shown with its text and logged as a different type of 
   const dismiss = jest.fn();
   await act(() => new CartController().addToCart({ ...LINE, progressDialog: { dismiss } }));
   expect(await screen.findByText('fetch failed')).toBeTruthy();
-  expect(log).toContain('fetch failedDIFFERENT TYPE OF ERROR');
+  expect(local.log).toContain('fetch failedDIFFERENT TYPE OF ERROR');
   expect(dismiss).toHaveBeenCalledTimes(1);
 });

@@ -1,37 +1,15 @@
-import { startShop, type Shop } from '../../../../../test/shop';
+import { withLocalShop } from '../../../../../test/shop';
 import { settings } from '../../../../settings';
-import { addLogSink } from '../../../../utils/debug_log';
-import { put, resetRegistry } from '../../bindings/registry';
+import { put } from '../../bindings/registry';
 import { bannerModelFromJson } from '../../Models/banner_model';
 import { decodeDefaultModel } from '../../Models/product_models';
 import { HomeController } from '../home_controller';
-import { until, watchRequests } from '../../../../../test/catalogue_requests';
+import { until } from '../../../../../test/catalogue_requests';
 
-let shop: Shop;
-let requests: ReturnType<typeof watchRequests>;
-let log: string[];
-let stopLog: () => void;
-
-beforeAll(async () => {
-  shop = await startShop();
-});
-afterAll(() => shop.close());
-beforeEach(() => {
-  resetRegistry();
-  requests = watchRequests();
-  log = [];
-  stopLog = addLogSink((line) => log.push(line));
-});
-afterEach(async () => {
-  await requests.idle();
-  requests.restore();
-  stopLog();
-  settings.siteBaseUrl = shop.url;
-  await shop.clearFaults();
-});
+const local = withLocalShop({ registry: true, requests: 'untilIdle', log: true });
 
 async function answer(method: string): Promise<string> {
-  return (await fetch(`${shop.url}/webapi/registration.asmx/${method}`)).text();
+  return (await fetch(`${local.shop.url}/webapi/registration.asmx/${method}`)).text();
 }
 
 const ROWS = [
@@ -44,10 +22,10 @@ const ROWS = [
 
 test('start-up sends the six list requests together, in order, and fills every list with its answer', async () => {
   // Holding the first answer back shows that the others do not wait for it.
-  await shop.fault({ method: 'Get_BANNER', fault: 'delay', delayMs: 400, times: 1 });
+  await local.shop.fault({ method: 'Get_BANNER', fault: 'delay', delayMs: 400, times: 1 });
   const home = put(new HomeController());
   expect(home.bannerLoader).toBe(true);
-  expect(requests.methods()).toEqual([
+  expect(local.requests.methods()).toEqual([
     'Get_BANNER',
     'BindTrendings',
     'Get_ClouseOut',
@@ -55,13 +33,13 @@ test('start-up sends the six list requests together, in order, and fills every l
     'BindNewProduct',
     'BindBestSeller',
   ]);
-  expect(requests.sent.every((r) => r.verb === 'GET' && r.body === undefined)).toBe(true);
-  expect(log).toContain('BRANDS NULL');
+  expect(local.requests.sent.every((r) => r.verb === 'GET' && r.body === undefined)).toBe(true);
+  expect(local.log).toContain('BRANDS NULL');
 
   await until(() => home.trendingList.length > 0 && home.bestSellerList.length > 0);
   expect(home.bannerLoader).toBe(true);
   await until(() => !home.bannerLoader);
-  expect(requests.maxInFlight()).toBe(6);
+  expect(local.requests.maxInFlight()).toBe(6);
 
   expect(home.bannersList.map((b) => b.id)).toEqual(
     bannerModelFromJson(await answer('Get_BANNER')).map((b) => b.id),
@@ -71,7 +49,7 @@ test('start-up sends the six list requests together, in order, and fills every l
     expect(expected.length).toBeGreaterThan(0);
     expect(home[list].map((p) => p.id)).toEqual(expected.map((p) => p.id));
   }
-  expect(home.bannersList[0].imgUrl.startsWith(`${shop.url}/`)).toBe(true);
+  expect(home.bannersList[0].imgUrl.startsWith(`${local.shop.url}/`)).toBe(true);
   expect(home.loadsInFlight).toBe(0);
 });
 
@@ -81,7 +59,7 @@ test('a 500 answer to "BindOnDeal" empties the on-deal row and leaves the others
   const trending = home.trendingList.length;
   expect(home.onDealList.length).toBeGreaterThan(0);
 
-  await shop.fault({ method: 'BindOnDeal', fault: 'status', status: 500 });
+  await local.shop.fault({ method: 'BindOnDeal', fault: 'status', status: 500 });
   await home.loadAll();
   expect(home.onDealList).toHaveLength(0);
   expect(home.trendingList).toHaveLength(trending);
@@ -89,7 +67,7 @@ test('a 500 answer to "BindOnDeal" empties the on-deal row and leaves the others
 });
 
 test('a 500 answer to "Get_BANNER" leaves no banners and still ends the banner loading', async () => {
-  await shop.fault({ method: 'Get_BANNER', fault: 'status', status: 500 });
+  await local.shop.fault({ method: 'Get_BANNER', fault: 'status', status: 500 });
   const home = new HomeController();
   await home.getBanners();
   expect(home.bannersList).toHaveLength(0);
@@ -100,10 +78,10 @@ test('a failed list load keeps what the list held and only writes to the debug l
   const home = new HomeController();
   await home.loadAll();
   const before = home.closeOutList.slice();
-  await shop.fault({ method: 'Get_ClouseOut', fault: 'wrongKind' });
+  await local.shop.fault({ method: 'Get_ClouseOut', fault: 'wrongKind' });
   await home.loadAll();
   expect(home.closeOutList.slice()).toEqual(before);
-  expect(log.some((line) => line.includes('DefaultProductModel'))).toBe(true);
+  expect(local.log.some((line) => line.includes('DefaultProductModel'))).toBe(true);
 });
 
 test('without network every list stays empty; loading again once it is back fills them', async () => {
@@ -112,10 +90,10 @@ test('without network every list stays empty; loading again once it is back fill
   await until(() => !home.bannerLoader && home.loadsInFlight === 0);
   for (const [list] of ROWS) expect(home[list]).toHaveLength(0);
   expect(home.bannersList).toHaveLength(0);
-  expect(log.length).toBeGreaterThanOrEqual(6);
+  expect(local.log.length).toBeGreaterThanOrEqual(6);
 
   // What the home tab's pull-to-refresh runs.
-  settings.siteBaseUrl = shop.url;
+  settings.siteBaseUrl = local.shop.url;
   await home.loadAll();
   for (const [list] of ROWS) expect(home[list].length).toBeGreaterThan(0);
   expect(home.bannersList.length).toBeGreaterThan(0);

@@ -1,44 +1,23 @@
 import { act, render, screen } from '@testing-library/react-native';
 import Toast from 'react-native-toast-message';
 
-import { MemorySecureStorage, MemoryStorage } from '../../../../../test/memory_storage';
-import { startShop, type Shop } from '../../../../../test/shop';
+import { withLocalShop } from '../../../../../test/shop';
 import { settings } from '../../../../settings';
-import { addLogSink } from '../../../../utils/debug_log';
 import { toastConfig } from '../../../../Widgets/toast';
-import { LocalX, loadHive } from '../../db/hive_db';
+import { LocalX } from '../../db/hive_db';
 import { colourName } from '../../Models/spec_group';
 import { discountRule, ProController } from '../prod_dtl_controller';
-import { until, watchRequests } from '../../../../../test/catalogue_requests';
+import { until } from '../../../../../test/catalogue_requests';
 
-let shop: Shop;
-let requests: ReturnType<typeof watchRequests>;
-let log: string[];
-let stopLog: () => void;
-
-beforeAll(async () => {
-  shop = await startShop();
-});
-afterAll(() => shop.close());
-beforeEach(async () => {
-  await loadHive(new MemoryStorage(), new MemorySecureStorage());
-  requests = watchRequests();
-  log = [];
-  stopLog = addLogSink((line) => log.push(line));
-});
-afterEach(async () => {
-  requests.restore();
-  stopLog();
-  settings.siteBaseUrl = shop.url;
-  await shop.clearFaults();
-});
+const local = withLocalShop({ hive: true, requests: 'watch', log: true });
 
 interface ProductRow {
   sale_price: number;
   mrp: number;
   stock: number;
 }
-const row = (id: number) => shop.db.prepare('SELECT * FROM products WHERE id = ?').get(id) as ProductRow;
+const row = (id: number) =>
+  local.shop.db.prepare('SELECT * FROM products WHERE id = ?').get(id) as ProductRow;
 
 /** A product opened and every answer it started applied. */
 async function opened(id: number | string): Promise<ProController> {
@@ -61,8 +40,8 @@ describe('opening a product', () => {
     expect(pro.discount).toBeCloseTo(((mrp - sale_price) / mrp) * 100, 10);
     // Product 1's main picture still names the legacy domain; it is shown from this site.
     expect(pro.product?.aapImg).toContain(settings.legacyDomainText);
-    expect(pro.defaultImage).toBe(`${shop.url}/images/products/1-1.svg`);
-    expect(requests.methods().slice(0, 4)).toEqual([
+    expect(pro.defaultImage).toBe(`${local.shop.url}/images/products/1-1.svg`);
+    expect(local.requests.methods().slice(0, 4)).toEqual([
       'GetProductDtl',
       'Get_Img_BY_HDRID',
       'Rating',
@@ -76,16 +55,22 @@ describe('opening a product', () => {
       ['Olive', 'Lavender', 'Mustard'],
     ]);
     await until(() => pro.productImages.length > 0 && pro.ratingsList.length > 0);
-    expect(pro.productImages.every((i) => i.imgUrl?.startsWith(`${shop.url}/images/products/1-`))).toBe(true);
+    expect(pro.productImages.every((i) => i.imgUrl?.startsWith(`${local.shop.url}/images/products/1-`))).toBe(
+      true,
+    );
   });
 
   test.each([
-    ['status 500', async () => shop.fault({ method: 'GetProductDtl', fault: 'status', status: 500 }), 1],
+    [
+      'status 500',
+      async () => local.shop.fault({ method: 'GetProductDtl', fault: 'status', status: 500 }),
+      1,
+    ],
     ['an empty answer', async () => undefined, 999999],
-    ['a dropped connection', async () => shop.fault({ method: 'GetProductDtl', fault: 'drop' }), 1],
+    ['a dropped connection', async () => local.shop.fault({ method: 'GetProductDtl', fault: 'drop' }), 1],
     [
       'a member of the wrong kind',
-      async () => shop.fault({ method: 'GetProductDtl', fault: 'numberForText' }),
+      async () => local.shop.fault({ method: 'GetProductDtl', fault: 'numberForText' }),
       1,
     ],
   ])('after %s no product record is held, not even the one open before', async (_case, spoil, id) => {
@@ -113,10 +98,10 @@ describe('opening a product', () => {
   test("the next product's page does not show the reviews of the one before while its own fail", async () => {
     const pro = await opened(1);
     await until(() => pro.ratingsList.length > 0);
-    await shop.fault({ method: 'Rating', fault: 'notJson' });
+    await local.shop.fault({ method: 'Rating', fault: 'notJson' });
     await pro.getProductDetails(4);
     await until(() => !pro.fetchSpecs);
-    await until(() => log.some((l) => l.startsWith('RATINGS ERROR')));
+    await until(() => local.log.some((l) => l.startsWith('RATINGS ERROR')));
     expect(pro.ratingsList.length).toBe(0);
   });
 });
@@ -145,18 +130,18 @@ describe('variants', () => {
   test('a variant answer that fails keeps the prices shown', async () => {
     const pro = await opened(1);
     await pro.getMrpBySpec('S', '1', 'L');
-    await shop.fault({ method: 'GetBy_Specification', fault: 'wrongKind' });
+    await local.shop.fault({ method: 'GetBy_Specification', fault: 'wrongKind' });
     await pro.getMrpBySpec('S', '1', 'XXL');
     expect(pro.salePrice).toBe(739);
-    expect(log.some((l) => l.startsWith('SPEC MRP ERROR'))).toBe(true);
+    expect(local.log.some((l) => l.startsWith('SPEC MRP ERROR'))).toBe(true);
   });
 
   test('a colour shows its first picture, found by the name without its blanks', async () => {
     const pro = await opened(1);
     await pro.fetchImage(' Mustard ');
-    expect(new URLSearchParams(requests.sent.at(-1)?.body).get('COLOR')).toBe('Mustard');
+    expect(new URLSearchParams(local.requests.sent.at(-1)?.body).get('COLOR')).toBe('Mustard');
     expect(pro.imgByColor.length).toBeGreaterThan(0);
-    expect(pro.defaultImage).toBe(`${shop.url}/images/products/1-5.svg`);
+    expect(pro.defaultImage).toBe(`${local.shop.url}/images/products/1-5.svg`);
   });
 
   test('a colour without pictures leaves the picture as it was', async () => {
@@ -169,7 +154,7 @@ describe('variants', () => {
 
 describe('late answers', () => {
   test('the details of a product opened earlier do not replace the one opened since', async () => {
-    await shop.fault({ method: 'GetProductDtl', fault: 'delay', delayMs: 600, times: 1 });
+    await local.shop.fault({ method: 'GetProductDtl', fault: 'delay', delayMs: 600, times: 1 });
     const pro = new ProController();
     const first = pro.getProductDetails(1);
     await new Promise((resolve) => setTimeout(resolve, 50));
@@ -185,10 +170,10 @@ describe('late answers', () => {
 
   test("the gallery of a product opened earlier does not land on the next one's page", async () => {
     const pro = new ProController();
-    await shop.fault({ method: 'Get_Img_BY_HDRID', fault: 'delay', delayMs: 600, times: 1 });
+    await local.shop.fault({ method: 'Get_Img_BY_HDRID', fault: 'delay', delayMs: 600, times: 1 });
     await pro.getProductDetails(1);
     await pro.getProductDetails(2);
-    await until(() => requests.methods().filter((m) => m === 'Get_Img_BY_HDRID').length === 2);
+    await until(() => local.requests.methods().filter((m) => m === 'Get_Img_BY_HDRID').length === 2);
     await new Promise((resolve) => setTimeout(resolve, 800));
     expect(pro.productImages.length).toBeGreaterThan(0);
     expect(pro.productImages.every((i) => i.imgUrl?.includes('/products/2-'))).toBe(true);
@@ -201,7 +186,7 @@ describe('late answers', () => {
     'the %s of an option tapped earlier do not replace those of the option tapped since',
     async (_what, method) => {
       const pro = await opened(1);
-      await shop.fault({ method, fault: 'delay', delayMs: 500, times: 1 });
+      await local.shop.fault({ method, fault: 'delay', delayMs: 500, times: 1 });
       const choose = (size: string) => Promise.all([pro.colorBySize(size), pro.getMrpBySpec('S', '1', size)]);
       const earlier = choose('XXL');
       await new Promise((resolve) => setTimeout(resolve, 50));
@@ -215,7 +200,7 @@ describe('late answers', () => {
 
 test('a thumbnail tapped while a colour picture is on its way stays the large picture', async () => {
   const pro = await opened(1);
-  await shop.fault({ method: 'GET_IMG_BY_COLOR', fault: 'delay', delayMs: 400, times: 1 });
+  await local.shop.fault({ method: 'GET_IMG_BY_COLOR', fault: 'delay', delayMs: 400, times: 1 });
   const colour = pro.fetchImage('Mustard');
   const tapped = pro.productImages[1].imgUrl ?? '';
   pro.showImage(tapped);
@@ -253,10 +238,10 @@ describe('wishlist and reviews', () => {
 
   test('signed out, the wishlist asks the user to log in and sends nothing', async () => {
     const pro = await opened(1);
-    requests.reset();
+    local.requests.reset();
     await act(() => addWish(pro, 'Size - S, Colour - Olive'));
     await shows('Login', 'Please Login');
-    expect(requests.sent).toEqual([]);
+    expect(local.requests.sent).toEqual([]);
   });
 
   test('an entry is added once; the same entry again is already in the wishlist', async () => {
@@ -264,10 +249,10 @@ describe('wishlist and reviews', () => {
     const pro = await opened(1);
     await act(() => addWish(pro, 'Size - M, Colour - Olive'));
     await shows('Added To Wishlist', 'Your Product Has Been Added To WishList');
-    expect(log).toContain('added to wishList');
+    expect(local.log).toContain('added to wishList');
     await act(() => addWish(pro, 'Size - M, Colour - Olive'));
     await shows('Oops!!', 'Already In WishList');
-    expect(log).toContain('WishList Api Error');
+    expect(local.log).toContain('WishList Api Error');
   });
 
   test('a failed wishlist request shows "Oops " and the failure', async () => {
@@ -286,15 +271,15 @@ describe('wishlist and reviews', () => {
     signIn();
     const pro = await opened(3);
     await act(() => pro.submitReview(3, pro.product?.name, stars, 'Good fit'));
-    expect(new URLSearchParams(requests.sent.at(-1)?.body).get('RATING')).toBe(sent);
+    expect(new URLSearchParams(local.requests.sent.at(-1)?.body).get('RATING')).toBe(sent);
     await shows(message);
   });
 
   test('signed out, a review is not sent and cannot be stored', async () => {
     const pro = await opened(3);
-    requests.reset();
+    local.requests.reset();
     await act(() => pro.submitReview(3, pro.product?.name, 5, 'Great'));
-    expect(requests.sent).toEqual([]);
+    expect(local.requests.sent).toEqual([]);
     await shows("Couldn't modfiy Reviews");
   });
 
@@ -303,7 +288,7 @@ describe('wishlist and reviews', () => {
     const pro = await opened(3);
     settings.siteBaseUrl = 'http://127.0.0.1:9';
     await act(() => pro.submitReview(3, pro.product?.name, 5, 'Great'));
-    expect(log.some((l) => l.startsWith('REVIEW ERROR'))).toBe(true);
+    expect(local.log.some((l) => l.startsWith('REVIEW ERROR'))).toBe(true);
     expect(screen.queryByText("Couldn't modfiy Reviews")).toBeNull();
     expect(screen.queryByText('Review Submitted')).toBeNull();
   });

@@ -1,10 +1,9 @@
-import { startShop, type Shop } from '../../../../../test/shop';
-import { addLogSink } from '../../../../utils/debug_log';
-import { put, resetRegistry } from '../../bindings/registry';
+import { withLocalShop } from '../../../../../test/shop';
+import { put } from '../../bindings/registry';
 import { DefaultProductModel, decodeDefaultModel } from '../../Models/product_models';
 import { HomeController } from '../home_controller';
 import { matches, SearchController } from '../search_controller';
-import { until, watchRequests } from '../../../../../test/catalogue_requests';
+import { until } from '../../../../../test/catalogue_requests';
 
 const product = (id: number, name: string | undefined, tags?: string) =>
   new DefaultProductModel(id, tags, name, 999.0, 499.0, `https://shop.example.test/p/${id}.svg`);
@@ -35,30 +34,10 @@ describe('the matching rule', () => {
 });
 
 describe('the corpus against the local service', () => {
-  let shop: Shop;
-  let requests: ReturnType<typeof watchRequests>;
-  let log: string[];
-  let stopLog: () => void;
-
-  beforeAll(async () => {
-    shop = await startShop();
-  });
-  afterAll(() => shop.close());
-  beforeEach(() => {
-    resetRegistry();
-    requests = watchRequests();
-    log = [];
-    stopLog = addLogSink((line) => log.push(line));
-  });
-  afterEach(async () => {
-    await requests.idle();
-    requests.restore();
-    stopLog();
-    await shop.clearFaults();
-  });
+  const local = withLocalShop({ registry: true, requests: 'untilIdle', log: true });
 
   async function categoryAnswer(id: string): Promise<DefaultProductModel[]> {
-    const res = await fetch(`${shop.url}/webapi/registration.asmx/Get_Product_By_CATID`, {
+    const res = await fetch(`${local.shop.url}/webapi/registration.asmx/Get_Product_By_CATID`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
       body: `CATEGORY_ID=${id}&pageIndex=1&PageSize=1000&sortby=0&maxprice=3000000&minprice=50`,
@@ -74,13 +53,15 @@ describe('the corpus against the local service', () => {
 
   test('start-up preloads categories "1", "2" and "3" at once and the search reads all six lists', async () => {
     const { home, search } = start();
-    const preloads = requests.sent.filter((r) => r.method === 'Get_Product_By_CATID').map((r) => r.body);
+    const preloads = local.requests.sent
+      .filter((r) => r.method === 'Get_Product_By_CATID')
+      .map((r) => r.body);
     expect(preloads).toEqual(
       ['1', '2', '3'].map(
         (id) => `CATEGORY_ID=${id}&pageIndex=1&PageSize=1000&sortby=0&maxprice=3000000&minprice=50`,
       ),
     );
-    await requests.idle();
+    await local.requests.idle();
     expect(search.catProductList.map((p) => p.id)).toEqual((await categoryAnswer('1')).map((p) => p.id));
     expect(search.womenProductList.map((p) => p.id)).toEqual((await categoryAnswer('2')).map((p) => p.id));
     expect(search.kidsProductList.map((p) => p.id)).toEqual((await categoryAnswer('3')).map((p) => p.id));
@@ -113,7 +94,7 @@ describe('the corpus against the local service', () => {
 
   test('a product that is a new item and in category "1" is found twice', async () => {
     const { home, search } = start();
-    await requests.idle();
+    await local.requests.idle();
     const both = home.newProductList.find((p) => search.catProductList.some((q) => q.id === p.id));
     if (both === undefined) throw new Error('The shop holds no new item of category 1');
     search.search(both.name ?? '');
@@ -128,26 +109,26 @@ describe('the corpus against the local service', () => {
 
   test('a 500 answer for category "2" keeps the list as it was and writes "NULL ERROR"', async () => {
     const { search } = start();
-    await requests.idle();
+    await local.requests.idle();
     const before = search.womenProductList.slice();
     expect(before.length).toBeGreaterThan(0);
-    await shop.fault({ method: 'Get_Product_By_CATID', fault: 'status', status: 500 });
+    await local.shop.fault({ method: 'Get_Product_By_CATID', fault: 'status', status: 500 });
     await search.getProductByWomen();
     expect(search.womenProductList.slice()).toEqual(before);
-    expect(log).toContain('NULL ERROR');
+    expect(local.log).toContain('NULL ERROR');
   });
 
   test('reloading fills only the preloads that are still empty', async () => {
-    await shop.fault({ method: 'Get_Product_By_CATID', fault: 'status', status: 500, times: 3 });
+    await local.shop.fault({ method: 'Get_Product_By_CATID', fault: 'status', status: 500, times: 3 });
     const { search } = start();
-    await until(() => log.filter((l) => l === 'NULL ERROR').length === 3);
+    await until(() => local.log.filter((l) => l === 'NULL ERROR').length === 3);
     expect(search.catProductList).toHaveLength(0);
-    requests.reset();
+    local.requests.reset();
     await search.reloadMissing();
-    expect(requests.sent.filter((r) => r.method === 'Get_Product_By_CATID')).toHaveLength(3);
+    expect(local.requests.sent.filter((r) => r.method === 'Get_Product_By_CATID')).toHaveLength(3);
     expect(search.kidsProductList.length).toBeGreaterThan(0);
-    requests.reset();
+    local.requests.reset();
     await search.reloadMissing();
-    expect(requests.sent).toHaveLength(0);
+    expect(local.requests.sent).toHaveLength(0);
   });
 });

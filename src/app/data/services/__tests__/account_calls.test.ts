@@ -1,33 +1,15 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { startShop, type Shop } from '../../../../../test/shop';
+import { withLocalShop } from '../../../../../test/shop';
 import { settings } from '../../../../settings';
-import { addLogSink } from '../../../../utils/debug_log';
 import { NetworkServices } from '../api_client';
 import { GenericFailure, NO_INTERNET, SOMETHING_WRONG, ServiceFailure } from '../failures';
 import { JsonFormatError } from '../json_reader';
 
 const DEMO = { email: 'demo@talvero.example', mobile: '9876543210', password: 'Demo@1234' };
 
-let shop: Shop;
-let lines: string[];
-let stopLog: () => void;
-
-beforeAll(async () => {
-  shop = await startShop();
-});
-afterAll(() => shop.close());
-beforeEach(() => {
-  lines = [];
-  stopLog = addLogSink((line) => lines.push(line));
-});
-afterEach(async () => {
-  stopLog();
-  await shop.clearFaults();
-  settings.siteBaseUrl = shop.url;
-});
-
+const local = withLocalShop({ log: true });
 /** Records what reaches the wire: a stand-in shop on this machine answering every call with 200 {}. */
 async function recordRequests(run: () => Promise<unknown>) {
   const seen: { path: string; type: string | undefined; body: string }[] = [];
@@ -45,7 +27,7 @@ async function recordRequests(run: () => Promise<unknown>) {
   try {
     await run();
   } finally {
-    settings.siteBaseUrl = shop.url;
+    settings.siteBaseUrl = local.shop.url;
     await new Promise<void>((resolve) => server.close(() => resolve()));
   }
   return seen;
@@ -144,12 +126,12 @@ describe('userLogin', () => {
     [{ fault: 'status', status: 404 }, undefined],
     [{ fault: 'redirect' }, undefined],
   ] as const)('%p gives none', async (fault, result) => {
-    await shop.fault({ method: 'User_Login', ...fault });
+    await local.shop.fault({ method: 'User_Login', ...fault });
     await expect(NetworkServices.userLogin(DEMO.password, DEMO.email)).resolves.toBe(result);
   });
 
   test.each(['notJson', 'badUtf8'] as const)('%s fails with "Something went wrong!"', async (fault) => {
-    await shop.fault({ method: 'User_Login', fault });
+    await local.shop.fault({ method: 'User_Login', fault });
     await expect(NetworkServices.userLogin(DEMO.password, DEMO.email)).rejects.toEqual(
       new ServiceFailure(SOMETHING_WRONG),
     );
@@ -199,30 +181,30 @@ describe('registration calls', () => {
     ).resolves.toBe(false);
     const rows = await NetworkServices.userLogin('Ravi@123', fresh.email);
     expect(rows).toEqual([expect.objectContaining({ F_NAME: 'Ravi', CITY_NAME: 'Pune' })]);
-    expect(lines).toContain('{"Status":true}');
+    expect(local.log).toContain('{"Status":true}');
   });
 
   test('an e-mail already in use gives false; status 404 gives none', async () => {
     await expect(NetworkServices.validateEmail(DEMO.email, '9000000999')).resolves.toBe(false);
-    await shop.fault({ method: 'ValidateEmail_mobile', fault: 'status', status: 404 });
+    await local.shop.fault({ method: 'ValidateEmail_mobile', fault: 'status', status: 404 });
     await expect(NetworkServices.validateEmail(DEMO.email, '9000000999')).resolves.toBeUndefined();
   });
 
   test('"Insert" answered 500 gives false, logs "REGISTRATION API ERROR", and does not read the body', async () => {
     // A body that could not be decoded would fail the call if it were read.
-    await shop.fault({ method: 'Insert', fault: 'status', status: 500 });
+    await local.shop.fault({ method: 'Insert', fault: 'status', status: 500 });
     await expect(
       NetworkServices.getRegistration('a', 'b', '', 'x@y.in', 'X', 'Y', 'p', '9000000002', '123456', 'S'),
     ).resolves.toBe(false);
-    expect(lines).toEqual(['REGISTRATION API ERROR']);
+    expect(local.log).toEqual(['REGISTRATION API ERROR']);
   });
 
   test('"SendSMS" answers "000" and the service records the exact text', async () => {
     const message = 'Your OTP for registration is 4821 zolvaneinfotech';
     const answer = await NetworkServices.sendSms('9000000003', message);
     expect(answer).toMatchObject({ ERRORCODE: '000' });
-    expect(await shop.lastSms('9000000003')).toEqual({ mobile: '9000000003', text: message });
-    await shop.fault({ method: 'SendSMS', fault: 'status', status: 503 });
+    expect(await local.shop.lastSms('9000000003')).toEqual({ mobile: '9000000003', text: message });
+    await local.shop.fault({ method: 'SendSMS', fault: 'status', status: 503 });
     await expect(NetworkServices.sendSms('9000000003', message)).resolves.toBeUndefined();
   });
 });
@@ -244,9 +226,9 @@ describe('changePassword and editProfile', () => {
 
   test("status 500 gives false; a 200 body that is not JSON fails with the parser's own error", async () => {
     const id = await demoId();
-    await shop.fault({ method: 'Change_PWD', fault: 'status', status: 500 });
+    await local.shop.fault({ method: 'Change_PWD', fault: 'status', status: 500 });
     await expect(NetworkServices.changePassword('x1234', id)).resolves.toBe(false);
-    await shop.fault({ method: 'Change_PWD', fault: 'notJson' });
+    await local.shop.fault({ method: 'Change_PWD', fault: 'notJson' });
     await expect(NetworkServices.changePassword('x1234', id)).rejects.toBeInstanceOf(JsonFormatError);
   });
 
@@ -272,17 +254,17 @@ describe('changePassword and editProfile', () => {
       { fault: 'drop' },
       { fault: 'notJson' },
     ] as const) {
-      await shop.fault({ method: 'Edit_Profile', ...fault });
+      await local.shop.fault({ method: 'Edit_Profile', ...fault });
       await expect(save()).resolves.toBe(false);
     }
   });
 
   test('a mapped call whose answer has a member of the wrong kind fails with the generic failure', async () => {
-    await shop.fault({ method: 'SendSMS', fault: 'notJson' });
+    await local.shop.fault({ method: 'SendSMS', fault: 'notJson' });
     await expect(NetworkServices.sendSms('9000000003', 'x')).rejects.toEqual(
       new ServiceFailure(SOMETHING_WRONG),
     );
-    await shop.fault({ method: 'ValidateEmail_mobile', fault: 'badHttp' });
+    await local.shop.fault({ method: 'ValidateEmail_mobile', fault: 'badHttp' });
     await expect(NetworkServices.validateEmail('q@q.in', '9000000004')).rejects.not.toBeInstanceOf(
       GenericFailure,
     );

@@ -1,34 +1,11 @@
-import { MemorySecureStorage, MemoryStorage } from '../../../../../test/memory_storage';
-import { startShop, type Shop } from '../../../../../test/shop';
+import { withLocalShop } from '../../../../../test/shop';
 import { settings } from '../../../../settings';
-import { addLogSink } from '../../../../utils/debug_log';
-import { watchRequests } from '../../../../../test/catalogue_requests';
-import { LocalX, loadHive } from '../../db/hive_db';
+import { LocalX } from '../../db/hive_db';
 import { asReal } from '../../Models/any_member';
 import { NetworkServices } from '../api_client';
 import { GenericFailure, NO_INTERNET, SOMETHING_WRONG } from '../failures';
 
-let shop: Shop;
-let requests: ReturnType<typeof watchRequests>;
-let log: string[];
-let stopLog: () => void;
-
-beforeAll(async () => {
-  shop = await startShop();
-});
-afterAll(() => shop.close());
-beforeEach(async () => {
-  await loadHive(new MemoryStorage(), new MemorySecureStorage());
-  requests = watchRequests();
-  log = [];
-  stopLog = addLogSink((line) => log.push(line));
-});
-afterEach(async () => {
-  requests.restore();
-  stopLog();
-  settings.siteBaseUrl = shop.url;
-  await shop.clearFaults();
-});
+const local = withLocalShop({ hive: true, requests: 'watch', log: true });
 
 function signIn(): void {
   LocalX.setUserID(1);
@@ -42,8 +19,8 @@ describe('reading a product', () => {
   test('"GetProductDtl" sends "_ID" and gives the product record', async () => {
     const [product, ...rest] = (await NetworkServices.getProductDetails(1)) ?? [];
     expect(rest).toEqual([]);
-    expect(requests.sent[0]).toMatchObject({ method: 'GetProductDtl', verb: 'POST' });
-    expect(form(requests.sent[0].body)).toEqual([['_ID', '1']]);
+    expect(local.requests.sent[0]).toMatchObject({ method: 'GetProductDtl', verb: 'POST' });
+    expect(form(local.requests.sent[0].body)).toEqual([['_ID', '1']]);
     expect(product.id).toBe(1);
     expect(product.instock).toMatch(/^(TRUE|FALSE)$/);
     expect(asReal(product.salePrice)).toBeGreaterThan(0);
@@ -52,7 +29,7 @@ describe('reading a product', () => {
 
   test('an id handed over as text is sent unchanged', async () => {
     await NetworkServices.getProductDetails('0012');
-    expect(form(requests.sent[0].body)).toEqual([['_ID', '0012']]);
+    expect(form(local.requests.sent[0].body)).toEqual([['_ID', '0012']]);
   });
 
   test('an unknown product gives an empty list, not none', async () => {
@@ -60,16 +37,16 @@ describe('reading a product', () => {
   });
 
   test('status 500 gives none and says "SERVER NOT RESPONDING"', async () => {
-    await shop.fault({ method: 'GetProductDtl', fault: 'status', status: 500 });
+    await local.shop.fault({ method: 'GetProductDtl', fault: 'status', status: 500 });
     expect(await NetworkServices.getProductDetails(1)).toBeUndefined();
-    expect(log).toContain('SERVER NOT RESPONDING');
+    expect(local.log).toContain('SERVER NOT RESPONDING');
   });
 
   test.each([
     ['a number where "TAG_NAME" is text', 'numberForText', GenericFailure],
     ['a body that is not JSON', 'notJson', Error],
   ] as const)('%s fails the call', async (_case, fault, kind) => {
-    await shop.fault({ method: 'GetProductDtl', fault });
+    await local.shop.fault({ method: 'GetProductDtl', fault });
     const failure = await NetworkServices.getProductDetails(1).catch((e: unknown) => e);
     expect(failure).toBeInstanceOf(kind);
     if (fault === 'notJson') expect((failure as Error).message).toBe(SOMETHING_WRONG);
@@ -77,7 +54,7 @@ describe('reading a product', () => {
 
   test('a whole number for the tax percentage is taken as received', async () => {
     // The fault writes the answer's first real without its fraction: "TAX_PERCENTAGE".
-    await shop.fault({ method: 'GetProductDtl', fault: 'wrongKind' });
+    await local.shop.fault({ method: 'GetProductDtl', fault: 'wrongKind' });
     const [product] = (await NetworkServices.getProductDetails(1)) ?? [];
     expect(product.taxPercentage.kind).toBe('integer');
     expect(asReal(product.salePrice)).toBeGreaterThan(0);
@@ -92,9 +69,9 @@ describe('reading a product', () => {
 describe('gallery, reviews and groups', () => {
   test('gallery paths come with the site origin', async () => {
     const images = await NetworkServices.getProductImages(1);
-    expect(form(requests.sent[0].body)).toEqual([['HDR_ID', '1']]);
+    expect(form(local.requests.sent[0].body)).toEqual([['HDR_ID', '1']]);
     expect(images.length).toBeGreaterThan(1);
-    expect(images.every((i) => i.imgUrl?.startsWith(`${shop.url}/images/`))).toBe(true);
+    expect(images.every((i) => i.imgUrl?.startsWith(`${local.shop.url}/images/`))).toBe(true);
   });
 
   test.each([
@@ -103,9 +80,9 @@ describe('gallery, reviews and groups', () => {
   ] as const)(
     '"Rating" reads the body whatever the status: %s fails with "Something went wrong!"',
     async (_case, fault) => {
-      await shop.fault({ method: 'Rating', fault, status: 500 });
+      await local.shop.fault({ method: 'Rating', fault, status: 500 });
       await expect(NetworkServices.getRatings(1)).rejects.toThrow(SOMETHING_WRONG);
-      expect(form(requests.sent[0].body)).toEqual([['_ID', '1']]);
+      expect(form(local.requests.sent[0].body)).toEqual([['_ID', '1']]);
     },
   );
 
@@ -118,7 +95,7 @@ describe('gallery, reviews and groups', () => {
   });
 
   test('"Bind_Specification" answering 500 gives none', async () => {
-    await shop.fault({ method: 'Bind_Specification', fault: 'status', status: 500 });
+    await local.shop.fault({ method: 'Bind_Specification', fault: 'status', status: 500 });
     expect(await NetworkServices.getSpecification(1)).toBeUndefined();
   });
 });
@@ -129,7 +106,7 @@ describe('variants', () => {
       ((await NetworkServices.getColorBySize(1, size)) as { COLORNAME: string }[]).map((c) => c.COLORNAME);
     expect(await names('S')).toEqual(['Olive', 'Lavender', 'Mustard']);
     expect(await names('M')).toEqual(['Olive', 'Lavender']);
-    expect(form(requests.sent[0].body)).toEqual([
+    expect(form(local.requests.sent[0].body)).toEqual([
       ['P_ID', '1'],
       ['SPEC_DESC', 'S'],
     ]);
@@ -144,7 +121,7 @@ describe('variants', () => {
 
   test('"GetBy_Specification" sends option, id and colour text, and gives the variant prices', async () => {
     const [prices] = (await NetworkServices.getSpecMrp('L', '1', 'S')) ?? [];
-    expect(form(requests.sent[0].body)).toEqual([
+    expect(form(local.requests.sent[0].body)).toEqual([
       ['SPEC_DESC', 'L'],
       ['P_ID', '1'],
       ['ColorName', 'S'],
@@ -153,13 +130,13 @@ describe('variants', () => {
   });
 
   test('an MRP written without its fraction fails the variant answer', async () => {
-    await shop.fault({ method: 'GetBy_Specification', fault: 'wrongKind' });
+    await local.shop.fault({ method: 'GetBy_Specification', fault: 'wrongKind' });
     await expect(NetworkServices.getSpecMrp('L', '1', 'S')).rejects.toBeInstanceOf(GenericFailure);
   });
 
   test('a colour image keeps its "~"; a colour name is sent as given', async () => {
     const images = await NetworkServices.getImageByColor('Mustard', 1);
-    expect(form(requests.sent[0].body)).toEqual([
+    expect(form(local.requests.sent[0].body)).toEqual([
       ['HDR_ID', '1'],
       ['COLOR', 'Mustard'],
     ]);
@@ -177,15 +154,15 @@ describe('writing a review or a wishlist entry', () => {
     ['AddtoWishList', () => wish('Size - S, Colour - Olive', 1)],
   ] as const)('signed out, %s sends nothing and gives none', async (method, call) => {
     // Were anything sent, the dropped connection would fail the call.
-    await shop.fault({ method, fault: 'drop' });
+    await local.shop.fault({ method, fault: 'drop' });
     expect(await call()).toBeUndefined();
-    expect(requests.sent).toEqual([]);
+    expect(local.requests.sent).toEqual([]);
   });
 
   test('a review is sent with the user box fields and stored', async () => {
     signIn();
     expect(await NetworkServices.submitReview('1', 'Olive Kurta', '4', 'Lovely colour')).toBe(true);
-    expect(form(requests.sent[0].body)).toEqual([
+    expect(form(local.requests.sent[0].body)).toEqual([
       ['Product_ID', '1'],
       ['Product_Name', 'Olive Kurta'],
       ['RATING', '4'],
@@ -205,7 +182,7 @@ describe('writing a review or a wishlist entry', () => {
   test('a wishlist entry is sent with the rate as a real and the login id as user name', async () => {
     signIn();
     expect(await wish('Size - S, Colour - Olive', 1)).toBe(true);
-    expect(form(requests.sent[0].body)).toEqual([
+    expect(form(local.requests.sent[0].body)).toEqual([
       ['Product_ID', '1'],
       ['Product_Name', 'Olive Kurta'],
       ['Price_On', '1'],
@@ -223,12 +200,12 @@ describe('writing a review or a wishlist entry', () => {
   test('no specification text is sent as "null"', async () => {
     signIn();
     await wish(undefined, 1);
-    expect(new URLSearchParams(requests.sent[0].body).get('Specification')).toBe('null');
+    expect(new URLSearchParams(local.requests.sent[0].body).get('Specification')).toBe('null');
   });
 
   test('without a price-on id nothing is sent and the call fails plainly', async () => {
     signIn();
     await expect(wish('Size - S', undefined)).rejects.toBeInstanceOf(GenericFailure);
-    expect(requests.sent).toEqual([]);
+    expect(local.requests.sent).toEqual([]);
   });
 });
