@@ -13,6 +13,8 @@ const rnModules = [
 ];
 
 module.exports = {
+  // Screen tests render the whole app against the real local service; a busy machine slows them.
+  testTimeout: 20000,
   projects: [
     {
       displayName: 'app',

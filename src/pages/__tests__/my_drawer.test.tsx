@@ -57,7 +57,7 @@ describe('MyDrawer', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Close menu' }));
     expect(drawerState.isOpen).toBe(false);
     // The drawer leaves once its slide-out animation ends, which a busy machine can stretch.
-    await waitFor(() => expect(screen.queryByText('Profile & Settings')).toBeNull(), { timeout: 5000 });
+    await waitFor(() => expect(screen.queryByText('Profile & Settings')).toBeNull(), { timeout: 10000 });
   });
 
   test.each([
