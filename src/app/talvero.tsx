@@ -1,5 +1,8 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import {
+  createNativeStackNavigator,
+  type NativeStackNavigationOptions,
+} from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -13,6 +16,12 @@ import { AppBinding } from './data/bindings/app_bind';
 import { AppTheme } from './theme/theme_data';
 
 const Stack = createNativeStackNavigator<RouteParams>();
+
+function routeOptions(route: (typeof routes)[keyof typeof routes]): NativeStackNavigationOptions | undefined {
+  if (route.dialog) return { presentation: 'transparentModal', animation: 'fade' };
+  if (route.slide) return { animation: 'slide_from_right' };
+  return undefined;
+}
 
 /** The application root: registers the controllers once, then shows the first screen. */
 export function Talvero() {
@@ -36,9 +45,7 @@ export function Talvero() {
                   key={name}
                   name={name}
                   component={routes[name].component}
-                  options={
-                    routes[name].dialog ? { presentation: 'transparentModal', animation: 'fade' } : undefined
-                  }
+                  options={routeOptions(routes[name])}
                 />
               ))}
             </Stack.Navigator>

@@ -24,6 +24,8 @@ interface RouteEntry {
   component: ComponentType;
   /** Dialogs sit over the page below and close with back, like a page. */
   dialog?: boolean;
+  /** Pushed with the platform's sliding transition instead of the app's fade. */
+  slide?: boolean;
 }
 
 export const routes: Record<RouteName, RouteEntry> = {
@@ -41,7 +43,7 @@ export const routes: Record<RouteName, RouteEntry> = {
   ConfirmDialog: { component: ConfirmDialog, dialog: true },
   Registration: { component: Registration },
   OtpPage: { component: OtpPage },
-  ForgotPassword: { component: ForgotPassword },
+  ForgotPassword: { component: ForgotPassword, slide: true },
   ProfileEdit: { component: ProfileEdit },
   ProfileProgress: { component: ProfileProgress, dialog: true },
   ChangePassword: { component: ChangePassword },
