@@ -5,6 +5,7 @@ import {
 } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 
@@ -28,32 +29,35 @@ export function Talvero() {
   useState(() => AppBinding.dependencies());
   const theme = AppTheme.themeData();
   return (
-    <SafeAreaProvider>
-      <View style={styles.outer}>
-        <View style={styles.phone}>
-          <NavigationContainer
-            ref={navigationRef}
-            theme={theme.navigation}
-            documentTitle={{ formatter: () => 'Talvero' }}
-          >
-            <Stack.Navigator
-              initialRouteName="AuthHelper"
-              screenOptions={{ headerShown: false, animation: 'fade' }}
+    // Gestures (carousels, the gallery) need one handler root above every screen.
+    <GestureHandlerRootView style={styles.outer}>
+      <SafeAreaProvider>
+        <View style={styles.outer}>
+          <View style={styles.phone}>
+            <NavigationContainer
+              ref={navigationRef}
+              theme={theme.navigation}
+              documentTitle={{ formatter: () => 'Talvero' }}
             >
-              {(Object.keys(routes) as (keyof typeof routes)[]).map((name) => (
-                <Stack.Screen
-                  key={name}
-                  name={name}
-                  component={routes[name].component}
-                  options={routeOptions(routes[name])}
-                />
-              ))}
-            </Stack.Navigator>
-          </NavigationContainer>
-          <Toast config={toastConfig} />
+              <Stack.Navigator
+                initialRouteName="AuthHelper"
+                screenOptions={{ headerShown: false, animation: 'fade' }}
+              >
+                {(Object.keys(routes) as (keyof typeof routes)[]).map((name) => (
+                  <Stack.Screen
+                    key={name}
+                    name={name}
+                    component={routes[name].component}
+                    options={routeOptions(routes[name])}
+                  />
+                ))}
+              </Stack.Navigator>
+            </NavigationContainer>
+            <Toast config={toastConfig} />
+          </View>
         </View>
-      </View>
-    </SafeAreaProvider>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
   );
 }
 

@@ -1,7 +1,6 @@
 import { Image } from 'expo-image';
 import { useState, type ReactElement } from 'react';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { Easing } from 'react-native-reanimated';
 import { Carousel, type CarouselAnimation, type CarouselPanGesture } from 'react-native-reanimated-carousel';
 
@@ -37,7 +36,7 @@ export function BannerCarousel({ banners }: { banners: readonly BannerModel[] })
       accessibilityLabel="Banners"
     >
       {width > 0 && banners.length > 0 && (
-        <GestureHandlerRootView style={styles.fill}>
+        <View style={styles.fill}>
           <Carousel
             data={banners as BannerModel[]}
             style={{ width, height: BANNER_HEIGHT }}
@@ -62,7 +61,7 @@ export function BannerCarousel({ banners }: { banners: readonly BannerModel[] })
               </View>
             )}
           />
-        </GestureHandlerRootView>
+        </View>
       )}
     </View>
   );
@@ -87,7 +86,7 @@ export function DealCarousel({
   return (
     <View style={styles.dealArea} onLayout={(e) => setWidth(e.nativeEvent.layout.width)}>
       {width > 0 && (
-        <GestureHandlerRootView style={styles.fill}>
+        <View style={styles.fill}>
           <Carousel
             data={pictures as Promo[]}
             style={{ width, height: DEAL_HEIGHT }}
@@ -118,7 +117,7 @@ export function DealCarousel({
               );
             }}
           />
-        </GestureHandlerRootView>
+        </View>
       )}
     </View>
   );
