@@ -147,38 +147,25 @@ describe('userLogin', () => {
 
 describe('registration calls', () => {
   const fresh = { email: 'ravi.kumar@example.in', phone: '9000000001' };
+  const register = () =>
+    NetworkServices.getRegistration(
+      '12 MG Rd',
+      'Pune',
+      '',
+      fresh.email,
+      'Ravi',
+      'Kumar',
+      'Ravi@123',
+      fresh.phone,
+      '411001',
+      'MH',
+    );
 
   test('a free e-mail and phone: true; then the account is created once and signs in', async () => {
     await expect(NetworkServices.validateEmail(fresh.email, fresh.phone)).resolves.toBe(true);
-    await expect(
-      NetworkServices.getRegistration(
-        '12 MG Rd',
-        'Pune',
-        '',
-        fresh.email,
-        'Ravi',
-        'Kumar',
-        'Ravi@123',
-        fresh.phone,
-        '411001',
-        'MH',
-      ),
-    ).resolves.toBe(true);
+    await expect(register()).resolves.toBe(true);
     await expect(NetworkServices.validateEmail(fresh.email, fresh.phone)).resolves.toBe(false);
-    await expect(
-      NetworkServices.getRegistration(
-        '12 MG Rd',
-        'Pune',
-        '',
-        fresh.email,
-        'Ravi',
-        'Kumar',
-        'Ravi@123',
-        fresh.phone,
-        '411001',
-        'MH',
-      ),
-    ).resolves.toBe(false);
+    await expect(register()).resolves.toBe(false);
     const rows = await NetworkServices.userLogin('Ravi@123', fresh.email);
     expect(rows).toEqual([expect.objectContaining({ F_NAME: 'Ravi', CITY_NAME: 'Pune' })]);
     expect(local.log).toContain('{"Status":true}');
