@@ -36,3 +36,29 @@ export function replaceAll<N extends RouteName>(
 export function currentRouteName(): string | undefined {
   return navigationRef.isReady() ? navigationRef.getCurrentRoute()?.name : undefined;
 }
+
+/** A shown progress indicator; dismissing it twice, or after back closed it, does nothing. */
+export interface ProgressHandle {
+  dismiss(): void;
+}
+
+let nextProgressId = 1;
+
+/** Shows the progress dialog, a route of its own, so back closes it like any page. */
+export function showProgress(label = 'Please wait'): ProgressHandle {
+  const id = nextProgressId++;
+  push('Progress', { id, label });
+  let dismissed = false;
+  return {
+    dismiss() {
+      if (dismissed) return;
+      dismissed = true;
+      whenReady(() => {
+        const route = navigationRef
+          .getRootState()
+          ?.routes.find((r) => r.name === 'Progress' && (r.params as { id?: number } | undefined)?.id === id);
+        if (route) navigationRef.dispatch({ ...CommonActions.goBack(), source: route.key });
+      });
+    },
+  };
+}

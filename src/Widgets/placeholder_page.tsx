@@ -1,14 +1,21 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AppTheme } from '../app/theme/theme_data';
+import { BackButton } from './back_button';
 
-/** A screen that so far shows only its title. */
-export function PlaceholderPage({ title }: { title: string }) {
+/** A screen that so far shows only its title and "Coming soon", with a way back. */
+export function PlaceholderPage({ title, showBack = true }: { title: string; showBack?: boolean }) {
   return (
     <View style={styles.page} accessibilityLabel={title}>
       <Text style={styles.title} accessibilityRole="header">
         {title}
       </Text>
+      <Text style={styles.soon}>Coming soon</Text>
+      {showBack && (
+        <BackButton style={styles.back}>
+          <Text style={styles.backText}>Back</Text>
+        </BackButton>
+      )}
     </View>
   );
 }
@@ -18,7 +25,17 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
+    gap: 12,
     backgroundColor: AppTheme.themeData().background,
   },
   title: { fontSize: 22, fontWeight: '600', color: AppTheme.themeData().text },
+  soon: { fontSize: 15, color: AppTheme.themeData().text, opacity: 0.7 },
+  back: {
+    paddingHorizontal: 20,
+    paddingVertical: 10,
+    borderRadius: 8,
+    borderWidth: 1,
+    borderColor: '#A18244',
+  },
+  backText: { fontSize: 16, color: '#A18244', fontWeight: '600' },
 });

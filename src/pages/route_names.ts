@@ -21,6 +21,14 @@ export type RouteParams = {
   ProfileEdit: undefined;
   ProfileProgress: undefined;
   ChangePassword: undefined;
+  Progress: { id: number; label: string };
+  CartPage: undefined;
+  OrderDetails: { orderList: readonly unknown[]; total: number; deliveryCharge: number };
+  ReturnOrderPage: undefined;
+  CancelOrders: { id: number; orderDate: string; payMode: string; orderStatus: string; amount: string };
+  EditAddress: { address: Readonly<Record<string, string>> };
+  /** The empty text opens the editor in create mode. */
+  EditShipAddress: { address: Readonly<Record<string, string | number>> | '' };
 };
 
 export type RouteName = keyof RouteParams;

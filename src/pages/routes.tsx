@@ -8,7 +8,7 @@ import { ProDetails } from './product/product_dtl';
 import type { RouteName } from './route_names';
 import { LoginPage } from './auth/login_page';
 import { ConfirmDialog } from '../Widgets/custom_dialog';
-import { PlaceholderPage } from '../Widgets/placeholder_page';
+import { ProgressDialog } from '../Widgets/progress_dialog';
 import { Category } from './category/category_page';
 import { ProductCategory } from './category/product_category';
 import { TopCatProducts } from './category/topCat_product';
@@ -19,6 +19,13 @@ import { Registration } from './auth/registration';
 import { ChangePassword } from './profile/change_password';
 import { ProfileEdit } from './profile/profile_edit';
 import { ProfileProgress } from './profile/profile_progress';
+import { CartPage } from './cart_page';
+import { OrderDetails } from './order_details';
+import { OrderHistory } from './order_history';
+import { ReturnOrderPage } from './return_order';
+import { CancelOrders } from './cancel_orders';
+import { EditAddress } from './edit_bill_add';
+import { EditShipAddress } from './edit_ship_add';
 
 interface RouteEntry {
   component: ComponentType;
@@ -39,7 +46,7 @@ export const routes: Record<RouteName, RouteEntry> = {
   TopCatProducts: { component: TopCatProducts },
   SearchPage: { component: SearchPage },
   LoginPage: { component: LoginPage },
-  OrderHistory: { component: OrderHistoryPlaceholder },
+  OrderHistory: { component: OrderHistory },
   ConfirmDialog: { component: ConfirmDialog, dialog: true },
   Registration: { component: Registration },
   OtpPage: { component: OtpPage },
@@ -47,9 +54,11 @@ export const routes: Record<RouteName, RouteEntry> = {
   ProfileEdit: { component: ProfileEdit },
   ProfileProgress: { component: ProfileProgress, dialog: true },
   ChangePassword: { component: ChangePassword },
+  Progress: { component: ProgressDialog, dialog: true },
+  CartPage: { component: CartPage },
+  OrderDetails: { component: OrderDetails },
+  ReturnOrderPage: { component: ReturnOrderPage },
+  CancelOrders: { component: CancelOrders },
+  EditAddress: { component: EditAddress },
+  EditShipAddress: { component: EditShipAddress },
 };
-
-// Until the order screens exist, the drawer's "Orders" entry leads to a page with their title.
-function OrderHistoryPlaceholder() {
-  return <PlaceholderPage title="Order History" />;
-}

@@ -72,3 +72,23 @@ function kindName(value: JsonValue): JsonKind {
   if (typeof value === 'boolean') return 'boolean';
   return 'integer';
 }
+
+/** The member readers bound to one record's name, so a record's fromJson names it once. */
+export function memberReader(json: JsonObject, record: string) {
+  return {
+    int: (key: string) => int(json, key, record),
+    real: (key: string) => real(json, key, record),
+    text: (key: string) => text(json, key, record),
+    bool: (key: string) => bool(json, key, record),
+    imagePath: (key: string) => imagePath(json, key, record),
+    /** Members that must be present: absent or null fails the answer like a wrong kind. */
+    requiredText: (key: string): string => required(text(json, key, record), record, key, 'a text'),
+    requiredReal: (key: string): number => required(real(json, key, record), record, key, 'a real'),
+    requiredInt: (key: string): number => required(int(json, key, record), record, key, 'an integer'),
+  };
+}
+
+function required<T>(value: T | undefined, record: string, key: string, expected: string): T {
+  if (value === undefined) throw new RecordKindError(record, key, expected, 'absent');
+  return value;
+}

@@ -110,6 +110,8 @@ export interface Operation<Args extends unknown[], R> {
   statusTest: boolean;
   /** The result for any status other than 200, where the status is tested. */
   otherStatus?: R;
+  /** Written to the debug log when the status is tested and is not 200. */
+  otherStatusLog?: string;
   errors: ErrorMapping;
   /** Reads the answer into the operation's result. */
   result: (answer: Answer) => R;
@@ -153,8 +155,24 @@ async function perform<Args extends unknown[], R>(op: Operation<Args, R>, args: 
   } finally {
     if (op.client === 'oneShot') client.close();
   }
-  if (op.statusTest && answer.status !== 200) return op.otherStatus as R;
+  if (op.statusTest && answer.status !== 200) {
+    if (op.otherStatusLog !== undefined) debugLog(op.otherStatusLog);
+    return op.otherStatus as R;
+  }
   return op.result(answer);
+}
+
+/** What every call of one service class shares unless its declaration says otherwise. */
+export type CallDefaults = Pick<Operation<never, unknown>, 'client' | 'statusTest' | 'errors'>;
+
+/** A declaration with the class's defaults left out: method, fields, result and what differs. */
+export type CallDeclaration<Args extends unknown[], R> = Omit<Operation<Args, R>, keyof CallDefaults> &
+  Partial<CallDefaults>;
+
+/** The call factory of one service class: declarations state only what differs from its defaults. */
+export function callFactory(defaults: CallDefaults) {
+  return <Args extends unknown[], R>(declaration: CallDeclaration<Args, R>) =>
+    defineOperation<Args, R>({ ...defaults, ...declaration });
 }
 
 const SOCKET_CODES = new Set([

@@ -1,0 +1,33 @@
+import { useRoute, type RouteProp } from '@react-navigation/native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { ACCENT } from '../app/theme/theme_data';
+import { back } from '../nav';
+import type { RouteParams } from '../pages/route_names';
+
+/** The progress dialog that `showProgress` opens; a tap outside the panel dismisses it, as back does. */
+export function ProgressDialog() {
+  const { params } = useRoute<RouteProp<RouteParams, 'Progress'>>();
+  return (
+    <Pressable style={styles.scrim} onPress={back} accessibilityLabel="Dismiss" accessibilityRole="button">
+      <View style={styles.panel} accessibilityLabel={params.label} accessibilityRole="progressbar">
+        <ActivityIndicator color={ACCENT} size="large" />
+        <Text style={styles.text}>Please wait…</Text>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  scrim: { flex: 1, backgroundColor: 'rgba(0,0,0,0.45)', alignItems: 'center', justifyContent: 'center' },
+  panel: {
+    backgroundColor: '#FFFFFF',
+    borderRadius: 14,
+    paddingHorizontal: 28,
+    paddingVertical: 22,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 16,
+  },
+  text: { fontSize: 16, color: '#1B1B1B' },
+});
