@@ -204,6 +204,8 @@ function readQuickly(text: string): JsonValue | typeof UNSURE {
       value += (c - 0x30) * place;
       start--;
     }
+    // "01.0": JSON.parse never sees this token, so the leading zero is checked here.
+    if (text.charCodeAt(start) === 0x30 && start < dot - 1) return UNSURE;
     if (c === 0x2d) {
       value = -value;
       c = text.charCodeAt(--start - 1);
