@@ -19,7 +19,6 @@ export type RouteParams = {
   OtpPage: { values: RegistrationValues; code: number };
   ForgotPassword: undefined;
   ProfileEdit: undefined;
-  ProfileProgress: undefined;
   ChangePassword: undefined;
   Progress: { id: number; label: string };
   CartPage: undefined;

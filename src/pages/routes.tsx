@@ -18,7 +18,6 @@ import { OtpPage } from './auth/otp_page';
 import { Registration } from './auth/registration';
 import { ChangePassword } from './profile/change_password';
 import { ProfileEdit } from './profile/profile_edit';
-import { ProfileProgress } from './profile/profile_progress';
 import { CartPage } from './cart_page';
 import { OrderDetails } from './order_details';
 import { OrderHistory } from './order_history';
@@ -52,7 +51,6 @@ export const routes: Record<RouteName, RouteEntry> = {
   OtpPage: { component: OtpPage },
   ForgotPassword: { component: ForgotPassword, slide: true },
   ProfileEdit: { component: ProfileEdit },
-  ProfileProgress: { component: ProfileProgress, dialog: true },
   ChangePassword: { component: ChangePassword },
   Progress: { component: ProgressDialog, dialog: true },
   CartPage: { component: CartPage },

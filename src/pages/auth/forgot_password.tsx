@@ -11,7 +11,9 @@ import { interpolated } from '../../app/data/services/web_call';
 import { back } from '../../nav';
 import { debugLog, describe } from '../../utils/debug_log';
 import { showToast } from '../../Widgets/toast';
-import { BackdropPanel, FormField, formStyles, RaisedButton } from './account_form';
+import { FormField, formStyles } from '../../Widgets/form_field';
+import { RaisedButton } from '../../Widgets/raised_button';
+import { BackdropPanel } from './account_form';
 
 export const MAIL_NOT_CONFIGURED = 'The mail service is not configured';
 export const MAIL_FAILED = 'Mail could not be sent. Please try again later';

@@ -19,7 +19,8 @@ import { AuthController } from '../../app/data/controllers/auth_controller';
 import { ACCENT } from '../../app/theme/theme_data';
 import { push } from '../../nav';
 import { LoginBackdrop } from '../../Widgets/artwork';
-import { AppBar, FormField } from './account_form';
+import { AppBar } from '../../Widgets/app_bar';
+import { FormField } from '../../Widgets/form_field';
 
 export const EMPTY_FIELD = "This field can't be empty";
 

@@ -7,7 +7,9 @@ import { find } from '../../app/data/bindings/registry';
 import { AuthController } from '../../app/data/controllers/auth_controller';
 import { System } from '../../Widgets/snack_bar';
 import type { RouteParams } from '../route_names';
-import { BackdropPanel, FormField, RaisedButton } from './account_form';
+import { FormField } from '../../Widgets/form_field';
+import { RaisedButton } from '../../Widgets/raised_button';
+import { BackdropPanel } from './account_form';
 
 /** Whether the typed text is the code, exactly: no trimming, and leading zeros count. */
 export function codeMatches(typed: string, code: number): boolean {

@@ -6,7 +6,9 @@ import { find } from '../../app/data/bindings/registry';
 import { AuthController } from '../../app/data/controllers/auth_controller';
 import { back } from '../../nav';
 import { Validator } from '../../utils/validations';
-import { BackdropPanel, FormField, formStyles, RaisedButton } from './account_form';
+import { FormField, formStyles } from '../../Widgets/form_field';
+import { RaisedButton } from '../../Widgets/raised_button';
+import { BackdropPanel } from './account_form';
 
 export interface RegistrationForm {
   firstName: string;

@@ -15,7 +15,7 @@ import {
 import type { ProductCatModel } from '../../app/data/Models/product_models';
 import { ProductCard } from '../../Widgets/product_cart';
 import { Shimmer, ShimmerBox } from '../../Widgets/shimmer';
-import { openProduct } from '../home/open_product';
+import { openProduct } from '../../Widgets/open_product';
 import { EmptyArt } from './catalogue_art';
 import { PageBar } from './page_bar';
 import { fabVisible, ScrollTopButton, scrollToTop } from './scroll_top_button';

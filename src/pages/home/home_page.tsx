@@ -17,7 +17,6 @@ import { DrawerLayout, drawerState } from '../../Widgets/drawer_layout';
 import { showToast } from '../../Widgets/toast';
 import { MyDrawer } from '../my_drawer';
 import { BagIcon, MenuLinesIcon, SearchIcon } from './catalogue_icons';
-import { pushIfRegistered } from './open_product';
 import {
   BannerCarousel,
   DealCarousel,
@@ -51,7 +50,7 @@ export const HomePage = observer(function HomePage() {
       showToast('Please Login');
       return;
     }
-    pushIfRegistered('CartPage');
+    push('CartPage');
   };
 
   // Catalogue lists are loaded once per run; a start without network would leave them empty for

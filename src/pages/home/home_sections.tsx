@@ -5,7 +5,7 @@ import type { DefaultProductModel } from '../../app/data/Models/product_models';
 import type { TopCategoryModel } from '../../app/data/Models/topcat_model';
 import { ProductCard } from '../../Widgets/product_cart';
 import { Shimmer, ShimmerBox } from '../../Widgets/shimmer';
-import { openProduct } from './open_product';
+import { openProduct } from '../../Widgets/open_product';
 
 /** A centred heading between two short rules. */
 export function SectionHeading({ title }: { title: string }) {

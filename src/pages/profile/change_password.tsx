@@ -6,7 +6,9 @@ import { find } from '../../app/data/bindings/registry';
 import { AuthController } from '../../app/data/controllers/auth_controller';
 import { LocalX } from '../../app/data/db/hive_db';
 import { showToast } from '../../Widgets/toast';
-import { FormField, formStyles, PlainPage, RaisedButton } from '../auth/account_form';
+import { FormField, formStyles } from '../../Widgets/form_field';
+import { PlainPage } from '../../Widgets/plain_page';
+import { RaisedButton } from '../../Widgets/raised_button';
 
 export const NEW_PASSWORD_REQUIRED = 'Please enter a new password';
 

@@ -9,10 +9,12 @@ import { isObject } from '../../app/data/Models/fields';
 import { JsonFormatError, type JsonValue } from '../../app/data/services/json_reader';
 import { checkEmail } from '../../app/data/services/validate_email_call';
 import { ACCENT } from '../../app/theme/theme_data';
-import { back, currentRouteName, push } from '../../nav';
+import { showProgress } from '../../nav';
 import { describe } from '../../utils/debug_log';
 import { showToast } from '../../Widgets/toast';
-import { FormField, formStyles, PlainPage, RaisedButton } from '../auth/account_form';
+import { FormField, formStyles } from '../../Widgets/form_field';
+import { PlainPage } from '../../Widgets/plain_page';
+import { RaisedButton } from '../../Widgets/raised_button';
 
 // From its start only: the pattern has no end anchor, and its dot stands for any character.
 const PROFILE_EMAIL =
@@ -39,11 +41,6 @@ export function validateProfile(form: Form): Errors {
 /** Whether the check's answer names an account other than the signed-in user's own. */
 export function emailTakenByOther(rows: readonly JsonValue[], ownId: number | undefined): boolean {
   return rows.some((row) => !(isObject(row) && ownId !== undefined && row.ID === ownId));
-}
-
-/** Closes the progress dialog, unless the user has dismissed it already. */
-function closeProgress(): void {
-  if (currentRouteName() === 'ProfileProgress') back();
 }
 
 /** Edits the name, e-mail and address; state, city, postal code, phone and password go back as stored. */
@@ -73,7 +70,7 @@ export const ProfileEdit = observer(function ProfileEdit() {
     const found = validateProfile(form);
     setErrors(found);
     if (Object.keys(found).length > 0) return;
-    push('ProfileProgress');
+    const progress = showProgress('Saving profile');
     let answer: unknown;
     try {
       answer = await checkEmail(form.email);
@@ -89,7 +86,7 @@ export const ProfileEdit = observer(function ProfileEdit() {
     }
     // The user's own account may hold the address: keeping one's e-mail is no clash.
     if (emailTakenByOther(answer, id)) {
-      closeProgress();
+      progress.dismiss();
       showToast('Email already exist');
       return;
     }

@@ -9,8 +9,7 @@ import { push, replaceAll } from '../../nav';
 import { openOutsidePage } from '../../platform/url_opener';
 import { settings } from '../../settings';
 import { DocumentIcon, InfoIcon, OrderIcon, type IconProps } from '../../Widgets/icons';
-import { AppBar } from '../auth/account_form';
-import { pushIfRegistered } from '../home/open_product';
+import { AppBar } from '../../Widgets/app_bar';
 import { ChevronIcon, EditIcon, LockIcon, ReturnIcon, ShieldIcon } from './profile_icons';
 
 interface Entry {
@@ -23,8 +22,8 @@ interface Entry {
 const ENTRIES: Entry[] = [
   { title: 'Edit Profile', icon: EditIcon, onTap: () => push('ProfileEdit') },
   { title: 'Change Password', icon: LockIcon, onTap: () => push('ChangePassword') },
-  { title: 'Orders history', icon: OrderIcon, onTap: () => pushIfRegistered('OrderHistory') },
-  { title: 'Return Orders', icon: ReturnIcon, onTap: () => pushIfRegistered('ReturnOrderPage') },
+  { title: 'Orders history', icon: OrderIcon, onTap: () => push('OrderHistory') },
+  { title: 'Return Orders', icon: ReturnIcon, onTap: () => push('ReturnOrderPage') },
   { title: 'About us', icon: InfoIcon, onTap: () => openOutsidePage(`${settings.siteBaseUrl}/about.aspx`) },
   { title: 'Terms and Conditions', icon: DocumentIcon },
   {

@@ -13,7 +13,7 @@ import { settings } from '../../../settings';
 import { ChangePassword, NEW_PASSWORD_REQUIRED } from '../change_password';
 import { emailTakenByOther, ProfileEdit, validateProfile } from '../profile_edit';
 import { ProfilePage } from '../profile_page';
-import { ProfileProgress } from '../profile_progress';
+import { ProgressDialog } from '../../../Widgets/progress_dialog';
 
 jest.setTimeout(20000);
 
@@ -28,7 +28,7 @@ afterEach(() => Toast.hide());
 const SCREENS = {
   ProfilePage,
   ProfileEdit,
-  ProfileProgress,
+  Progress: ProgressDialog,
   ChangePassword,
   FirstPage: stub('FirstPage'),
   NavBar: stub('NavBar'),
@@ -202,7 +202,8 @@ describe('ProfileEdit', () => {
     await signedInOn('ProfileEdit');
     fireEvent.press(await screen.findByLabelText('Submit'));
     await waitFor(() => expect(errors).toHaveBeenCalled());
-    expect(currentRoute()).toBe('ProfileProgress');
+    expect(currentRoute()).toBe('Progress');
+    expect(screen.getByLabelText('Saving profile')).toBeTruthy();
     fireEvent.press(screen.getByLabelText('Dismiss'));
     await waitFor(() => expect(currentRoute()).toBe('ProfileEdit'));
     errors.mockRestore();

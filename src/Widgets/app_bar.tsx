@@ -1,0 +1,45 @@
+import { StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { BackButton } from './back_button';
+import { BackIcon } from './icons';
+
+/** The title bar of the form screens: light text over artwork, or dark text on a white bar. */
+export function AppBar({
+  title,
+  light = false,
+  showBack = true,
+}: {
+  title: string;
+  light?: boolean;
+  showBack?: boolean;
+}) {
+  const insets = useSafeAreaInsets();
+  const color = light ? '#FFFFFF' : '#1B1B1B';
+  return (
+    <View style={[styles.appBar, { paddingTop: insets.top }, !light && styles.appBarSolid]}>
+      {showBack ? (
+        <BackButton style={styles.backButton}>
+          <BackIcon color={color} />
+        </BackButton>
+      ) : (
+        <View style={styles.backSpacer} />
+      )}
+      <Text style={[styles.appBarTitle, { color }]} accessibilityRole="header" numberOfLines={1}>
+        {title}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  appBar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, minHeight: 56 },
+  appBarSolid: {
+    backgroundColor: '#FFFFFF',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#E6E2DA',
+  },
+  backButton: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  backSpacer: { width: 12 },
+  appBarTitle: { fontSize: 19, fontWeight: '600', marginLeft: 6, flexShrink: 1 },
+});

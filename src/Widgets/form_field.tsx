@@ -1,0 +1,138 @@
+import { forwardRef, useState } from 'react';
+import {
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type KeyboardTypeOptions,
+  type TextStyle,
+} from 'react-native';
+
+import { ACCENT } from '../app/theme/theme_data';
+import { EyeIcon, EyeOffIcon } from './icons';
+
+export interface FormFieldProps {
+  label: string;
+  value: string;
+  onChangeText: (text: string) => void;
+  /** The message shown under the field, when the last check failed. */
+  error?: string;
+  secure?: boolean;
+  keyboardType?: KeyboardTypeOptions;
+  maxLength?: number;
+  autoCapitalize?: 'none' | 'sentences' | 'words' | 'characters';
+  /** The eye button at the end of the field, when it flips the hidden state. */
+  eye?: { hidden: boolean; onToggle: () => void };
+  /** "next" moves to the following field; the last field closes the keyboard. */
+  onSubmitEditing?: () => void;
+  last?: boolean;
+}
+
+/** A labelled field with its message underneath. */
+export const FormField = forwardRef<TextInput, FormFieldProps>(function FormField(
+  {
+    label,
+    value,
+    onChangeText,
+    error,
+    secure,
+    keyboardType,
+    maxLength,
+    autoCapitalize,
+    eye,
+    onSubmitEditing,
+    last,
+  },
+  ref,
+) {
+  const [focused, setFocused] = useState(false);
+  return (
+    <View style={styles.field}>
+      <Text style={styles.fieldLabel}>{label}</Text>
+      <View
+        style={[
+          styles.inputRow,
+          focused && styles.inputRowFocused,
+          error !== undefined && styles.inputRowError,
+        ]}
+      >
+        <TextInput
+          ref={ref}
+          style={[styles.input, styles.webInput]}
+          value={value}
+          onChangeText={onChangeText}
+          accessibilityLabel={label}
+          placeholder={label}
+          placeholderTextColor="#A5A5A5"
+          secureTextEntry={secure}
+          keyboardType={keyboardType}
+          maxLength={maxLength}
+          autoCapitalize={
+            autoCapitalize ?? (secure || keyboardType === 'email-address' ? 'none' : 'sentences')
+          }
+          autoCorrect={false}
+          returnKeyType={last ? 'done' : 'next'}
+          blurOnSubmit={last}
+          onSubmitEditing={onSubmitEditing}
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
+        />
+        {eye ? (
+          <Pressable
+            onPress={eye.onToggle}
+            accessibilityRole="button"
+            accessibilityLabel={eye.hidden ? 'Show password' : 'Hide password'}
+            hitSlop={8}
+            style={styles.eye}
+          >
+            {eye.hidden ? <EyeIcon size={22} color="#6B6B6B" /> : <EyeOffIcon size={22} color="#6B6B6B" />}
+          </Pressable>
+        ) : null}
+      </View>
+      {error !== undefined ? (
+        <Text style={styles.error} accessibilityLabel={`${label}: ${error}`} accessibilityRole="alert">
+          {error}
+        </Text>
+      ) : null}
+    </View>
+  );
+});
+
+/** The headings, button row and footer link that the form screens share. */
+export const formStyles = StyleSheet.create({
+  heading: { fontSize: 30, fontWeight: '700', color: '#1B1B1B', textAlign: 'center' },
+  subheading: { fontSize: 16, color: '#5E5E5E', textAlign: 'center', marginTop: 8, marginBottom: 22 },
+  buttonRow: { alignItems: 'center', marginTop: 14 },
+  footerRow: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', marginTop: 22, gap: 6 },
+  footerText: { fontSize: 14, color: '#5E5E5E' },
+  link: { fontSize: 14, color: ACCENT, fontWeight: '700' },
+});
+
+const styles = StyleSheet.create({
+  field: { marginBottom: 14 },
+  fieldLabel: { fontSize: 13, color: '#5E5E5E', marginBottom: 6, fontWeight: '600' },
+  inputRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderColor: '#DDD8CF',
+    borderRadius: 10,
+    backgroundColor: '#FAF9F7',
+  },
+  inputRowFocused: { borderColor: ACCENT, backgroundColor: '#FFFFFF' },
+  inputRowError: { borderColor: '#C62828' },
+  input: {
+    flex: 1,
+    fontSize: 16,
+    color: '#1B1B1B',
+    paddingHorizontal: 14,
+    paddingVertical: 12,
+    minHeight: 48,
+  },
+  // In a browser the row's border shows the focus; the input's own outline would sit inside it.
+  webInput: Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as TextStyle) : {},
+  eye: { paddingHorizontal: 12, alignSelf: 'stretch', justifyContent: 'center' },
+  error: { color: '#C62828', fontSize: 12.5, marginTop: 5, marginLeft: 2 },
+});

@@ -1,0 +1,61 @@
+import {
+  ActivityIndicator,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  type DimensionValue,
+} from 'react-native';
+
+import { ACCENT } from '../app/theme/theme_data';
+
+export function RaisedButton({
+  label,
+  onPress,
+  busy = false,
+  widthFactor,
+}: {
+  label: string;
+  onPress: () => void;
+  busy?: boolean;
+  /** The share of the screen width the button takes; full width when omitted. */
+  widthFactor?: number;
+}) {
+  const { width } = useWindowDimensions();
+  // The web build is laid out in a phone-wide column.
+  const screen = Platform.OS === 'web' ? Math.min(width, 480) : width;
+  const buttonWidth: DimensionValue = widthFactor ? screen * widthFactor : '100%';
+  return (
+    <Pressable
+      onPress={busy ? undefined : onPress}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ busy, disabled: busy }}
+      style={({ pressed }) => [
+        styles.raised,
+        { width: buttonWidth },
+        pressed && !busy && styles.raisedPressed,
+      ]}
+    >
+      {busy ? (
+        <ActivityIndicator color="#FFFFFF" size="small" />
+      ) : (
+        <Text style={styles.raisedText}>{label}</Text>
+      )}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  raised: {
+    height: 45,
+    borderRadius: 8,
+    backgroundColor: ACCENT,
+    alignItems: 'center',
+    justifyContent: 'center',
+    alignSelf: 'center',
+  },
+  raisedPressed: { opacity: 0.85 },
+  raisedText: { color: '#FFFFFF', fontSize: 16, fontWeight: '700', letterSpacing: 0.4 },
+});
