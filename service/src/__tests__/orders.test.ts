@@ -1,4 +1,4 @@
-import { demoServiceForFile, num, rows, shape } from '../testing/harness';
+import { demoServiceForFile, num, rows, shape, type Row } from '../testing/harness';
 
 const demo = demoServiceForFile();
 const { post } = demo;
@@ -179,5 +179,166 @@ describe('orders', () => {
   it('answers empty lists for a user with no orders', async () => {
     expect(await rows(demo.svc, 'Get_OrderHistory', { USER_ID: '999999' })).toEqual([]);
     expect(await rows(demo.svc, 'GET_ORDER_DTL', { ID: 'x' })).toEqual([]);
+  });
+});
+
+describe('another account', () => {
+  const OTHER = { email: 'ravi@talvero.example', mobile: '9123456780' };
+  let other = '';
+
+  beforeAll(async () => {
+    expect(
+      await post('Insert', {
+        F_NAME: 'Ravi',
+        L_NAME: 'Nair',
+        EMAIL: OTHER.email,
+        PWD: 'Ravi@12345',
+        ADDRESS: '7 Beach Road',
+        COUNTRY_NAME: 'INDIA',
+        STATE_NAME: 'Kerala',
+        DISTRICT_NAME: 'Ernakulam',
+        CITY_NAME: 'Kochi',
+        POSTAL_CODE: '682001',
+        PHONE_NO: OTHER.mobile,
+      }),
+    ).toEqual({ Status: true });
+    const [row] = await rows(demo.svc, 'User_Login', { _USER_ID: OTHER.email, _PWD: 'Ravi@12345' });
+    other = String(num(row.ID));
+  });
+
+  /** Places one order through the checkout methods, as the app does, and gives its header id. */
+  async function placeOrder(userId: string): Promise<number> {
+    const hdr = (await post('Insert_Checkout_HDR', {
+      SHIPING_CHARGE: '60',
+      TOTAL_AMT: '1359.0',
+      USER_ID: userId,
+      CURRENCY_TYPE: 'INR',
+    })) as { Result: unknown };
+    const id = num(hdr.Result);
+    expect(await post('Update_InvoiceNo', { ID: String(id), INV_ID: `TLV/${id}` })).toEqual({ Status: true });
+    expect(
+      await post('Insert_Checkout_DTL', {
+        HDR_ID: String(id),
+        PRODUCT_ID: '1',
+        NAME: 'Linen Shirt',
+        Price_On: '1',
+        Specification: 'Size - M, Color - Blue',
+        IMG_URL: '~/images/products/1-1.svg',
+        QTY: '1',
+        PRICE: '1299.0',
+        Discount: '20.0',
+      }),
+    ).toEqual({ Status: true });
+    expect(await post('Update_Payment_Mode', { ID: String(id), PAY_MODE: 'CASH ON DELIVERY' })).toEqual({
+      Status: true,
+    });
+    expect(
+      await post('Update_PaymentStatus', {
+        ID: String(id),
+        PAYMENT_STATUS: 'true',
+        ORDER_ID: `MOB_COD/${id}`,
+        SMS_STATUS: 'true',
+        TRACKING_NO: '77',
+      }),
+    ).toEqual({ Status: true });
+    return id;
+  }
+
+  let demoOrder = 0;
+  let ownOrder = 0;
+  beforeAll(async () => {
+    demoOrder = num((await rows(demo.svc, 'Return_Order_List', { USER_ID: demo.user }))[0].ID);
+    ownOrder = await placeOrder(other);
+  });
+
+  const history = (userId: string) => rows(demo.svc, 'Get_OrderHistory', { USER_ID: userId });
+  const ids = (list: Row[]) => list.map((o) => num(o.ID));
+
+  it('sees the billing address of its registration and only its own orders', async () => {
+    const [bill] = await rows(demo.svc, 'Fill_DiliveryAddress', { USER_ID: other });
+    expect(bill).toMatchObject({ F_NAME: 'Ravi', CITY_NAME: 'Kochi', DISCRICT: 'Ernakulam' });
+    expect(await rows(demo.svc, 'Fill_ShippingAddress', { USER_ID: other })).toEqual([]);
+    expect(ids(await history(other))).toEqual([ownOrder]);
+  });
+
+  it('lists an order placed through the checkout, Pending, with its line, and an unpaid one not at all', async () => {
+    const placed = await placeOrder(other);
+    const unpaid = (await post('Insert_Checkout_HDR', {
+      SHIPING_CHARGE: '0',
+      TOTAL_AMT: '2000.0',
+      USER_ID: other,
+      CURRENCY_TYPE: 'INR',
+    })) as { Result: unknown };
+    const list = await history(other);
+    // Newest first: the order placed before these tests comes second.
+    expect(ids(list)).toEqual([placed, ownOrder]);
+    expect(ids(list)).not.toContain(num(unpaid.Result));
+    expect(list[0]).toMatchObject({
+      INV_ID: `TLV/${placed}`,
+      ORDER_STATUS: 'Pending',
+      PAY_MODE: 'CASH ON DELIVERY',
+    });
+    expect(list[0].ORDER_DATE).toMatch(/^\/Date\(\d+\)\/$/);
+    expect(String(list[0].AMT)).toBe('1359.0');
+    expect(ids(await rows(demo.svc, 'Return_Order_List', { USER_ID: other }))).toEqual([placed, ownOrder]);
+    const lines = await rows(demo.svc, 'GET_ORDER_DTL', { ID: String(placed) });
+    expect(lines.map((l) => [l.NAME, l.Specification, num(l.QTY)])).toEqual([
+      ['Linen Shirt', 'Size - M, Color - Blue', 1],
+    ]);
+  });
+
+  it.each([
+    ['the demo account’s order named with this account’s id', () => ({ order: demoOrder, user: other })],
+    ['this account’s order named with the demo account’s id', () => ({ order: ownOrder, user: demo.user })],
+  ])('refuses to cancel %s', async (_, pick) => {
+    const { order, user } = pick();
+    expect(await post('Cancel_order_HDR', cancelForm(order, user))).toEqual({ Status: false });
+    const all = [...(await history(demo.user)), ...(await history(other))];
+    expect(all.find((o) => num(o.ID) === order)?.ORDER_STATUS).not.toBe('Cancelled');
+  });
+
+  function cancelForm(order: number, user: string): Record<string, string> {
+    return {
+      INV_ID: String(order),
+      CANCELLATION_REASON_ID: '1',
+      CANCELLATION_REASON_NAME: 'Order Created by Mistake',
+      USER_ID: user,
+      USER_NAME: OTHER.email,
+      ORDER_DATE: 'Mon, 1 Feb 2021 09:45:07 AM',
+      TOTAL_AMT: '1359.0',
+      PAY_MODE: 'CASH ON DELIVERY',
+      ORDER_STATUS: 'Pending',
+    };
+  }
+
+  it('cancels its own order once; the second time is refused and the order stays in the history', async () => {
+    expect(await post('Cancel_order_HDR', cancelForm(ownOrder, other))).toEqual({ Status: true });
+    expect(await post('Cancel_order_HDR', cancelForm(ownOrder, other))).toEqual({ Status: false });
+    expect(ids(await rows(demo.svc, 'Return_Order_List', { USER_ID: other }))).not.toContain(ownOrder);
+    expect((await history(other)).find((o) => num(o.ID) === ownOrder)?.ORDER_STATUS).toBe('Cancelled');
+  });
+
+  it('cannot change the demo account’s shipping address or create one for an unknown user', async () => {
+    const [ship] = await rows(demo.svc, 'Fill_ShippingAddress', { USER_ID: demo.user });
+    const fields = {
+      F_NAME: 'Ravi',
+      L_NAME: 'Nair',
+      EMAIL: OTHER.email,
+      PHONE: OTHER.mobile,
+      ADDRESS: '1 Elsewhere',
+      COUNTRY: 'INDIA',
+      STATE: 'Kerala',
+      TOWN: 'Kochi',
+      POSTAL_CODE: '682001',
+    };
+    expect(
+      await post('Update_Shipping_Address', { ID: String(num(ship.ID)), USER_ID: other, ...fields }),
+    ).toEqual({
+      Status: false,
+    });
+    expect(await post('Insert_ShippingAddress', { USER_ID: '999999', ...fields })).toEqual({ Status: false });
+    const [after] = await rows(demo.svc, 'Fill_ShippingAddress', { USER_ID: demo.user });
+    expect(after.ADDRESS).toBe(ship.ADDRESS);
+    expect(await rows(demo.svc, 'Fill_ShippingAddress', { USER_ID: other })).toEqual([]);
   });
 });
