@@ -16,7 +16,8 @@ CREATE TABLE IF NOT EXISTS users (
   is_active INTEGER NOT NULL DEFAULT 1, modified_by TEXT NOT NULL DEFAULT '', created_on INTEGER NOT NULL
 );
 CREATE INDEX IF NOT EXISTS users_email ON users (email COLLATE NOCASE);
-CREATE INDEX IF NOT EXISTS users_phone ON users (phone_no);
+-- One account per mobile: the number is stored in its ten-digit form (methods/account.ts).
+CREATE UNIQUE INDEX IF NOT EXISTS users_mobile ON users (phone_no);
 CREATE TABLE IF NOT EXISTS sms (
   id INTEGER PRIMARY KEY, mobile TEXT NOT NULL, text TEXT NOT NULL, sent_on INTEGER NOT NULL
 );
@@ -132,6 +133,8 @@ export function openDb(dbPath: string): Db {
   if (dbPath !== ':memory:') fs.mkdirSync(path.dirname(path.resolve(dbPath)), { recursive: true });
   const db = new Database(dbPath);
   db.pragma('journal_mode = WAL');
+  // An acknowledged order must survive a power cut, not only a crash of this process.
+  db.pragma('synchronous = FULL');
   db.pragma('foreign_keys = ON');
   db.exec(SCHEMA);
   return db;
