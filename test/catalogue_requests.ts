@@ -4,6 +4,7 @@ import { SERVICE_PATH } from '../src/app/data/services/web_call';
 // and how many are in flight at once.
 
 export interface SentRequest {
+  url: string;
   method: string;
   verb: string;
   body: string | undefined;
@@ -20,6 +21,7 @@ export function watchRequests() {
     if (at < 0) return realFetch(input, init);
     const method = url.slice(at + SERVICE_PATH.length);
     sent.push({
+      url,
       method,
       verb: init?.method ?? 'GET',
       body: typeof init?.body === 'string' ? init.body : undefined,

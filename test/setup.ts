@@ -1,6 +1,9 @@
 // Native modules that cannot run under Node are replaced here; everything else is real.
 // The web service calls in tests go to the real local shop service over Node's own fetch.
 
+import { settings } from '../src/settings';
+import { CLOSED_ORIGIN } from './closed_origin';
+
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
@@ -28,6 +31,10 @@ jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock
 
 const node = (globalThis as unknown as { __nodeFetch: Record<string, unknown> }).__nodeFetch;
 Object.assign(globalThis, node);
+
+// Never the app's default address: a service someone runs there (npm run dev) must neither
+// answer a test nor receive its requests. withLocalShop and startShop point the app at their own.
+settings.siteBaseUrl = CLOSED_ORIGIN;
 
 // No sockets under Node's test runner: a test that needs one gives connectTLS a stand-in.
 jest.mock('react-native-tcp-socket', () => ({

@@ -5,15 +5,20 @@ export interface Controller {
   onInit?(): void;
 }
 
+export interface PutOptions {
+  /** False registers the instance without running its `onInit` (its start-up loads); for tests that set the state themselves. */
+  init?: boolean;
+}
+
 type ControllerClass<T> = abstract new (...args: never[]) => T;
 
 const instances = new Map<ControllerClass<unknown>, unknown>();
 
-export function put<T extends Controller>(instance: T): T {
+export function put<T extends Controller>(instance: T, { init = true }: PutOptions = {}): T {
   const cls = instance.constructor as ControllerClass<T>;
   if (instances.has(cls)) throw new Error(`${cls.name} is already registered`);
   instances.set(cls, instance);
-  instance.onInit?.();
+  if (init) instance.onInit?.();
   return instance;
 }
 
@@ -21,10 +26,6 @@ export function find<T>(cls: ControllerClass<T>): T {
   const instance = instances.get(cls);
   if (instance === undefined) throw new Error(`${cls.name} is not registered`);
   return instance as T;
-}
-
-export function isRegistered(cls: ControllerClass<unknown>): boolean {
-  return instances.has(cls);
 }
 
 /** For tests: forget every instance so the next run registers afresh. */

@@ -32,7 +32,7 @@ function treeController(
     for (const [id, list] of Object.entries(menus)) category.subCategoryMap.set(Number(id), list);
     for (const [id, list] of Object.entries(subMenus)) category.childSubMap.set(Number(id), list);
   });
-  put(category);
+  put(category, { init: false });
   return category;
 }
 
