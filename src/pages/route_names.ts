@@ -1,3 +1,4 @@
+import type { GetCartModel } from '../app/data/Models/getcart_model';
 import type { ProductImages } from '../app/data/Models/product_img';
 import type { RegistrationValues } from '../app/data/controllers/auth_controller';
 
@@ -22,7 +23,7 @@ export type RouteParams = {
   ChangePassword: undefined;
   Progress: { id: number; label: string };
   CartPage: undefined;
-  OrderDetails: { orderList: readonly unknown[]; total: number; deliveryCharge: number };
+  OrderDetails: { orderList: readonly GetCartModel[]; total: number; deliveryCharge: number };
   ReturnOrderPage: undefined;
   CancelOrders: { id: number; orderDate: string; payMode: string; orderStatus: string; amount: string };
   EditAddress: { address: Readonly<Record<string, string>> };

@@ -12,7 +12,7 @@ import { anyText } from '../../app/data/Models/any_member';
 import type { ProductDetails } from '../../app/data/Models/product_details';
 import { interpolated, realText } from '../../app/data/services/web_call';
 import { ACCENT } from '../../app/theme/theme_data';
-import { back, push } from '../../nav';
+import { back, push, showProgress } from '../../nav';
 import { moneyText } from '../../utils/money';
 import { BackButton } from '../../Widgets/back_button';
 import { CustomStepper } from '../../Widgets/custom_stepper';
@@ -49,6 +49,7 @@ export const ProDetails = observer(function ProDetails() {
     }
     if (button === 'cart') {
       void cart.addToCart({
+        progressDialog: showProgress(),
         avlStock: interpolated(product.avlStock),
         discount: realText(pro.discount),
         imgPath: interpolated(product.imgUrl),
