@@ -1,9 +1,11 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import type { Db } from './db';
+import { FIELD_RULES, firstBrokenField, type MethodRules } from './field_rules';
 import { badUtf8Body, latin1Body, spoilKind, spoilText, type Fault, type FaultStore } from './faults';
 import { writeJson, type JsonOut } from './json_writer';
 import type { WebMethod } from './method';
+import type { SignInLimits } from './sign_in_limits';
 import { isFormContentType, parseForm, FormError } from './web/form';
 import { BodyTooLarge, delay, JSON_UTF8, readBody, send, sendText } from './web/respond';
 
@@ -17,18 +19,44 @@ export interface DispatchDeps {
   origin: string;
   now: () => number;
   log: (line: string) => void;
+  print: (line: string) => void;
+  signIns: SignInLimits;
+  /** What each writing method accepts; the service's own table unless a test brings another. */
+  rules?: Readonly<Record<string, MethodRules>>;
 }
 
-async function readFields(req: IncomingMessage, method: WebMethod): Promise<Record<string, string>> {
+/** A name from the request, safe to quote in an answer or a log line. */
+function quoted(name: string): string {
+  return JSON.stringify(name.length > 60 ? `${name.slice(0, 60)}…` : name);
+}
+
+async function readForm(req: IncomingMessage, method: WebMethod): Promise<Map<string, string>> {
   const body = await readBody(req);
-  const form: Record<string, string> = {};
-  if (method.fields.length === 0) return form;
+  const query = new URL(req.url ?? '/', 'http://localhost').searchParams;
+  for (const name of query.keys()) {
+    throw new FormError(`Unknown field ${quoted(name)} in the address: fields travel in the form body`);
+  }
+  if (method.fields.length === 0) return new Map();
+  // An empty body is an empty form, which the field check below answers more helpfully.
+  if (body.length === 0 && !req.headers['content-type']) return new Map();
   if (!isFormContentType(req.headers['content-type'])) {
     throw new FormError('Expected an application/x-www-form-urlencoded body in UTF-8');
   }
-  const parsed = parseForm(body);
-  for (const name of method.fields) form[name] = parsed.get(name) ?? '';
-  return form;
+  return parseForm(body);
+}
+
+/** Every field the method declares, and no other: a misspelt name must not pass as an empty value. */
+function formMismatch(method: WebMethod, sent: ReadonlyMap<string, string>): string | undefined {
+  const declared = new Set<string>(method.fields);
+  const unknown = [...sent.keys()].filter((name) => !declared.has(name));
+  const missing = method.fields.filter((name) => !sent.has(name));
+  const parts: string[] = [];
+  const list = (names: readonly string[]) => names.map(quoted).join(', ');
+  if (unknown.length) parts.push(`unknown field${unknown.length > 1 ? 's' : ''} ${list(unknown)}`);
+  if (missing.length) parts.push(`missing field${missing.length > 1 ? 's' : ''} ${list(missing)}`);
+  if (parts.length === 0) return undefined;
+  const takes = method.fields.length ? `it takes ${method.fields.join(', ')}` : 'it takes no fields';
+  return `${method.name}: ${parts.join('; ')} (${takes})`;
 }
 
 /** Faults that answer without running the method at all. */
@@ -94,9 +122,9 @@ export async function dispatch(
     sendText(res, 405, `${name} takes ${method.verb}`, { Allow: method.verb });
     return;
   }
-  let form: Record<string, string>;
+  let sent: Map<string, string>;
   try {
-    form = await readFields(req, method);
+    sent = await readForm(req, method);
   } catch (err) {
     if (err instanceof BodyTooLarge)
       sendText(res, 413, 'The form body is too large', { Connection: 'close' });
@@ -104,16 +132,42 @@ export async function dispatch(
     else throw err;
     return;
   }
+  // A fault stands for a server in trouble, which may answer before it has looked at the form.
   const fault = deps.faults?.take(name);
   if (fault && fault.delayMs > 0) await delay(fault.delayMs);
   if (fault && answerWithoutRunning(req, res, fault)) return;
-  let value: JsonOut;
-  try {
-    value = await method.handle({ db: deps.db, form, origin: deps.origin, now: deps.now });
-  } catch (err) {
-    deps.log(`${name} failed: ${err instanceof Error ? (err.stack ?? err.message) : String(err)}`);
-    sendText(res, 500, 'Internal error');
+  const mismatch = formMismatch(method, sent);
+  if (mismatch) {
+    sendText(res, 400, mismatch);
     return;
+  }
+  const form = Object.fromEntries(sent) as Record<string, string>;
+  const rules = (deps.rules ?? FIELD_RULES)[name];
+  const broken = firstBrokenField(rules, form);
+  if (broken && !rules) {
+    sendText(res, 400, `${name}: field ${quoted(broken.field)} ${broken.reason}`);
+    return;
+  }
+  let value: JsonOut;
+  if (broken && rules) {
+    deps.log(`${name} refused: field ${quoted(broken.field)} ${broken.reason}`);
+    value = rules.refusal;
+  } else {
+    try {
+      value = await method.handle({
+        db: deps.db,
+        form,
+        origin: deps.origin,
+        now: deps.now,
+        client: req.socket.remoteAddress ?? '',
+        signIns: deps.signIns,
+        print: deps.print,
+      });
+    } catch (err) {
+      deps.log(`${name} failed: ${err instanceof Error ? (err.stack ?? err.message) : String(err)}`);
+      sendText(res, 500, 'Internal error');
+      return;
+    }
   }
   writeAnswer(res, value, fault);
 }

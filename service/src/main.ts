@@ -1,4 +1,5 @@
 import { startService } from './server';
+import { DEV_SERVER_ORIGINS, parseOrigins } from './web/hosts';
 
 // `npm run service`: the local shop with its seeded database and the web build on one origin.
 async function main(): Promise<void> {
@@ -9,10 +10,16 @@ async function main(): Promise<void> {
     port,
     dbPath: process.env.SHOP_DB || 'service/data/shop.db',
     testMode: process.env.SHOP_TEST_MODE === '1',
+    // The shop's own demo: a registration code can be read here, test mode or not.
+    print: (line) => console.log(line),
     staticDir: process.env.STATIC_DIR || 'dist',
+    appOrigins: process.env.SHOP_APP_ORIGINS
+      ? parseOrigins(process.env.SHOP_APP_ORIGINS)
+      : DEV_SERVER_ORIGINS,
   });
   const mode = process.env.SHOP_TEST_MODE === '1' ? ' (test mode)' : '';
   console.log(`Talvero shop service${mode} at ${service.url}/ (bound to loopback 127.0.0.1 only)`);
+  console.log('Text messages the shop would send (registration codes) are printed here.');
   const stop = () => {
     service.close().then(
       () => process.exit(0),

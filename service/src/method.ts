@@ -1,15 +1,21 @@
 import type { Db } from './db';
 import type { JsonOut } from './json_writer';
+import type { SignInLimits } from './sign_in_limits';
 
 export type Verb = 'GET' | 'POST';
 
-/** What a handler gets: the database, the declared form fields (missing ones as ""), the site origin. */
+/** What a handler gets: the database, the declared form fields (each one sent), the site origin. */
 export interface Ctx<F extends string> {
   db: Db;
   form: Record<F, string>;
   /** The origin the client reached us by, e.g. http://127.0.0.1:8080, for full picture URLs. */
   origin: string;
   now: () => number;
+  /** The client's network address, for limits per client. */
+  client: string;
+  signIns: SignInLimits;
+  /** Shows a message the shop would send (an SMS) on the service's console. */
+  print: (line: string) => void;
 }
 
 /** One web method: verb, form fields in their order, and a small handler whose value is the answer. */

@@ -9,7 +9,15 @@ import { imageFor } from './images/routes';
 import { methodTable } from './methods';
 import { seedIfEmpty } from './seed';
 import { handleTestApi } from './test_api';
-import { allowedCorsOrigin, isLocalHost, requestOrigin } from './web/hosts';
+import { SignInLimits } from './sign_in_limits';
+import {
+  allowedCorsOrigin,
+  claimedOrigin,
+  DEV_SERVER_ORIGINS,
+  isAllowedOrigin,
+  isLocalHost,
+  requestOrigin,
+} from './web/hosts';
 import { sitePage } from './web/pages';
 import { send, sendText } from './web/respond';
 import { serveStatic } from './web/static_files';
@@ -23,6 +31,12 @@ export interface ServiceOptions {
   /** The web build to serve (the Expo web export). */
   staticDir?: string;
   log?: (line: string) => void;
+  /** Where the texts the shop would send (SMS) are shown: `npm run service` prints them in every mode. */
+  print?: (line: string) => void;
+  /** Pages of other origins that may call the service (the Expo dev server's by default). */
+  appOrigins?: readonly string[];
+  /** The service's clock, for sign-in waits; tests bring their own. */
+  now?: () => number;
 }
 
 export interface RunningService {
@@ -36,8 +50,12 @@ export const HOST = '127.0.0.1';
 
 export async function startService(opts: ServiceOptions = {}): Promise<RunningService> {
   const log = opts.log ?? ((line: string) => console.error(line));
+  const print = opts.print ?? (() => {});
+  const appOrigins = opts.appOrigins ?? DEV_SERVER_ORIGINS;
+  const now = opts.now ?? Date.now;
+  const signIns = new SignInLimits();
   const db = openDb(opts.dbPath ?? path.join('service', 'data', 'shop.db'));
-  await seedIfEmpty(db, Date.now());
+  await seedIfEmpty(db, now());
   const methods = methodTable();
   const faults = opts.testMode ? new FaultStore() : undefined;
   const staticDir = path.resolve(opts.staticDir ?? 'dist');
@@ -49,8 +67,17 @@ export async function startService(opts: ServiceOptions = {}): Promise<RunningSe
       sendText(res, 403, 'This service answers only requests addressed to this machine');
       return;
     }
-    const cors = allowedCorsOrigin(req.headers.origin);
+    // Web methods carry only a user id, so a page of another site must not be able to send them.
+    if (req.method !== 'GET' && req.method !== 'HEAD' && req.method !== 'OPTIONS') {
+      const claimed = claimedOrigin(req.headers.origin, req.headers.referer);
+      if (claimed && !isAllowedOrigin(claimed.origin, host, appOrigins)) {
+        sendText(res, 403, 'This service takes no requests from pages of another web site');
+        return;
+      }
+    }
+    const cors = allowedCorsOrigin(req.headers.origin, appOrigins);
     if (cors) res.setHeader('Access-Control-Allow-Origin', cors);
+    if (cors) res.setHeader('Vary', 'Origin');
     const url = new URL(req.url ?? '/', boundOrigin);
     const pathname = url.pathname;
 
@@ -69,8 +96,10 @@ export async function startService(opts: ServiceOptions = {}): Promise<RunningSe
         methods,
         faults,
         origin,
-        now: Date.now,
+        now,
         log,
+        print,
+        signIns,
       });
       return;
     }

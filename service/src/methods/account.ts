@@ -50,8 +50,8 @@ function usersByEmail(db: Db, email: string): UserRow[] {
     : [];
 }
 
-/** Another account (not `exceptId`) that already uses this e-mail or mobile. */
-function takenBy(db: Db, email: string, phone: string, exceptId: number): boolean {
+/** Another account (not `exceptId`) that already uses this e-mail or (normal-form) mobile. */
+function takenBy(db: Db, email: string, mobile: string, exceptId: number): boolean {
   return !!get(
     db,
     `SELECT 1 FROM users WHERE id <> ?
@@ -59,36 +59,66 @@ function takenBy(db: Db, email: string, phone: string, exceptId: number): boolea
     exceptId,
     email.trim(),
     email.trim(),
-    phone.trim(),
-    phone.trim(),
+    mobile,
+    mobile,
   );
 }
 
 const looksLikeEmail = (text: string) => /^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(text.trim());
-const looksLikeMobile = (text: string) => /^(\+?91)?\d{10}$/.test(text.trim());
+const looksLikeMobile = (text: string) => normalMobile(text) !== null;
+
+/**
+ * A mobile number in the one form the shop stores: its ten digits. "+91 98765-43210", "919876543210"
+ * and "09876543210" are all 9876543210. Anything else is not a mobile number (null).
+ */
+export function normalMobile(text: string): string | null {
+  const compact = text.trim().replace(/[\s().-]/g, '');
+  const match = /^(?:\+91|91|0)?(\d{10})$/.exec(compact);
+  return match ? match[1] : null;
+}
+
+/** The sign-in limits count per login id as the shop reads it, not as it was typed. */
+function loginKey(loginId: string): string {
+  return normalMobile(loginId) ?? loginId.trim().toLowerCase();
+}
+
+function isUniqueViolation(err: unknown): boolean {
+  return (err as { code?: unknown } | null)?.code === 'SQLITE_CONSTRAINT_UNIQUE';
+}
+
+// Checked against when there is no account or no temporary password, so that a wrong password costs
+// the same time whether the login id is known or not.
+let dummyHash: Promise<string> | undefined;
+function dummy(): Promise<string> {
+  dummyHash ??= hashPassword(temporaryPassword());
+  return dummyHash;
+}
 
 export const accountMethods = [
   // Login id is the e-mail or the mobile. The answer echoes the password just verified: the app keeps it
   // to send back later, and the database holds only its hash.
-  webMethod('User_Login', 'POST', ['_USER_ID', '_PWD'], async ({ db, form }) => {
+  webMethod('User_Login', 'POST', ['_USER_ID', '_PWD'], async ({ db, form, client, now, signIns }) => {
     const id = form._USER_ID.trim();
     if (!id || !form._PWD) return [];
+    // While a login id or an address must wait, every password is answered as wrong.
+    const key = loginKey(id);
+    if (!signIns.begin(key, client, now())) return [];
     const candidates = all<UserRow>(
       db,
       'SELECT * FROM users WHERE is_active = 1 AND (email = ? COLLATE NOCASE OR phone_no = ? OR login_id = ? COLLATE NOCASE) ORDER BY id',
       id,
-      id,
+      normalMobile(id) ?? id,
       id,
     );
-    for (const u of candidates) {
-      if (await verifyPassword(form._PWD, u.pwd_hash)) {
-        run(db, 'UPDATE users SET temp_pwd_hash = NULL WHERE id = ?', u.id);
-        return [accountRow(u, form._PWD, 'DISTRICT')];
-      }
-      if (await verifyPassword(form._PWD, u.temp_pwd_hash)) {
-        run(db, 'UPDATE users SET pwd_hash = temp_pwd_hash, temp_pwd_hash = NULL WHERE id = ?', u.id);
-        return [accountRow(u, form._PWD, 'DISTRICT')];
-      }
+    for (const u of candidates.length ? candidates : [undefined]) {
+      // Both checks always run: the time taken must not tell which one matched, or that none exists.
+      const main = await verifyPassword(form._PWD, u?.pwd_hash ?? (await dummy()));
+      const temp = await verifyPassword(form._PWD, u?.temp_pwd_hash ?? (await dummy()));
+      if (!u || !(main || temp)) continue;
+      signIns.succeeded(key, client);
+      if (main) run(db, 'UPDATE users SET temp_pwd_hash = NULL WHERE id = ?', u.id);
+      else run(db, 'UPDATE users SET pwd_hash = temp_pwd_hash, temp_pwd_hash = NULL WHERE id = ?', u.id);
+      return [accountRow(u, form._PWD, 'DISTRICT')];
     }
     return [];
   }),
@@ -111,15 +141,15 @@ export const accountMethods = [
     ],
     async ({ db, form, now }) => {
       const email = form.EMAIL.trim();
-      const phone = form.PHONE_NO.trim();
-      if (!form.F_NAME.trim() || !looksLikeEmail(email) || !looksLikeMobile(phone) || !form.PWD)
-        return status(false);
+      const phone = normalMobile(form.PHONE_NO);
+      if (!form.F_NAME.trim() || !looksLikeEmail(email) || phone === null || !form.PWD) return status(false);
       if (takenBy(db, email, phone, 0)) return status(false);
       const hash = await hashPassword(form.PWD);
       // Checked again after the wait: another registration may have taken the address meanwhile.
       if (takenBy(db, email, phone, 0)) return status(false);
       const country = form.COUNTRY_NAME || 'INDIA';
-      db.transaction(() => {
+      // The unique mobile index is the last word when two registrations race.
+      const register = db.transaction(() => {
         const user = run(
           db,
           `INSERT INTO users (f_name, l_name, email, login_id, phone_no, pwd_hash, address, country_name, state_name,
@@ -156,7 +186,13 @@ export const accountMethods = [
           phone,
           `${form.F_NAME} ${form.L_NAME}`,
         );
-      })();
+      });
+      try {
+        register();
+      } catch (err) {
+        if (isUniqueViolation(err)) return status(false);
+        throw err;
+      }
       return status(true);
     },
   ),
@@ -164,7 +200,7 @@ export const accountMethods = [
   // The accounts already using the e-mail or the mobile; no password member, the app only counts rows.
   webMethod('ValidateEmail_mobile', 'POST', ['PHONE_NO', 'EMAIL'], ({ db, form }) => {
     const email = form.EMAIL.trim();
-    const phone = form.PHONE_NO.trim();
+    const phone = normalMobile(form.PHONE_NO) ?? form.PHONE_NO.trim();
     return all<UserRow>(
       db,
       `SELECT * FROM users WHERE (? <> '' AND email = ? COLLATE NOCASE) OR (? <> '' AND phone_no = ?) ORDER BY id`,
@@ -175,8 +211,9 @@ export const accountMethods = [
     ).map((u) => ({ ID: u.id, F_NAME: u.f_name, L_NAME: u.l_name, EMAIL: u.email, PHONE_NO: u.phone_no }));
   }),
 
-  // Nothing is sent anywhere: the text is recorded, and tests read it back in test mode.
-  webMethod('SendSMS', 'POST', ['MobileNo', 'SMSMsg'], ({ db, form, now }) => {
+  // Nothing is sent anywhere: the text is recorded and shown on the console, so that a demo can
+  // finish a registration; tests read it back in test mode.
+  webMethod('SendSMS', 'POST', ['MobileNo', 'SMSMsg'], ({ db, form, now, print }) => {
     if (!looksLikeMobile(form.MobileNo) || !form.SMSMsg) {
       return { ERRORCODE: '013', ERRORMSG: 'Invalid mobile number or empty message', MSGID: '' };
     }
@@ -187,6 +224,7 @@ export const accountMethods = [
       form.SMSMsg,
       now(),
     );
+    print(`SMS to ${form.MobileNo.trim()}: ${form.SMSMsg}`);
     return {
       ERRORCODE: '000',
       ERRORMSG: 'Message accepted',
@@ -226,9 +264,9 @@ export const accountMethods = [
     ({ db, form }) => {
       const id = intField(form.ID);
       const email = form.EMAIL.trim();
-      const phone = form.PHONE_NO.trim();
+      const phone = normalMobile(form.PHONE_NO);
       if (id === null || !get(db, 'SELECT 1 FROM users WHERE id = ?', id)) return status(false);
-      if (!form.F_NAME.trim() || !looksLikeEmail(email) || !looksLikeMobile(phone)) return status(false);
+      if (!form.F_NAME.trim() || !looksLikeEmail(email) || phone === null) return status(false);
       if (takenBy(db, email, phone, id)) return status(false);
       run(
         db,

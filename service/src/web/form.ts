@@ -22,7 +22,7 @@ function decodePart(part: string): string {
   }
 }
 
-/** Name-value pairs in body order; the first of repeated names wins. */
+/** Name-value pairs in body order. A name sent twice is refused: which one counts would be a guess. */
 export function parseForm(body: Buffer): Map<string, string> {
   let text: string;
   try {
@@ -37,7 +37,8 @@ export function parseForm(body: Buffer): Map<string, string> {
     const eq = pair.indexOf('=');
     const name = decodePart(eq < 0 ? pair : pair.slice(0, eq));
     const value = eq < 0 ? '' : decodePart(pair.slice(eq + 1));
-    if (!fields.has(name)) fields.set(name, value);
+    if (fields.has(name)) throw new FormError(`Field "${name}" is sent more than once`);
+    fields.set(name, value);
   }
   return fields;
 }

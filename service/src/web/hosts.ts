@@ -13,9 +13,68 @@ export function requestOrigin(host: string | undefined, fallback: string): strin
   return host && isLocalHost(host) ? `http://${host}` : fallback;
 }
 
-/** Pages served by the Expo dev server (another local port) may read our answers; no one else. */
-export function allowedCorsOrigin(origin: string | undefined): string | undefined {
+// The web build of Expo's dev server (`npm run dev`) on its usual port, as the browser may name it.
+export const DEV_SERVER_ORIGINS: readonly string[] = [
+  'http://localhost:8081',
+  'http://127.0.0.1:8081',
+  'http://[::1]:8081',
+  'http://10.0.2.2:8081',
+];
+
+/** Origins written as scheme://host[:port], lower case; anything else in the list is an error. */
+export function parseOrigins(list: string): string[] {
+  return list
+    .split(',')
+    .map((item) => item.trim())
+    .filter((item) => item !== '')
+    .map((item) => {
+      const origin = originOf(item);
+      if (!origin || origin !== item.toLowerCase().replace(/\/$/, ''))
+        throw new Error(`"${item}" is not an origin such as http://localhost:8081`);
+      return origin;
+    });
+}
+
+/** The origin of a URL or Origin header, lower case; undefined for "null" and anything unparsable. */
+export function originOf(text: string): string | undefined {
+  try {
+    const url = new URL(text);
+    return url.protocol === 'http:' || url.protocol === 'https:' ? url.origin.toLowerCase() : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * Which page a request comes from, as the browser says it (Origin, else Referer), or undefined
+ * when it says nothing: phones and other programs send neither.
+ */
+export function claimedOrigin(
+  origin: string | undefined,
+  referer: string | undefined,
+): { origin: string | undefined } | undefined {
+  if (origin !== undefined) return { origin: originOf(origin) };
+  if (referer !== undefined) return { origin: originOf(referer) };
+  return undefined;
+}
+
+/** Our own origin (the address the request was sent to) or one of the app origins. */
+export function isAllowedOrigin(
+  origin: string | undefined,
+  host: string | undefined,
+  appOrigins: readonly string[],
+): boolean {
+  if (origin === undefined) return false;
+  if (host !== undefined && isLocalHost(host) && origin === `http://${host.toLowerCase()}`) return true;
+  return appOrigins.includes(origin);
+}
+
+/** The app origins may read our answers from their pages (CORS); no one else. */
+export function allowedCorsOrigin(
+  origin: string | undefined,
+  appOrigins: readonly string[],
+): string | undefined {
   if (!origin) return undefined;
-  const match = /^https?:\/\/([^/]+)$/i.exec(origin);
-  return match && isLocalHost(match[1]) ? origin : undefined;
+  const normal = originOf(origin);
+  return normal && appOrigins.includes(normal) ? origin : undefined;
 }
