@@ -1,5 +1,30 @@
-import { PlaceholderPage } from '../Widgets/placeholder_page';
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { useState } from 'react';
 
+import { find } from '../app/data/bindings/registry';
+import { OrdersController } from '../app/data/controllers/orderHistory_controller';
+import { AddressEditor, prefilled } from './address_form';
+import { addressValues } from './edit_bill_add';
+import type { RouteParams } from './route_names';
+
+/** Edits the shipping address, or creates it when opened with the empty text. */
 export function EditShipAddress() {
-  return <PlaceholderPage title="Edit Shipping Address" />;
+  const { params } = useRoute<RouteProp<RouteParams, 'EditShipAddress'>>();
+  const navigation = useNavigation();
+  const [orders] = useState(() => find(OrdersController));
+  const [initial] = useState(() => prefilled(params.address));
+  const creating = params.address === '';
+  return (
+    <AddressEditor
+      title="Edit Shipping Address"
+      initial={initial}
+      onSubmit={(form) => {
+        const context = { close: () => navigation.goBack() };
+        const values = addressValues(form);
+        if (creating) void orders.insertShipping(context, values);
+        // The id sent is the one the controller holds for the user's shipping address.
+        else void orders.editShipAddress(context, { ...values, id: String(orders.addressLastId) });
+      }}
+    />
+  );
 }
