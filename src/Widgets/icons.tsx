@@ -114,10 +114,6 @@ export const DocumentIcon = icon(LINE, ({ color }) => (
   </>
 ));
 
-export const MenuIcon = icon(LINE, ({ color }) => (
-  <Path d="M4 7h16M4 12h16M4 17h10" fill="none" stroke={color} {...STROKE} strokeWidth={2} />
-));
-
 export const BackIcon = icon(LINE, ({ color }) => (
   <Path d="M20 12H5M11 5.5 4.5 12l6.5 6.5" fill="none" stroke={color} {...STROKE} strokeWidth={2} />
 ));

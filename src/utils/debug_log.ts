@@ -11,8 +11,21 @@ export function debugLog(...parts: unknown[]): void {
   if (typeof __DEV__ !== 'undefined' && __DEV__ && !process.env.JEST_WORKER_ID) console.log(line);
 }
 
-/** Text form of a failure or value, as a log line shows it. */
-export function describe(value: unknown): string {
+/**
+ * Text form of a failure or value, as a log line shows it. Any of `secrets` (a password or a code
+ * the failure might quote) is masked; values shorter than three characters are left, as masking
+ * them would hide ordinary text.
+ */
+export function describe(value: unknown, secrets: readonly (string | number)[] = []): string {
+  let text = plainText(value);
+  for (const secret of secrets) {
+    const hidden = String(secret);
+    if (hidden.length >= 3) text = text.split(hidden).join('***');
+  }
+  return text;
+}
+
+function plainText(value: unknown): string {
   // Duck-typed: a platform failure may come from another realm, where instanceof Error is false.
   if (
     value instanceof Error ||

@@ -4,6 +4,7 @@ import { StyleSheet, Text } from 'react-native';
 
 import { decodeRecords } from '../../app/data/Models/fields';
 import { ValidateEmail } from '../../app/data/Models/validate_email';
+import { failureText } from '../../app/data/services/failures';
 import { JsonFormatError, type JsonObject } from '../../app/data/services/json_reader';
 import { mailConfigured, sendRecoveryMail } from '../../app/data/services/recovery_mail';
 import { checkEmail } from '../../app/data/services/validate_email_call';
@@ -54,7 +55,7 @@ export const ForgotPassword = observer(function ForgotPassword() {
         await sendRecoveryMail(email, loginId, password);
       } catch (error) {
         debugLog('Error occurred: ', describe(error));
-        showToast(describe(error) === MAIL_NOT_CONFIGURED ? MAIL_NOT_CONFIGURED : MAIL_FAILED);
+        showToast(failureText(error) === MAIL_NOT_CONFIGURED ? MAIL_NOT_CONFIGURED : MAIL_FAILED);
         return;
       }
       debugLog('Email sent!');

@@ -1,6 +1,5 @@
 import type { JsonObject } from '../services/json_reader';
-import { requiredText } from './catalogue_fields';
-import { int, listDecoder, text, withSiteOrigin } from './fields';
+import { listDecoder, memberReader } from './fields';
 
 const RECORD = 'BannerModel';
 
@@ -11,18 +10,21 @@ export class BannerModel {
     readonly imgPath: string | undefined,
     /** The picture the carousel shows. */
     readonly imgUrl: string,
-  ) {}
+  ) {
+    Object.freeze(this);
+  }
 
   static fromJson(json: JsonObject): BannerModel {
-    const id = int(json, 'ID', RECORD);
+    const m = memberReader(json, RECORD);
+    const id = m.int('ID');
     // "CAT_NAME" and "SORT_ORDER" may be of any kind.
-    const imgPath = text(json, 'IMG_PATH', RECORD);
-    text(json, 'AAP_IMG', RECORD);
-    const imgUrl = withSiteOrigin(requiredText(json, 'IMG_URL', RECORD)) as string;
-    text(json, 'TITLE', RECORD);
-    text(json, 'SHOW_TITILE', RECORD);
-    text(json, 'TAG_LINE', RECORD);
-    int(json, 'row', RECORD);
+    const imgPath = m.text('IMG_PATH');
+    m.text('AAP_IMG');
+    const imgUrl = m.requiredImagePath('IMG_URL');
+    m.text('TITLE');
+    m.text('SHOW_TITILE');
+    m.text('TAG_LINE');
+    m.int('row');
     return new BannerModel(id, imgPath, imgUrl);
   }
 }

@@ -1,6 +1,5 @@
 import type { JsonObject } from '../services/json_reader';
-import { requiredText } from './catalogue_fields';
-import { int, listDecoder, text } from './fields';
+import { listDecoder, memberReader } from './fields';
 
 // The two lower levels of the category tree: menus under a top category, sub-menus under a menu.
 
@@ -14,15 +13,18 @@ export class MenuModel {
     readonly id: number | undefined,
     readonly name: string | undefined,
     readonly imgUrl: string,
-  ) {}
+  ) {
+    Object.freeze(this);
+  }
 
   static fromJson(json: JsonObject): MenuModel {
-    const id = int(json, 'ID', MENU);
-    const name = text(json, 'name', MENU);
-    text(json, 'WEBIMG_URL', MENU);
+    const m = memberReader(json, MENU);
+    const id = m.int('ID');
+    const name = m.text('name');
+    m.text('WEBIMG_URL');
     // Menu pictures still carry the old brand in their path; the files live under the new one.
-    const imgUrl = requiredText(json, 'MOBIMG_PATH', MENU).split('talvero').join('qorv');
-    int(json, 'parent', MENU);
+    const imgUrl = m.requiredText('MOBIMG_PATH').split('talvero').join('qorv');
+    m.int('parent');
     return new MenuModel(id, name, imgUrl);
   }
 }
@@ -35,19 +37,22 @@ export class SubMenuModel {
     /** The label in the tree and the title of the product list. */
     readonly subSubcatName: string | undefined,
     readonly imgUrl: string | undefined,
-  ) {}
+  ) {
+    Object.freeze(this);
+  }
 
   static fromJson(json: JsonObject): SubMenuModel {
-    const id = int(json, 'ID', SUB_MENU);
-    int(json, 'CAT_ID', SUB_MENU);
-    text(json, 'CAT_NAME', SUB_MENU);
-    int(json, 'SUBCAT_ID', SUB_MENU);
-    text(json, 'BRAND_NAME', SUB_MENU);
-    text(json, 'SUBCAT_NAME', SUB_MENU);
-    const subSubcatName = text(json, 'SUB_SUBCAT_NAME', SUB_MENU);
-    text(json, 'SUB_SUBCAT_DESC', SUB_MENU);
-    int(json, 'SORT_ORDER', SUB_MENU);
-    const imgUrl = text(json, 'IMG_URL', SUB_MENU);
+    const m = memberReader(json, SUB_MENU);
+    const id = m.int('ID');
+    m.int('CAT_ID');
+    m.text('CAT_NAME');
+    m.int('SUBCAT_ID');
+    m.text('BRAND_NAME');
+    m.text('SUBCAT_NAME');
+    const subSubcatName = m.text('SUB_SUBCAT_NAME');
+    m.text('SUB_SUBCAT_DESC');
+    m.int('SORT_ORDER');
+    const imgUrl = m.text('IMG_URL');
     return new SubMenuModel(id, subSubcatName, imgUrl);
   }
 }

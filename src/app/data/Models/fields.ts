@@ -2,46 +2,50 @@ import { settings } from '../../../settings';
 import { RecordKindError } from '../services/failures';
 import { kindOf, readJson, type JsonKind, type JsonObject, type JsonValue } from '../services/json_reader';
 
-// Readers for one declared member of a record: a JSON null or an absent member gives undefined,
-// any kind other than the declared one fails the whole answer.
+// Readers for the declared members of a record: a JSON null or an absent member gives undefined,
+// any kind other than the declared one fails the whole answer. A required member fails the
+// answer when it is absent or null as well.
 
-function fail(record: string, key: string, expected: string, found: JsonKind): never {
-  throw new RecordKindError(record, key, expected, found);
-}
+const KIND_TEXT = {
+  integer: 'an integer',
+  real: 'a real',
+  text: 'a text',
+  boolean: 'a truth value',
+} as const;
+type ScalarKind = keyof typeof KIND_TEXT;
+type ValueOf<K extends ScalarKind> = K extends 'text' ? string : K extends 'boolean' ? boolean : number;
 
-export function int(json: JsonObject, key: string, record: string): number | undefined {
+function member<K extends ScalarKind>(json: JsonObject, key: string, record: string, want: K) {
   const kind = kindOf(json, key);
   if (kind === 'absent' || kind === 'null') return undefined;
-  if (kind !== 'integer') fail(record, key, 'an integer', kind);
-  return json[key] as number;
+  if (kind !== want) throw new RecordKindError(record, key, KIND_TEXT[want], kind);
+  return json[key] as ValueOf<K>;
 }
 
-export function real(json: JsonObject, key: string, record: string): number | undefined {
+function requiredMember<K extends ScalarKind>(json: JsonObject, key: string, record: string, want: K) {
   const kind = kindOf(json, key);
-  if (kind === 'absent' || kind === 'null') return undefined;
-  if (kind !== 'real') fail(record, key, 'a real', kind);
-  return json[key] as number;
+  if (kind !== want) throw new RecordKindError(record, key, KIND_TEXT[want], kind);
+  return json[key] as ValueOf<K>;
 }
 
-export function text(json: JsonObject, key: string, record: string): string | undefined {
-  const kind = kindOf(json, key);
-  if (kind === 'absent' || kind === 'null') return undefined;
-  if (kind !== 'text') fail(record, key, 'a text', kind);
-  return json[key] as string;
+/** The member readers bound to one record's name, so a record's fromJson names it once. */
+export function memberReader(json: JsonObject, record: string) {
+  return {
+    int: (key: string) => member(json, key, record, 'integer'),
+    real: (key: string) => member(json, key, record, 'real'),
+    text: (key: string) => member(json, key, record, 'text'),
+    bool: (key: string) => member(json, key, record, 'boolean'),
+    /** An image path: every "~" stands for the site origin. */
+    imagePath: (key: string) => withSiteOrigin(member(json, key, record, 'text')),
+    requiredText: (key: string) => requiredMember(json, key, record, 'text'),
+    requiredReal: (key: string) => requiredMember(json, key, record, 'real'),
+    requiredInt: (key: string) => requiredMember(json, key, record, 'integer'),
+    requiredImagePath: (key: string) => withSiteOrigin(requiredMember(json, key, record, 'text')),
+  };
 }
 
-export function bool(json: JsonObject, key: string, record: string): boolean | undefined {
-  const kind = kindOf(json, key);
-  if (kind === 'absent' || kind === 'null') return undefined;
-  if (kind !== 'boolean') fail(record, key, 'a truth value', kind);
-  return json[key] as boolean;
-}
-
-/** An image path: every "~" stands for the site origin. */
-export function imagePath(json: JsonObject, key: string, record: string): string | undefined {
-  return withSiteOrigin(text(json, key, record));
-}
-
+export function withSiteOrigin(path: string): string;
+export function withSiteOrigin(path: string | undefined): string | undefined;
 export function withSiteOrigin(path: string | undefined): string | undefined {
   return path?.split('~').join(settings.siteBaseUrl);
 }
@@ -71,24 +75,4 @@ function kindName(value: JsonValue): JsonKind {
   if (typeof value === 'string') return 'text';
   if (typeof value === 'boolean') return 'boolean';
   return 'integer';
-}
-
-/** The member readers bound to one record's name, so a record's fromJson names it once. */
-export function memberReader(json: JsonObject, record: string) {
-  return {
-    int: (key: string) => int(json, key, record),
-    real: (key: string) => real(json, key, record),
-    text: (key: string) => text(json, key, record),
-    bool: (key: string) => bool(json, key, record),
-    imagePath: (key: string) => imagePath(json, key, record),
-    /** Members that must be present: absent or null fails the answer like a wrong kind. */
-    requiredText: (key: string): string => required(text(json, key, record), record, key, 'a text'),
-    requiredReal: (key: string): number => required(real(json, key, record), record, key, 'a real'),
-    requiredInt: (key: string): number => required(int(json, key, record), record, key, 'an integer'),
-  };
-}
-
-function required<T>(value: T | undefined, record: string, key: string, expected: string): T {
-  if (value === undefined) throw new RecordKindError(record, key, expected, 'absent');
-  return value;
 }

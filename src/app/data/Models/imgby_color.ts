@@ -1,5 +1,5 @@
 import type { JsonObject } from '../services/json_reader';
-import { bool, int, text } from './fields';
+import { memberReader } from './fields';
 
 const RECORD = 'ImgByColor';
 
@@ -14,11 +14,12 @@ export class ImgByColor {
   }
 
   static fromJson(json: JsonObject): ImgByColor {
-    const id = int(json, 'ID', RECORD);
-    int(json, 'HDR_ID', RECORD);
-    const imgUrl = text(json, 'IMG_URL', RECORD);
-    bool(json, 'DEFAULT_IMG', RECORD);
-    text(json, 'COLOR', RECORD);
+    const m = memberReader(json, RECORD);
+    const id = m.int('ID');
+    m.int('HDR_ID');
+    const imgUrl = m.text('IMG_URL');
+    m.bool('DEFAULT_IMG');
+    m.text('COLOR');
     return new ImgByColor(id, imgUrl);
   }
 }

@@ -1,6 +1,5 @@
 import type { JsonObject } from '../services/json_reader';
-import { requiredReal, requiredText } from './catalogue_fields';
-import { int, listDecoder, text, withSiteOrigin } from './fields';
+import { listDecoder, memberReader } from './fields';
 
 // The two product records of the catalogue. Both carry the members a product tile reads under the
 // same names, so one tile serves home rows, category lists and search results.
@@ -37,21 +36,23 @@ export class DefaultProductModel implements CatalogueProduct {
     readonly imgUrl: string,
   ) {
     this.discount = discountOf(mrp, salePrice);
+    Object.freeze(this);
   }
 
   static fromJson(json: JsonObject): DefaultProductModel {
-    const id = int(json, 'ID', DEFAULT);
-    const tagName = text(json, 'TAG_NAME', DEFAULT);
-    text(json, 'TAGVI', DEFAULT);
-    text(json, 'CLASS', DEFAULT);
-    text(json, 'INSTOCK', DEFAULT);
-    const name = text(json, 'NAME', DEFAULT);
-    text(json, 'BRAND_NAME', DEFAULT);
-    int(json, 'BRAND_ID', DEFAULT);
-    const mrp = requiredReal(json, 'MRP', DEFAULT);
-    const salePrice = requiredReal(json, 'SALE_PRICE', DEFAULT);
-    const imgUrl = withSiteOrigin(requiredText(json, 'IMG_URL', DEFAULT)) as string;
-    int(json, 'RATING', DEFAULT);
+    const m = memberReader(json, DEFAULT);
+    const id = m.int('ID');
+    const tagName = m.text('TAG_NAME');
+    m.text('TAGVI');
+    m.text('CLASS');
+    m.text('INSTOCK');
+    const name = m.text('NAME');
+    m.text('BRAND_NAME');
+    m.int('BRAND_ID');
+    const mrp = m.requiredReal('MRP');
+    const salePrice = m.requiredReal('SALE_PRICE');
+    const imgUrl = m.requiredImagePath('IMG_URL');
+    m.int('RATING');
     return new DefaultProductModel(id, tagName, name, mrp, salePrice, imgUrl);
   }
 }
@@ -68,25 +69,27 @@ export class ProductCatModel implements CatalogueProduct {
     readonly imgUrl: string,
   ) {
     this.discount = discountOf(mrp, salePrice);
+    Object.freeze(this);
   }
 
   static fromJson(json: JsonObject): ProductCatModel {
-    int(json, 'ROWNUMBER', PRODUCT_CAT);
-    const id = int(json, 'ID', PRODUCT_CAT);
-    text(json, 'TAG_NAME', PRODUCT_CAT);
+    const m = memberReader(json, PRODUCT_CAT);
+    m.int('ROWNUMBER');
+    const id = m.int('ID');
+    m.text('TAG_NAME');
     // "CLASS" and "INSTOCK" may be of any kind here.
-    const name = text(json, 'NAME', PRODUCT_CAT);
-    int(json, 'BRAND_ID', PRODUCT_CAT);
-    text(json, 'BRAND_NAME', PRODUCT_CAT);
-    int(json, 'CATEGORY_ID', PRODUCT_CAT);
-    int(json, 'SUB_CAT_ID', PRODUCT_CAT);
-    const salePrice = requiredReal(json, 'SALE_PRICE', PRODUCT_CAT);
-    const mrp = requiredReal(json, 'MRP', PRODUCT_CAT);
-    const imgUrl = withSiteOrigin(requiredText(json, 'IMG_URL', PRODUCT_CAT)) as string;
-    int(json, 'RATING', PRODUCT_CAT);
-    int(json, 'ROW', PRODUCT_CAT);
-    text(json, 'CREATED_ON', PRODUCT_CAT);
-    int(json, 'TOTALROWCOUNT', PRODUCT_CAT);
+    const name = m.text('NAME');
+    m.int('BRAND_ID');
+    m.text('BRAND_NAME');
+    m.int('CATEGORY_ID');
+    m.int('SUB_CAT_ID');
+    const salePrice = m.requiredReal('SALE_PRICE');
+    const mrp = m.requiredReal('MRP');
+    const imgUrl = m.requiredImagePath('IMG_URL');
+    m.int('RATING');
+    m.int('ROW');
+    m.text('CREATED_ON');
+    m.int('TOTALROWCOUNT');
     return new ProductCatModel(id, name, salePrice, mrp, imgUrl);
   }
 }

@@ -1,5 +1,5 @@
 import type { JsonObject } from '../services/json_reader';
-import { int, text } from './fields';
+import { memberReader } from './fields';
 
 const RECORD = 'Ratings';
 
@@ -16,11 +16,11 @@ export class Ratings {
   }
 
   static fromJson(json: JsonObject): Ratings {
-    return new Ratings(
-      int(json, 'ID', RECORD),
-      int(json, 'RATING', RECORD),
-      text(json, 'DESCRIPTION', RECORD),
-      text(json, 'USER_NAME', RECORD),
-    );
+    const m = memberReader(json, RECORD);
+    const id = m.int('ID');
+    const rating = m.int('RATING');
+    const description = m.text('DESCRIPTION');
+    const userName = m.text('USER_NAME');
+    return new Ratings(id, rating, description, userName);
   }
 }

@@ -1,5 +1,5 @@
 import type { JsonObject } from '../services/json_reader';
-import { int, real, text } from './fields';
+import { memberReader } from './fields';
 
 const RECORD = 'SpecMrp';
 
@@ -13,10 +13,11 @@ export class SpecMrp {
   }
 
   static fromJson(json: JsonObject): SpecMrp {
-    text(json, 'SPEC_DESC', RECORD);
-    const mrp = real(json, 'MRP', RECORD);
-    const salePrice = real(json, 'SALE_PRICE', RECORD);
-    int(json, 'P_ID', RECORD);
+    const m = memberReader(json, RECORD);
+    m.text('SPEC_DESC');
+    const mrp = m.real('MRP');
+    const salePrice = m.real('SALE_PRICE');
+    m.int('P_ID');
     return new SpecMrp(mrp, salePrice);
   }
 }

@@ -1,6 +1,5 @@
 import type { JsonObject } from '../services/json_reader';
-import { requiredText } from './catalogue_fields';
-import { int, listDecoder, text, withSiteOrigin } from './fields';
+import { listDecoder, memberReader } from './fields';
 
 const RECORD = 'TopCategoryModel';
 
@@ -14,15 +13,18 @@ export class TopCategoryModel {
     readonly imgUrl: string,
     /** Background of the category card; a complete URL, taken as it stands. */
     readonly mobimgPath: string | undefined,
-  ) {}
+  ) {
+    Object.freeze(this);
+  }
 
   static fromJson(json: JsonObject): TopCategoryModel {
-    const id = int(json, 'ID', RECORD);
-    const name = text(json, 'NAME', RECORD);
-    text(json, 'CAT_DESC', RECORD);
-    int(json, 'SORT_ORDER', RECORD);
-    const imgUrl = withSiteOrigin(requiredText(json, 'IMG_URL', RECORD)) as string;
-    const mobimgPath = text(json, 'MOBIMG_PATH', RECORD);
+    const m = memberReader(json, RECORD);
+    const id = m.int('ID');
+    const name = m.text('NAME');
+    m.text('CAT_DESC');
+    m.int('SORT_ORDER');
+    const imgUrl = m.requiredImagePath('IMG_URL');
+    const mobimgPath = m.text('MOBIMG_PATH');
     return new TopCategoryModel(id, name, imgUrl, mobimgPath);
   }
 }

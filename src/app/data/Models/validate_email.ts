@@ -1,31 +1,34 @@
 import type { JsonObject, JsonValue } from '../services/json_reader';
-import { int, listDecoder, text } from './fields';
+import { memberReader } from './fields';
+
+const RECORD = 'ValidateEmail';
 
 /** One account row of the e-mail existence check; every member is kind-tested, only the id kept. */
 export class ValidateEmail {
-  constructor(readonly id: number | undefined) {}
+  constructor(readonly id: number | undefined) {
+    Object.freeze(this);
+  }
 
   static fromJson(json: JsonObject): ValidateEmail {
-    const id = int(json, 'ID', 'ValidateEmail');
-    text(json, 'F_NAME', 'ValidateEmail');
-    text(json, 'L_NAME', 'ValidateEmail');
+    const m = memberReader(json, RECORD);
+    const id = m.int('ID');
+    m.text('F_NAME');
+    m.text('L_NAME');
     // "COMPANY_NAME" comes in any kind and is not tested.
-    text(json, 'EMAIL', 'ValidateEmail');
-    text(json, 'USER_ID', 'ValidateEmail');
-    text(json, 'PWD', 'ValidateEmail');
-    text(json, 'ADDRESS', 'ValidateEmail');
-    int(json, 'COUNTRY_ID', 'ValidateEmail');
-    text(json, 'COUNTRY_NAME', 'ValidateEmail');
-    text(json, 'STATE_NAME', 'ValidateEmail');
-    text(json, 'DISCRICT', 'ValidateEmail');
-    text(json, 'CITY_NAME', 'ValidateEmail');
-    text(json, 'POSTAL_CODE', 'ValidateEmail');
-    text(json, 'PHONE_NO', 'ValidateEmail');
+    m.text('EMAIL');
+    m.text('USER_ID');
+    m.text('PWD');
+    m.text('ADDRESS');
+    m.int('COUNTRY_ID');
+    m.text('COUNTRY_NAME');
+    m.text('STATE_NAME');
+    m.text('DISCRICT');
+    m.text('CITY_NAME');
+    m.text('POSTAL_CODE');
+    m.text('PHONE_NO');
     return new ValidateEmail(id);
   }
 }
-
-export const decodeValidateEmail = listDecoder(ValidateEmail.fromJson, 'ValidateEmail');
 
 /** A copy of a decoded answer fit for the debug log: every "PWD" member, at any depth, left out. */
 export function withoutPasswords(value: JsonValue): JsonValue {

@@ -2,15 +2,15 @@ import { makeAutoObservable } from 'mobx';
 
 import { back, push, replaceAll } from '../../../nav';
 import { secureRandomInt } from '../../../platform/random';
-import { debugLog } from '../../../utils/debug_log';
+import { debugLog, describe } from '../../../utils/debug_log';
 import { System } from '../../../Widgets/snack_bar';
 import { showToast } from '../../../Widgets/toast';
 import { find, type Controller } from '../bindings/registry';
 import { LocalX } from '../db/hive_db';
 import { isObject } from '../Models/fields';
-import { LoginUserModel, type LoginUser } from '../Models/login_user';
+import { LoginUserModel } from '../Models/login_user';
 import { NetworkServices } from '../services/api_client';
-import { RecordKindError, failureText } from '../services/failures';
+import { RecordKindError } from '../services/failures';
 import { NavBarController } from './navbar_controller';
 
 /** The registration form's values, carried unchanged through the three registration steps. */
@@ -58,16 +58,6 @@ export function otpMessage(code: number): string {
   return `Your OTP for registration is ${code} zolvaneinfotech`;
 }
 
-/** A failure's text for the log, with any password or code that might be quoted in it masked. */
-function safeText(error: unknown, secrets: readonly (string | number)[]): string {
-  let text = failureText(error);
-  for (const secret of secrets) {
-    const value = String(secret);
-    if (value.length >= 3) text = text.split(value).join('***');
-  }
-  return text;
-}
-
 function putOrDrop(key: string, value: string | undefined, put: (value: string) => void): void {
   if (value === undefined) LocalX.userBox().delete(key);
   else put(value);
@@ -100,14 +90,14 @@ export class AuthController implements Controller {
         System.snackBar("Looks like you've forgot your email or password", 'Oops!');
         return;
       }
-      let user: LoginUser;
+      let user: LoginUserModel;
       try {
         const first = Array.isArray(rows) ? rows[0] : rows;
         if (!isObject(first)) throw new RecordKindError('LoginUserModel', '[0]', 'an object', typeof first);
         user = LoginUserModel.fromJson(first);
       } catch (error) {
         // A row the name or address cannot be built from is refused whole: nothing is stored.
-        debugLog(safeText(error, [password, loginId]));
+        debugLog(describe(error, [password, loginId]));
         System.snackBar('Something went wrong.', 'Oops!');
         return;
       }
@@ -116,7 +106,7 @@ export class AuthController implements Controller {
       replaceAll('NavBar');
       System.snackBar('Login Successful', 'Welcome to Talvero!');
     } catch (error) {
-      debugLog(safeText(error, [password, loginId]));
+      debugLog(describe(error, [password, loginId]));
     } finally {
       this.setLoginLoader(false);
     }
@@ -134,7 +124,7 @@ export class AuthController implements Controller {
       if (free) void this.sendSms(values, code);
       else System.snackBar('Try again', 'Email/ Number already exist');
     } catch (error) {
-      debugLog(safeText(error, [values.password, code]));
+      debugLog(describe(error, [values.password, code]));
     }
   }
 
@@ -151,7 +141,7 @@ export class AuthController implements Controller {
         System.snackBar("Couldn't send otp", 'Oops!');
       }
     } catch (error) {
-      debugLog(safeText(error, [values.password, code]));
+      debugLog(describe(error, [values.password, code]));
     }
   }
 
@@ -178,7 +168,7 @@ export class AuthController implements Controller {
         back();
       }
     } catch (error) {
-      debugLog(safeText(error, [values.password]));
+      debugLog(describe(error, [values.password]));
     }
   }
 
@@ -194,7 +184,7 @@ export class AuthController implements Controller {
         showToast('Try Again Later');
       }
     } catch (error) {
-      debugLog('CHANGE PASSWORD ERROR --> ', safeText(error, [newPassword]));
+      debugLog('CHANGE PASSWORD ERROR --> ', describe(error, [newPassword]));
     }
   }
 
@@ -230,13 +220,13 @@ export class AuthController implements Controller {
         showToast('Try Again Later');
       }
     } catch (error) {
-      debugLog('EDIT PROFILE ERROR --> ', safeText(error, [values.password]));
+      debugLog('EDIT PROFILE ERROR --> ', describe(error, [values.password]));
     }
   }
 }
 
 /** Fills the user box from a checked row; a member the row lacks leaves no old value behind. */
-async function storeUser(user: LoginUser): Promise<void> {
+async function storeUser(user: LoginUserModel): Promise<void> {
   try {
     LocalX.setUserID(user.id);
     LocalX.setUserName(`${user.fName} ${user.lName}`);

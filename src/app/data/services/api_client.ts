@@ -1,11 +1,9 @@
 import { accountCalls } from './account_calls';
 import { catalogueNetworkCalls } from './catalogue_calls';
-import { networkClient } from './clients';
 import { productCalls } from './product_calls';
 
 /** Account, menu, banner and product-detail calls; each area declares its calls in its own file. */
 export const NetworkServices = {
-  _client: networkClient,
   ...accountCalls,
   ...catalogueNetworkCalls,
   ...productCalls,

@@ -2,82 +2,58 @@ import { BannerModel } from '../Models/banner_model';
 import { MenuModel, SubMenuModel } from '../Models/category_models';
 import { DefaultProductModel, ProductCatModel } from '../Models/product_models';
 import { TopCategoryModel } from '../Models/topcat_model';
-import type { JsonObject } from './json_reader';
-import { networkClient, remoteClient } from './clients';
+import { networkCall, remoteCall } from './clients';
 import { recordList } from './results';
-import { defineOperation, type Answer, type FormFields, type SharedClient } from './web_call';
+import type { FormFields } from './web_call';
 
-// The catalogue calls. None of them needs the user: they all work signed out.
+// The catalogue calls. None of them needs the user: they all work signed out. A status other
+// than 200 gives no list.
 
-/** One page of up to 1000 rows, sort code 0, the widest price window; never anything else. */
-const PAGE_FIELDS: FormFields = [
-  ['pageIndex', '1'],
-  ['PageSize', '1000'],
-  ['sortby', '0'],
-  ['maxprice', '3000000'],
-  ['minprice', '50'],
-];
+/** Up to one page of 1000 rows of one parent, sort code 0, the widest price window; never anything else. */
+const firstPageOf =
+  (idField: string) =>
+  (id: string): FormFields => [
+    [idField, id],
+    ['pageIndex', '1'],
+    ['PageSize', '1000'],
+    ['sortby', '0'],
+    ['maxprice', '3000000'],
+    ['minprice', '50'],
+  ];
 
-/** A list read from a 200 answer; any other status gives none. */
-function orNone<T>(read: (answer: Answer) => T[]): (answer: Answer) => T[] | undefined {
-  return read;
-}
-
-/** Up to one page of the records of one parent (a category or a sub-menu), named by `idField`. */
-const pagedList = <T>(method: string, idField: string, fromJson: (json: JsonObject) => T, record: string) =>
-  defineOperation({
-    method,
-    fields: (id: string): FormFields => [[idField, id], ...PAGE_FIELDS],
-    client: remoteClient,
-    statusTest: true,
-    otherStatus: undefined,
-    errors: 'none',
-    result: orNone(recordList(fromJson, record)),
-  });
-
-/** The children of one node of the category tree; failures mapped. */
-const childList = <T>(method: string, fromJson: (json: JsonObject) => T, record: string) =>
-  defineOperation({
-    method,
-    fields: (parent: string) => [['parent', parent]],
-    client: networkClient,
-    statusTest: true,
-    otherStatus: undefined,
-    errors: 'mapped',
-    result: orNone(recordList(fromJson, record)),
-  });
-
-/** A whole list with no fields sent; failures reach the caller unchanged. */
-const wholeList = <T>(
-  method: string,
-  client: SharedClient,
-  fromJson: (json: JsonObject) => T,
-  record: string,
-) =>
-  defineOperation({
-    method,
-    client,
-    statusTest: true,
-    otherStatus: undefined,
-    errors: 'none',
-    result: orNone(recordList(fromJson, record)),
-  });
+const defaultProducts = recordList(DefaultProductModel.fromJson, 'DefaultProductModel');
+const catProducts = recordList(ProductCatModel.fromJson, 'ProductCatModel');
 
 const homeList = (method: string) =>
-  wholeList(method, remoteClient, DefaultProductModel.fromJson, 'DefaultProductModel');
+  remoteCall<[], DefaultProductModel[] | undefined>({ method, result: defaultProducts });
 
 export const catalogueNetworkCalls = {
-  getBanners: wholeList('Get_BANNER', networkClient, BannerModel.fromJson, 'BannerModel'),
+  getBanners: networkCall<[], BannerModel[] | undefined>({
+    method: 'Get_BANNER',
+    errors: 'none',
+    result: recordList(BannerModel.fromJson, 'BannerModel'),
+  }),
 
   /** The menus of one top category. */
-  getMenu: childList('Get_Menue', MenuModel.fromJson, 'MenuModel'),
+  getMenu: networkCall<[parent: string], MenuModel[] | undefined>({
+    method: 'Get_Menue',
+    fields: (parent) => [['parent', parent]],
+    result: recordList(MenuModel.fromJson, 'MenuModel'),
+  }),
 
   /** The sub-menus of one menu. */
-  getSubMenu: childList('Get_Sub_Menue', SubMenuModel.fromJson, 'SubMenuModel'),
+  getSubMenu: networkCall<[parent: string], SubMenuModel[] | undefined>({
+    method: 'Get_Sub_Menue',
+    fields: (parent) => [['parent', parent]],
+    result: recordList(SubMenuModel.fromJson, 'SubMenuModel'),
+  }),
 };
 
 export const catalogueRemoteCalls = {
-  getTopCats: wholeList('Get_TOP_CAT', remoteClient, TopCategoryModel.fromJson, 'TopCategoryModel'),
+  getTopCats: remoteCall<[], TopCategoryModel[] | undefined>({
+    method: 'Get_TOP_CAT',
+    result: recordList(TopCategoryModel.fromJson, 'TopCategoryModel'),
+  }),
 
   trends: homeList('BindTrendings'),
   bindBestSeller: homeList('BindBestSeller'),
@@ -86,26 +62,23 @@ export const catalogueRemoteCalls = {
   bindCloseOut: homeList('Get_ClouseOut'),
 
   /** The products of one top category, for the category screens. */
-  getProductByCat: pagedList(
-    'Get_Product_By_CATID',
-    'CATEGORY_ID',
-    ProductCatModel.fromJson,
-    'ProductCatModel',
-  ),
+  getProductByCat: remoteCall<[categoryId: string], ProductCatModel[] | undefined>({
+    method: 'Get_Product_By_CATID',
+    fields: firstPageOf('CATEGORY_ID'),
+    result: catProducts,
+  }),
 
   /** The products of one sub-menu. */
-  getProductBySubCat: pagedList(
-    'Get_Product_By_SUB_CATID',
-    'TYPE_ID',
-    ProductCatModel.fromJson,
-    'ProductCatModel',
-  ),
+  getProductBySubCat: remoteCall<[typeId: string], ProductCatModel[] | undefined>({
+    method: 'Get_Product_By_SUB_CATID',
+    fields: firstPageOf('TYPE_ID'),
+    result: catProducts,
+  }),
 
   /** The same answer as getProductByCat, read as the record the home rows use, for the search corpus. */
-  getProductsForSearch: pagedList(
-    'Get_Product_By_CATID',
-    'CATEGORY_ID',
-    DefaultProductModel.fromJson,
-    'DefaultProductModel',
-  ),
+  getProductsForSearch: remoteCall<[categoryId: string], DefaultProductModel[] | undefined>({
+    method: 'Get_Product_By_CATID',
+    fields: firstPageOf('CATEGORY_ID'),
+    result: defaultProducts,
+  }),
 };

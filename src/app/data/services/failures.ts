@@ -11,10 +11,10 @@ export class ServiceFailure extends Error {
   }
 }
 
-/** A failure that carries no message; shown as text it reads "Exception". */
+/** A failure that says nothing more than that something failed; as text it reads "Exception". */
 export class GenericFailure extends Error {
   constructor() {
-    super('');
+    super('Exception');
     this.name = 'GenericFailure';
   }
   override toString(): string {
@@ -30,9 +30,12 @@ export class RecordKindError extends Error {
   }
 }
 
-/** How a failure reads where a message is shown. */
+/** How a failure reads where the user sees it. */
 export function failureText(error: unknown): string {
-  if (error instanceof GenericFailure) return 'Exception';
-  if (error instanceof Error) return error.message || error.name;
+  // Duck-typed: the platform's failures may come from another realm, where instanceof Error is false.
+  if (typeof error === 'object' && error !== null && typeof (error as Error).message === 'string') {
+    const { message, name } = error as Error;
+    return message || (typeof name === 'string' ? name : '') || 'Exception';
+  }
   return String(error);
 }

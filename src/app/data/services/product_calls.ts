@@ -1,15 +1,15 @@
 import { debugLog } from '../../../utils/debug_log';
 import { LocalX } from '../db/hive_db';
+import { decodeRecords } from '../Models/fields';
 import { ImgByColor } from '../Models/imgby_color';
 import { ProductDetails } from '../Models/product_details';
 import { ProductImages } from '../Models/product_img';
 import { Ratings } from '../Models/ratings_model';
 import { SpecMrp } from '../Models/specMrp_model';
-import { decodeRecords } from '../Models/fields';
-import { networkClient } from './clients';
+import { networkCall } from './clients';
 import type { JsonValue } from './json_reader';
 import { rawAnswer, recordList, statusValue } from './results';
-import { defineOperation, interpolated, realText, type Answer } from './web_call';
+import { interpolated, realText, type Answer } from './web_call';
 
 /** Product ids are integers; the search list hands them over as text already. */
 export type ProductId = number | string;
@@ -23,110 +23,86 @@ function writeStatus(answer: Answer): boolean | undefined {
   return statusValue(answer);
 }
 
-const NOT_200 = Symbol('not 200');
-
-const productDetailsCall = defineOperation<[id: ProductId], ProductDetails[] | typeof NOT_200>({
-  method: 'GetProductDtl',
-  fields: (id: ProductId) => [['_ID', String(id)]],
-  client: networkClient,
-  statusTest: true,
-  otherStatus: NOT_200,
-  errors: 'mapped',
-  result: (answer) => {
-    const json = answer.json();
-    // The answer carries the whole description; its size says enough in the log.
-    debugLog('PRODUCT DETAILS ', Array.isArray(json) ? `${json.length} row(s)` : 'not a list');
-    return decodeRecords(json, ProductDetails.fromJson, 'ProductDetails');
-  },
-});
+/** Long answers are logged by their size only. */
+function rowCount(json: JsonValue, what: string): string {
+  return Array.isArray(json) ? `${json.length} ${what}` : 'not a list';
+}
 
 export const productCalls = {
   /** The product record (normally one); none when the service does not answer 200. */
-  async getProductDetails(id: ProductId): Promise<ProductDetails[] | undefined> {
-    const result = await productDetailsCall(id);
-    if (result !== NOT_200) return result;
-    debugLog('SERVER NOT RESPONDING');
-    return undefined;
-  },
+  getProductDetails: networkCall<[id: ProductId], ProductDetails[] | undefined>({
+    method: 'GetProductDtl',
+    fields: (id) => [['_ID', String(id)]],
+    otherStatusLog: 'SERVER NOT RESPONDING',
+    result: (answer) => {
+      const json = answer.json();
+      debugLog('PRODUCT DETAILS ', rowCount(json, 'row(s)'));
+      return decodeRecords(json, ProductDetails.fromJson, 'ProductDetails');
+    },
+  }),
 
-  getProductImages: defineOperation({
+  getProductImages: networkCall({
     method: 'Get_Img_BY_HDRID',
     fields: (id: ProductId) => [['HDR_ID', String(id)]],
-    client: networkClient,
     statusTest: false,
-    errors: 'mapped',
     result: recordList(ProductImages.fromJson, 'ProductImages'),
   }),
 
-  getRatings: defineOperation({
+  getRatings: networkCall({
     method: 'Rating',
     fields: (id: ProductId) => [['_ID', String(id)]],
-    client: networkClient,
     statusTest: false,
-    errors: 'mapped',
     result: (answer): Ratings[] => {
       const json = answer.json();
-      debugLog('RATINGS ', Array.isArray(json) ? `${json.length} review(s)` : 'not a list');
+      debugLog('RATINGS ', rowCount(json, 'review(s)'));
       return decodeRecords(json, Ratings.fromJson, 'Ratings');
     },
   }),
 
   /** The specification groups as the service sends them. */
-  getSpecification: defineOperation({
+  getSpecification: networkCall<[id: ProductId], JsonValue | undefined>({
     method: 'Bind_Specification',
-    fields: (id: ProductId) => [['_ID', String(id)]],
-    client: networkClient,
-    statusTest: true,
-    otherStatus: undefined,
-    errors: 'mapped',
-    result: (answer): JsonValue | undefined => rawAnswer(answer),
+    fields: (id) => [['_ID', String(id)]],
+    result: rawAnswer,
   }),
 
   /** The colours on offer for one option of the first group, as the service sends them. */
-  getColorBySize: defineOperation({
+  getColorBySize: networkCall<[id: ProductId, option: string], JsonValue | undefined>({
     method: 'GET_COLOR_BYSIZE',
-    fields: (id: ProductId, option: string) => [
+    fields: (id, option) => [
       ['P_ID', String(id)],
       ['SPEC_DESC', option],
     ],
-    client: networkClient,
-    statusTest: true,
-    otherStatus: undefined,
     errors: 'none',
-    result: (answer): JsonValue | undefined => {
+    result: (answer) => {
       const json = rawAnswer(answer);
       debugLog(JSON.stringify(json));
       return json;
     },
   }),
 
-  getSpecMrp: defineOperation({
+  getSpecMrp: networkCall<[option: string, id: ProductId, colourText: string], SpecMrp[] | undefined>({
     method: 'GetBy_Specification',
-    fields: (option: string, id: ProductId, colourText: string) => [
+    fields: (option, id, colourText) => [
       ['SPEC_DESC', option],
       ['P_ID', String(id)],
       ['ColorName', colourText],
     ],
-    client: networkClient,
-    statusTest: true,
-    otherStatus: undefined,
-    errors: 'mapped',
-    result: (answer): SpecMrp[] | undefined => recordList(SpecMrp.fromJson, 'SpecMrp')(answer),
+    result: recordList(SpecMrp.fromJson, 'SpecMrp'),
   }),
 
-  getImageByColor: defineOperation({
+  getImageByColor: networkCall({
     method: 'GET_IMG_BY_COLOR',
     fields: (colourName: string, id: ProductId) => [
       ['HDR_ID', String(id)],
       ['COLOR', colourName],
     ],
-    client: networkClient,
     statusTest: false,
     errors: 'none',
     result: recordList(ImgByColor.fromJson, 'ImgByColor'),
   }),
 
-  submitReview: defineOperation({
+  submitReview: networkCall({
     method: 'SubmitReview',
     fields: (id: ProductId, productName: string | undefined, rating: string, description: string) => [
       ['Product_ID', String(id)],
@@ -139,11 +115,10 @@ export const productCalls = {
     precheck: signedOut,
     client: 'oneShot',
     statusTest: false,
-    errors: 'mapped',
     result: writeStatus,
   }),
 
-  addWishlist: defineOperation({
+  addWishlist: networkCall({
     method: 'AddtoWishList',
     fields: (
       id: ProductId | undefined,
@@ -170,7 +145,6 @@ export const productCalls = {
     precheck: signedOut,
     client: 'oneShot',
     statusTest: false,
-    errors: 'mapped',
     result: writeStatus,
   }),
 };

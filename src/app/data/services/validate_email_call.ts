@@ -3,11 +3,11 @@
 
 import { debugLog } from '../../../utils/debug_log';
 import { withoutPasswords } from '../Models/validate_email';
+import { networkCall } from './clients';
 import type { JsonValue } from './json_reader';
 import { rawAnswer } from './results';
-import { defineOperation } from './web_call';
 
-export const validateEmailCall = defineOperation({
+const validateEmailCall = networkCall({
   method: 'Validate_Email',
   fields: (email: string) => [['_email', email]],
   client: 'oneShot',

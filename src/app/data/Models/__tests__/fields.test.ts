@@ -1,7 +1,7 @@
 import { settings } from '../../../../settings';
 import { RecordKindError } from '../../services/failures';
 import { readJson, type JsonObject } from '../../services/json_reader';
-import { decodeRecords, imagePath, int, real, text } from '../fields';
+import { decodeRecords, memberReader } from '../fields';
 
 interface Row {
   id?: number;
@@ -10,12 +10,10 @@ interface Row {
   image?: string;
 }
 
-const fromJson = (json: JsonObject): Row => ({
-  id: int(json, 'ID', 'Row'),
-  price: real(json, 'PRICE', 'Row'),
-  name: text(json, 'NAME', 'Row'),
-  image: imagePath(json, 'IMG_URL', 'Row'),
-});
+const fromJson = (json: JsonObject): Row => {
+  const m = memberReader(json, 'Row');
+  return { id: m.int('ID'), price: m.real('PRICE'), name: m.text('NAME'), image: m.imagePath('IMG_URL') };
+};
 
 const decode = (body: string) => decodeRecords(readJson(body), fromJson, 'Row');
 

@@ -3,50 +3,46 @@ import { createServer } from 'node:net';
 import { startShop, type Shop } from '../../../../../test/shop';
 import { settings } from '../../../../settings';
 import { addLogSink } from '../../../../utils/debug_log';
-import { int, text } from '../../Models/fields';
+import { memberReader } from '../../Models/fields';
 import { BAD_RESPONSE, GenericFailure, NO_INTERNET, SOMETHING_WRONG, ServiceFailure } from '../failures';
 import { rawAnswer, recordList, statusFlag } from '../results';
-import { defineOperation, SharedClient, type ErrorMapping } from '../web_call';
+import { callFactory, SharedClient, type ErrorMapping } from '../web_call';
 
-// Operations declared here the way the areas declare theirs, against real web methods of the shop.
-const client = new SharedClient();
+// Calls declared here the way the areas declare theirs, against real web methods of the shop.
+const call = callFactory({ client: new SharedClient(), statusTest: true, errors: 'mapped' });
 const topCats = (errors: ErrorMapping) =>
-  defineOperation({
+  call<[], { id?: number; name?: string }[] | undefined>({
     method: 'Get_TOP_CAT',
-    client,
-    statusTest: true,
-    otherStatus: undefined,
     errors,
-    result: recordList((json) => ({ id: int(json, 'ID', 'Top'), name: text(json, 'NAME', 'Top') }), 'Top'),
+    result: recordList((json) => {
+      const m = memberReader(json, 'Top');
+      return { id: m.int('ID'), name: m.text('NAME') };
+    }, 'Top'),
   });
 const ratings = (errors: ErrorMapping) =>
-  defineOperation({
+  call({
     method: 'Rating',
     fields: (id: number) => [['_ID', String(id)]],
-    client,
     statusTest: false,
     errors,
     result: rawAnswer,
   });
-const login = defineOperation({
+const login = call({
   method: 'User_Login',
   fields: (user: string, pwd: string) => [
-    ['USER_ID', user],
-    ['PWD', pwd],
+    ['_USER_ID', user],
+    ['_PWD', pwd],
   ],
-  client,
-  statusTest: true,
-  otherStatus: undefined,
-  errors: 'mapped',
   result: rawAnswer,
 });
-const insert = defineOperation({
-  method: 'Insert',
-  fields: () => [['X', '1']],
+const oneShotCheck = call({
+  method: 'ValidateEmail_mobile',
+  fields: () => [
+    ['PHONE_NO', '9000000001'],
+    ['EMAIL', 'r@x.in'],
+  ],
   client: 'oneShot',
-  statusTest: true,
   otherStatus: false,
-  errors: 'mapped',
   result: statusFlag,
 });
 
@@ -62,8 +58,8 @@ describe('the status rule', () => {
     expect(Array.isArray(await topCats('none')())).toBe(true);
     await shop.fault({ method: 'Get_TOP_CAT', fault: 'status', status: 500 });
     expect(await topCats('none')()).toBeUndefined();
-    await shop.fault({ method: 'Insert', fault: 'status', status: 500 });
-    expect(await insert()).toBe(false);
+    await shop.fault({ method: 'ValidateEmail_mobile', fault: 'status', status: 500 });
+    expect(await oneShotCheck()).toBe(false);
   });
 
   test('a POST answered by a redirect gets the redirect status back, which is not 200', async () => {
@@ -146,7 +142,7 @@ describe('with the network off', () => {
 
   test('a mapped call fails with "No Internet Connection"', async () => {
     await expect(login('a', 'b')).rejects.toEqual(new ServiceFailure(NO_INTERNET));
-    await expect(insert()).rejects.toEqual(new ServiceFailure(NO_INTERNET));
+    await expect(oneShotCheck()).rejects.toEqual(new ServiceFailure(NO_INTERNET));
   });
 
   test('an unmapped call fails with the client’s own socket error', async () => {
