@@ -26,6 +26,8 @@ export type RouteParams = {
   OrderDetails: { orderList: readonly GetCartModel[]; total: number; deliveryCharge: number };
   ReturnOrderPage: undefined;
   CancelOrders: { id: number; orderDate: string; payMode: string; orderStatus: string; amount: string };
+  /** The lines of the order last opened; the returns screen fixes the height when it opens. */
+  OrderLines: { screen: 'history' | 'returns'; height?: number };
   EditAddress: { address: Readonly<Record<string, string>> };
   /** The empty text opens the editor in create mode. */
   EditShipAddress: { address: Readonly<Record<string, string | number>> | '' };

@@ -23,6 +23,7 @@ import { OrderDetails } from './order_details';
 import { OrderHistory } from './order_history';
 import { ReturnOrderPage } from './return_order';
 import { CancelOrders } from './cancel_orders';
+import { OrderLinesDialog } from './order_tile';
 import { EditAddress } from './edit_bill_add';
 import { EditShipAddress } from './edit_ship_add';
 
@@ -57,6 +58,7 @@ export const routes: Record<RouteName, RouteEntry> = {
   OrderDetails: { component: OrderDetails },
   ReturnOrderPage: { component: ReturnOrderPage },
   CancelOrders: { component: CancelOrders },
+  OrderLines: { component: OrderLinesDialog, dialog: true },
   EditAddress: { component: EditAddress },
   EditShipAddress: { component: EditShipAddress },
 };
