@@ -3,30 +3,14 @@ import type { ComponentType } from 'react';
 import { AuthHelper } from './auth/auth_helper';
 import { FirstPage } from './auth/first_page';
 import { NavBar } from './nav_bar';
-import { FullImage } from './product/full_image';
-import { ProDetails } from './product/product_dtl';
+import { lazyScreen, preloadScreensWhenIdle } from './lazy';
 import type { RouteName } from './route_names';
-import { LoginPage } from './auth/login_page';
 import { ConfirmDialog } from '../Widgets/custom_dialog';
 import { ProgressDialog } from '../Widgets/progress_dialog';
 import { Category } from './category/category_page';
-import { ProductCategory } from './category/product_category';
-import { TopCatProducts } from './category/topCat_product';
-import { SearchPage } from './search/search_page';
-import { ForgotPassword } from './auth/forgot_password';
-import { OtpPage } from './auth/otp_page';
-import { Registration } from './auth/registration';
-import { ChangePassword } from './profile/change_password';
-import { ProfileEdit } from './profile/profile_edit';
-import { CartPage } from './cart_page';
-import { OrderDetails } from './order_details';
-import { OrderHistory } from './order_history';
-import { ReturnOrderPage } from './return_order';
-import { CancelOrders } from './cancel_orders';
-import { OrderLinesDialog } from './order_tile';
-import { EditAddress } from './edit_bill_add';
-import { EditShipAddress } from './edit_ship_add';
 
+// Screens the first screen does not need load on first opening (lazyScreen); new screens join
+// them with one line.
 interface RouteEntry {
   component: ComponentType;
   /** Dialogs sit over the page below and close with back, like a page. */
@@ -39,26 +23,31 @@ export const routes: Record<RouteName, RouteEntry> = {
   AuthHelper: { component: AuthHelper },
   FirstPage: { component: FirstPage },
   NavBar: { component: NavBar },
-  ProDetails: { component: ProDetails },
-  FullImage: { component: FullImage },
+  ProDetails: { component: lazyScreen(() => import('./product/product_dtl'), 'ProDetails') },
+  FullImage: { component: lazyScreen(() => import('./product/full_image'), 'FullImage') },
   Category: { component: Category },
-  ProductCategory: { component: ProductCategory },
-  TopCatProducts: { component: TopCatProducts },
-  SearchPage: { component: SearchPage },
-  LoginPage: { component: LoginPage },
-  OrderHistory: { component: OrderHistory },
+  ProductCategory: { component: lazyScreen(() => import('./category/product_category'), 'ProductCategory') },
+  TopCatProducts: { component: lazyScreen(() => import('./category/topCat_product'), 'TopCatProducts') },
+  SearchPage: { component: lazyScreen(() => import('./search/search_page'), 'SearchPage') },
+  LoginPage: { component: lazyScreen(() => import('./auth/login_page'), 'LoginPage') },
+  OrderHistory: { component: lazyScreen(() => import('./order_history'), 'OrderHistory') },
   ConfirmDialog: { component: ConfirmDialog, dialog: true },
-  Registration: { component: Registration },
-  OtpPage: { component: OtpPage },
-  ForgotPassword: { component: ForgotPassword, slide: true },
-  ProfileEdit: { component: ProfileEdit },
-  ChangePassword: { component: ChangePassword },
+  Registration: { component: lazyScreen(() => import('./auth/registration'), 'Registration') },
+  OtpPage: { component: lazyScreen(() => import('./auth/otp_page'), 'OtpPage') },
+  ForgotPassword: {
+    component: lazyScreen(() => import('./auth/forgot_password'), 'ForgotPassword'),
+    slide: true,
+  },
+  ProfileEdit: { component: lazyScreen(() => import('./profile/profile_edit'), 'ProfileEdit') },
+  ChangePassword: { component: lazyScreen(() => import('./profile/change_password'), 'ChangePassword') },
   Progress: { component: ProgressDialog, dialog: true },
-  CartPage: { component: CartPage },
-  OrderDetails: { component: OrderDetails },
-  ReturnOrderPage: { component: ReturnOrderPage },
-  CancelOrders: { component: CancelOrders },
-  OrderLines: { component: OrderLinesDialog, dialog: true },
-  EditAddress: { component: EditAddress },
-  EditShipAddress: { component: EditShipAddress },
+  CartPage: { component: lazyScreen(() => import('./cart_page'), 'CartPage') },
+  OrderDetails: { component: lazyScreen(() => import('./order_details'), 'OrderDetails') },
+  ReturnOrderPage: { component: lazyScreen(() => import('./return_order'), 'ReturnOrderPage') },
+  CancelOrders: { component: lazyScreen(() => import('./cancel_orders'), 'CancelOrders') },
+  OrderLines: { component: lazyScreen(() => import('./order_tile'), 'OrderLinesDialog'), dialog: true },
+  EditAddress: { component: lazyScreen(() => import('./edit_bill_add'), 'EditAddress') },
+  EditShipAddress: { component: lazyScreen(() => import('./edit_ship_add'), 'EditShipAddress') },
 };
+
+preloadScreensWhenIdle();

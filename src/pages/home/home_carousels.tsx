@@ -5,7 +5,6 @@ import { Easing } from 'react-native-reanimated';
 import { Carousel, type CarouselAnimation, type CarouselPanGesture } from 'react-native-reanimated-carousel';
 
 import type { BannerModel } from '../../app/data/Models/banner_model';
-import { JacketPromo, KidsPromo, MenPromo, WatchPromo } from './home_art';
 
 // Every carousel turns in 800 ms with a fast-out-slow-in curve; the centred page is the larger one.
 const TURN: CarouselAnimation = { type: 'timing', duration: 800, easing: Easing.bezier(0.4, 0, 0.2, 1) };
@@ -122,11 +121,6 @@ export function DealCarousel({
     </View>
   );
 }
-
-export const FIRST_DEALS: readonly Promo[] = [JacketPromo, WatchPromo];
-export const FIRST_DEAL_LABELS = ['Winter Jackets', 'Timeless Watches'];
-export const SECOND_DEALS: readonly Promo[] = [MenPromo, KidsPromo];
-export const SECOND_DEAL_LABELS = ["The Men's Edit", 'Little Ones'];
 
 const BANNER_HEIGHT = 240;
 const DEAL_HEIGHT = 165;

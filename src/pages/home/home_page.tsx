@@ -24,7 +24,7 @@ import {
   FIRST_DEALS,
   SECOND_DEAL_LABELS,
   SECOND_DEALS,
-} from './home_carousels';
+} from './lazy_carousels';
 import { TalveroLogo } from './home_art';
 import { CategoryStrip, ProductSection } from './home_sections';
 

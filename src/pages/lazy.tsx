@@ -1,0 +1,131 @@
+import { Component, Suspense, lazy, useState, type ComponentType, type ReactNode } from 'react';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { AppTheme } from '../app/theme/theme_data';
+
+// Parts of the app that the first screen does not need are loaded with import(): the web export
+// puts each in a chunk of its own, fetched when the part is first drawn (or earlier, when the
+// browser is idle). Phones carry the whole app in one bundle, so there a part loads at once.
+
+export type Lazy<P extends object> = ComponentType<P> & {
+  /** Loads the part without drawing it; resolves once it is ready. */
+  preload(): Promise<void>;
+};
+
+/**
+ * A component whose code is fetched on first use. Until it arrives the fallback is drawn with the
+ * same props (nothing without one); a part that failed to load is asked for again when tapped.
+ */
+export function lazyComponent<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+  Fallback?: ComponentType<P>,
+): Lazy<P> {
+  let ready: ComponentType<P> | undefined;
+  let pending: Promise<ComponentType<P>> | undefined;
+  const fetchPart = (): Promise<ComponentType<P>> => {
+    pending ??= load().then(
+      (part) => (ready = part),
+      (error: unknown) => {
+        pending = undefined;
+        throw error;
+      },
+    );
+    return pending;
+  };
+  const makeLazy = () => lazy(() => fetchPart().then((part) => ({ default: part })));
+  let Loading = makeLazy();
+
+  function LazyPart(props: P) {
+    // A part already loaded is drawn directly: no fallback frame.
+    const [Ready] = useState(() => ready);
+    const [, setAttempt] = useState(0);
+    if (Ready) return <Ready {...props} />;
+    const fallback = Fallback ? <Fallback {...props} /> : null;
+    const retry = () => {
+      Loading = makeLazy();
+      setAttempt((n) => n + 1);
+    };
+    return (
+      <LoadFailure onRetry={retry}>
+        <Suspense fallback={fallback}>
+          <Loading {...props} />
+        </Suspense>
+      </LoadFailure>
+    );
+  }
+  const preload = () => fetchPart().then(() => undefined);
+  if (Platform.OS !== 'web') void preload().catch(() => undefined);
+  return Object.assign(LazyPart, { preload });
+}
+
+const screens: Lazy<object>[] = [];
+
+/**
+ * A screen of the stack, the export `name` of the module that `load` imports, loaded on first
+ * opening; on the web all of them load once the browser is idle.
+ */
+export function lazyScreen<M extends Record<K, ComponentType>, K extends keyof M>(
+  load: () => Promise<M>,
+  name: K,
+): Lazy<object> {
+  const screen = lazyComponent<object>(() => load().then((module) => module[name]), ScreenPlaceholder);
+  screens.push(screen);
+  return screen;
+}
+
+type IdleWindow = { requestIdleCallback?: (run: () => void, options?: { timeout: number }) => number };
+
+/** Loads every lazy screen one by one in idle time, so later openings need no fetch. */
+export function preloadScreensWhenIdle(startAfterMs = 1500): void {
+  if (Platform.OS !== 'web' || typeof window === 'undefined') return;
+  const idle = (run: () => void) => {
+    const { requestIdleCallback } = window as IdleWindow;
+    if (requestIdleCallback) requestIdleCallback(run, { timeout: 5000 });
+    else setTimeout(run, 50);
+  };
+  const next = (index: number) => {
+    if (index >= screens.length) return;
+    idle(() => {
+      screens[index].preload().then(
+        () => next(index + 1),
+        () => next(index + 1),
+      );
+    });
+  };
+  setTimeout(() => next(0), startAfterMs);
+}
+
+function ScreenPlaceholder() {
+  return <View style={styles.screen} />;
+}
+
+class LoadFailure extends Component<{ onRetry: () => void; children: ReactNode }, { failed: boolean }> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError() {
+    return { failed: true };
+  }
+
+  override render() {
+    if (!this.state.failed) return this.props.children;
+    return (
+      <Pressable
+        style={styles.failure}
+        accessibilityRole="button"
+        accessibilityLabel="Could not load this part. Tap to try again."
+        onPress={() => {
+          this.setState({ failed: false });
+          this.props.onRetry();
+        }}
+      >
+        <Text style={styles.failureText}>Could not load this part. Tap to try again.</Text>
+      </Pressable>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: AppTheme.themeData().background },
+  failure: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
+  failureText: { color: AppTheme.themeData().mutedText, fontSize: 15, textAlign: 'center' },
+});
