@@ -21,6 +21,7 @@ import {
 import { sitePage } from './web/pages';
 import { send, sendText } from './web/respond';
 import { serveStatic } from './web/static_files';
+import { GATEWAY_PICTURE_PATH, TEST_GATEWAY_PATH, gatewayPicture, testGatewayPage } from './web/test_gateway';
 
 export interface ServiceOptions {
   /** 0 picks a free port. */
@@ -118,6 +119,19 @@ export async function startService(opts: ServiceOptions = {}): Promise<RunningSe
       if (svg)
         send(res, 200, 'image/svg+xml; charset=utf-8', svg, { 'Cache-Control': 'public, max-age=86400' });
       else sendText(res, 404, 'No such picture');
+      return;
+    }
+    if (pathname === TEST_GATEWAY_PATH) {
+      // Framed by the app of this origin only.
+      send(res, 200, 'text/html; charset=utf-8', testGatewayPage(url.searchParams), {
+        'Content-Security-Policy': "frame-ancestors 'self'",
+        'X-Frame-Options': 'SAMEORIGIN',
+        'Cache-Control': 'no-store',
+      });
+      return;
+    }
+    if (pathname === GATEWAY_PICTURE_PATH) {
+      send(res, 200, 'image/png', gatewayPicture(), { 'Cache-Control': 'public, max-age=86400' });
       return;
     }
     const page = sitePage(pathname);

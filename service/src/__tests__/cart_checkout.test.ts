@@ -205,3 +205,45 @@ describe('checkout road', () => {
     });
   });
 });
+
+describe('discount and test gateway', () => {
+  afterEach(() => demo.svc.db.prepare('DELETE FROM cart').run());
+
+  it('stores the discount sent as a real text as the integer that "Get_Cart" answers', async () => {
+    expect(await post('AddToCart', { ...cartLine('2', '1'), Discount: '33.9' })).toEqual({ Status: true });
+    const [line] = await rows(demo.svc, 'Get_Cart', { ID: demo.user });
+    expect(shape(line).find(([key]) => key === 'Discount')).toEqual(['Discount', 'integer']);
+    expect(num(line.Discount)).toBe(33);
+  });
+
+  it('serves the gateway picture as a PNG', async () => {
+    const res = await fetch(`${demo.svc.url}/web/images/vudadizadov.png`);
+    expect(res.status).toBe(200);
+    expect(res.headers.get('content-type')).toBe('image/png');
+    const bytes = Buffer.from(await res.arrayBuffer());
+    expect([...bytes.subarray(0, 8)]).toEqual([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+    expect(bytes.readUInt32BE(16)).toBe(96);
+  });
+
+  it('serves the test gateway with the amount in rupees, framed by this origin only, its inputs escaped', async () => {
+    const query = new URLSearchParams({
+      attempt: '3',
+      amount: '131075',
+      name: 'Talvero',
+      description: '<script>alert(1)</script>',
+      contact: '9876543210',
+      email: 'demo@talvero.example',
+      color: '#a18244',
+      wallets: 'paytm',
+    });
+    const res = await fetch(`${demo.svc.url}/web/test-gateway?${query}`);
+    const html = await res.text();
+    expect(res.headers.get('content-security-policy')).toBe("frame-ancestors 'self'");
+    expect(html).toContain('₹ 1310.75');
+    expect(html).toContain('&#60;script&#62;alert(1)&#60;/script&#62;');
+    expect(html).not.toContain('<script>alert(1)</script>');
+    for (const label of ['>Pay<', '>Fail<', '>Cancel<', '>External wallet (paytm)<'])
+      expect(html).toContain(label);
+    expect(html).toContain('const attempt = 3;');
+  });
+});

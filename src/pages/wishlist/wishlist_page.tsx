@@ -1,5 +1,209 @@
-import { PlaceholderPage } from '../../Widgets/placeholder_page';
+import { useIsFocused } from '@react-navigation/native';
+import { Image } from 'expo-image';
+import { observable, runInAction, type IObservableValue } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef, useState } from 'react';
+import {
+  FlatList,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import Svg, { Path } from 'react-native-svg';
 
-export function WishListPage() {
-  return <PlaceholderPage title="Wishlist" />;
+import { find } from '../../app/data/bindings/registry';
+import { CartController } from '../../app/data/controllers/cart_controller';
+import { NavBarController } from '../../app/data/controllers/navbar_controller';
+import { LocalX } from '../../app/data/db/hive_db';
+import type { WishListModel } from '../../app/data/Models/wishList_model';
+import { interpolated } from '../../app/data/services/web_call';
+import { ACCENT } from '../../app/theme/theme_data';
+import { back } from '../../nav';
+import { debugLog, describe } from '../../utils/debug_log';
+import { moneyText } from '../../utils/money';
+import { Dialogs } from '../../Widgets/custom_dialog';
+import { openProduct } from '../../Widgets/open_product';
+import { Shimmer, ShimmerBox } from '../../Widgets/shimmer';
+import { useScreenWidth } from '../cart_page';
+import { ScrollTopButton, scrollToTop } from '../category/scroll_top_button';
+
+/** The wishlist's tab in the shell. */
+export const WISHLIST_TAB = 2;
+
+/** True while the scroll-to-top button shows; kept for the whole run, across visits. */
+export const hideFab = observable.box(true);
+
+/**
+ * The grid's scroll listener: past 100 the button shows, under 100 it hides, exactly 100 leaves it.
+ */
+export function fabVisible(offset: number | undefined, shown: IObservableValue<boolean> = hideFab): void {
+  if (offset === undefined) return;
+  runInAction(() => {
+    if (offset > 100 && !shown.get()) {
+      shown.set(true);
+      return;
+    }
+    if (offset < 100) shown.set(false);
+  });
 }
+
+const logFailure = (error: unknown) => debugLog(describe(error));
+
+/** The wishlist: a grid of the saved products, each to open or delete. */
+export const WishListPage = observer(function WishListPage() {
+  const [{ cart, tabs }] = useState(() => ({ cart: find(CartController), tabs: find(NavBarController) }));
+  const insets = useSafeAreaInsets();
+  const focused = useIsFocused();
+  const grid = useRef<FlatList<WishListModel>>(null);
+  const offset = useRef(0);
+  const visible = focused && tabs.selectedIndex === WISHLIST_TAB;
+
+  // Loaded each time the tab comes into view, so an entry added on a product page is there.
+  useEffect(() => {
+    if (visible) void cart.getWishList(interpolated(LocalX.getID())).catch(logFailure);
+  }, [visible, cart]);
+
+  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    offset.current = e.nativeEvent.contentOffset.y;
+    fabVisible(offset.current);
+  };
+  const toTop = () =>
+    scrollToTop(offset.current, 200, (y) => grid.current?.scrollToOffset({ offset: y, animated: false }));
+
+  return (
+    <View style={[styles.screen, { paddingTop: insets.top }]} accessibilityLabel="WishListPage">
+      <Text style={styles.title} accessibilityRole="header">
+        WishList
+      </Text>
+      <View style={styles.panel}>
+        {cart.wishListLoader ? (
+          <WishShimmer />
+        ) : (
+          <FlatList
+            ref={grid}
+            data={cart.wishListData.slice()}
+            numColumns={2}
+            keyExtractor={(entry, index) => String(entry.id ?? `i${index}`)}
+            renderItem={({ item, index }) => <WishTile entry={item} index={index} cart={cart} />}
+            columnWrapperStyle={styles.gridRow}
+            contentContainerStyle={styles.grid}
+            bounces
+            showsVerticalScrollIndicator
+            persistentScrollbar
+            onScroll={onScroll}
+            scrollEventThrottle={16}
+            accessibilityLabel="Wishlist"
+          />
+        )}
+        <ScrollTopButton shown={hideFab} onPress={toTop} />
+      </View>
+    </View>
+  );
+});
+
+function WishShimmer() {
+  return (
+    <View style={[styles.grid, styles.shimmerGrid]}>
+      {Array.from({ length: 10 }, (_, i) => (
+        <Shimmer key={i} style={styles.shimmerTile}>
+          <ShimmerBox style={StyleSheet.absoluteFill} />
+        </Shimmer>
+      ))}
+    </View>
+  );
+}
+
+const WishTile = observer(function WishTile({
+  entry,
+  index,
+  cart,
+}: {
+  entry: WishListModel;
+  index: number;
+  cart: CartController;
+}) {
+  const width = useScreenWidth();
+  const remove = () =>
+    void Dialogs.confirmDialog(
+      width - 50,
+      'Delete from wishlist?',
+      "This action is permanent and can't be reversed.",
+      () => void cart.removeAtWishListData(index, String(entry.id)),
+      back,
+    );
+  return (
+    <Pressable
+      style={styles.tile}
+      onPress={() => openProduct(entry.productId)}
+      accessibilityRole="button"
+      accessibilityLabel={entry.productName}
+    >
+      <Image
+        source={entry.imgUrl}
+        style={styles.picture}
+        contentFit="cover"
+        accessibilityLabel={`Picture of ${entry.productName ?? 'the product'}`}
+      />
+      <Text style={styles.name} numberOfLines={1} ellipsizeMode="tail">
+        {entry.productName}
+      </Text>
+      <View style={styles.tileRow}>
+        <Text style={styles.price}>{moneyText(entry.rate)}</Text>
+        <Pressable
+          onPress={remove}
+          style={styles.delete}
+          accessibilityRole="button"
+          accessibilityLabel="Delete"
+          hitSlop={4}
+        >
+          <Svg width={14} height={14} viewBox="0 0 24 24">
+            <Path
+              d="M4 7h16M9 7V4h6v3M6 7l1 13h10l1-13"
+              stroke="#FFFFFF"
+              strokeWidth={2}
+              fill="none"
+              strokeLinejoin="round"
+            />
+          </Svg>
+          <Text style={styles.deleteText}>Delete</Text>
+        </Pressable>
+      </View>
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#000000' },
+  title: { color: '#FFFFFF', fontSize: 20, fontWeight: '600', textAlign: 'center', paddingVertical: 16 },
+  panel: {
+    flex: 1,
+    backgroundColor: '#FFFFFF',
+    borderTopLeftRadius: 24,
+    borderTopRightRadius: 24,
+    overflow: 'hidden',
+  },
+  grid: { padding: 12, paddingBottom: 80 },
+  gridRow: { gap: 12, marginBottom: 12 },
+  shimmerGrid: { flexDirection: 'row', flexWrap: 'wrap', gap: 12 },
+  shimmerTile: { width: '47%', aspectRatio: 0.8, borderRadius: 12 },
+  tile: { flex: 1, maxWidth: '50%', aspectRatio: 0.75, minWidth: 155, gap: 6 },
+  picture: { width: '100%', height: 150, borderRadius: 12, backgroundColor: '#F1EEE8' },
+  name: { fontSize: 14, color: '#1B1B1B', fontWeight: '500' },
+  tileRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 4 },
+  price: { color: ACCENT, fontWeight: '700', fontSize: 14, flexShrink: 1 },
+  delete: {
+    width: 80,
+    height: 30,
+    borderRadius: 8,
+    backgroundColor: '#000000',
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 4,
+  },
+  deleteText: { color: '#FFFFFF', fontSize: 13, fontWeight: '600' },
+});
