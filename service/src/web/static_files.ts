@@ -27,6 +27,29 @@ const TYPES: Record<string, string> = {
   '.webmanifest': 'application/manifest+json',
 };
 
+/** The kinds scripts/precompress.ts compresses; pictures and fonts like woff2 are compressed already. */
+export const COMPRESSIBLE = new Set([
+  '.html',
+  '.js',
+  '.mjs',
+  '.css',
+  '.json',
+  '.map',
+  '.txt',
+  '.svg',
+  '.ico',
+  '.ttf',
+  '.otf',
+  '.wasm',
+  '.webmanifest',
+]);
+
+/** The copies each encoding gets, in the order a browser that takes both is served them. */
+export const ENCODINGS = [
+  { name: 'br', suffix: '.br' },
+  { name: 'gzip', suffix: '.gz' },
+] as const;
+
 export function contentTypeOf(file: string): string {
   return TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
 }
@@ -55,7 +78,55 @@ async function fileInside(root: string, file: string): Promise<string | null> {
   }
 }
 
-/** Serves the web build; a path without an extension that names no file gets index.html (app routes). */
+/** Names Metro gives its output: a 32-digit content hash before the extension (and a density mark). */
+const HASHED = /[.-][0-9a-f]{32}(@\d+(\.\d+)?x)?\.[a-z0-9]+$/i;
+
+/** Hashed files never change under their name; everything else (index.html first) is asked for anew. */
+export function cacheControlOf(file: string): string {
+  return HASHED.test(path.basename(file)) ? 'public, max-age=31536000, immutable' : 'no-cache';
+}
+
+/** The weight a request's Accept-Encoding gives each coding ("*" stands for the ones not named). */
+function acceptedCodings(header: string | undefined): (coding: string) => number {
+  const weights = new Map<string, number>();
+  for (const part of (header ?? '').split(',')) {
+    const [name, ...params] = part.trim().toLowerCase().split(';');
+    if (!name) continue;
+    let weight = 1;
+    for (const param of params) {
+      const match = /^\s*q\s*=\s*([0-9.]+)\s*$/.exec(param);
+      if (match) weight = Number(match[1]);
+    }
+    weights.set(name === 'x-gzip' ? 'gzip' : name, Number.isFinite(weight) ? weight : 0);
+  }
+  return (coding) => weights.get(coding) ?? weights.get('*') ?? 0;
+}
+
+/**
+ * The precompressed copy inside `root` to send for `file` (made at export time), or none: the
+ * accepted coding of highest weight among the copies present, brotli before gzip at equal weight.
+ */
+export async function pickEncoding(
+  root: string,
+  file: string,
+  acceptEncoding: string | undefined,
+): Promise<{ encoding: string; file: string } | undefined> {
+  if (!COMPRESSIBLE.has(path.extname(file).toLowerCase())) return undefined;
+  const weight = acceptedCodings(acceptEncoding);
+  let best: { encoding: string; file: string; weight: number } | undefined;
+  for (const { name, suffix } of ENCODINGS) {
+    const w = weight(name);
+    if (w <= 0 || (best && best.weight >= w)) continue;
+    const copy = await fileInside(root, file + suffix);
+    if (copy) best = { encoding: name, file: copy, weight: w };
+  }
+  return best && { encoding: best.encoding, file: best.file };
+}
+
+/**
+ * Serves the web build; a path without an extension that names no file gets index.html (app
+ * routes). Compressible files go out as their precompressed copy when the browser takes it.
+ */
 export async function serveStatic(res: ServerResponse, staticDir: string, urlPath: string): Promise<void> {
   const root = path.resolve(staticDir);
   const file = resolveInside(root, urlPath);
@@ -74,8 +145,9 @@ export async function serveStatic(res: ServerResponse, staticDir: string, urlPat
     sendText(res, 404, appRoute ? 'The web app is not built yet: run npm run export:web' : 'Not found');
     return;
   }
-  const isHtml = found.endsWith('.html');
-  send(res, 200, contentTypeOf(found), await fs.readFile(found), {
-    'Cache-Control': isHtml ? 'no-cache' : 'public, max-age=3600',
-  });
+  const headers: Record<string, string> = { 'Cache-Control': cacheControlOf(found) };
+  if (COMPRESSIBLE.has(path.extname(found).toLowerCase())) headers.Vary = 'Accept-Encoding';
+  const copy = await pickEncoding(root, found, res.req.headers['accept-encoding']);
+  if (copy) headers['Content-Encoding'] = copy.encoding;
+  send(res, 200, contentTypeOf(found), await fs.readFile(copy?.file ?? found), headers);
 }

@@ -1,0 +1,186 @@
+import fs from 'node:fs';
+import http from 'node:http';
+import os from 'node:os';
+import path from 'node:path';
+import { brotliCompressSync, brotliDecompressSync, gunzipSync } from 'node:zlib';
+
+import { precompressFolder } from '../../../scripts/precompress';
+import type { RunningService } from '../server';
+import { startTestService } from '../testing/harness';
+
+// The web build as the export leaves it (hashed script, index.html, a picture), precompressed by
+// the export step itself, then fetched over real HTTP with the bytes exactly as sent.
+
+const HASH = '0123456789abcdef0123456789abcdef';
+const SCRIPT = `/_expo/static/js/web/index-${HASH}.js`;
+const SCRIPT_TEXT = 'function shop(){return "Talvero";}\n'.repeat(200);
+const HTML = `<!doctype html><title>Talvero app</title>${'<meta name="x" content="y">'.repeat(40)}`;
+const SVG = `<svg xmlns="http://www.w3.org/2000/svg">${'<rect width="1" height="1"/>'.repeat(40)}</svg>`;
+const PNG = Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47]), Buffer.alloc(600, 7)]);
+const TINY = `/_expo/static/js/web/tiny-${HASH}.js`;
+
+let svc: RunningService;
+let root: string;
+let site: string;
+
+function write(urlPath: string, content: string | Buffer): void {
+  const file = path.join(site, urlPath);
+  fs.mkdirSync(path.dirname(file), { recursive: true });
+  fs.writeFileSync(file, content);
+}
+
+beforeAll(async () => {
+  root = fs.mkdtempSync(path.join(os.tmpdir(), 'talvero-compressed-'));
+  site = path.join(root, 'dist');
+  write('/index.html', HTML);
+  write(SCRIPT, SCRIPT_TEXT);
+  write(TINY, 'x()');
+  write(`/assets/icon.${HASH}@2x.png`, PNG);
+  write('/art.svg', SVG);
+  await precompressFolder(site);
+  svc = await startTestService({ staticDir: site });
+});
+afterAll(async () => {
+  await svc.close();
+  fs.rmSync(root, { recursive: true, force: true });
+});
+
+interface Raw {
+  status: number;
+  headers: http.IncomingHttpHeaders;
+  body: Buffer;
+}
+
+/** A request whose answer is read as the bytes on the wire, not decoded. */
+function request(urlPath: string, acceptEncoding?: string, method = 'GET'): Promise<Raw> {
+  return new Promise((resolve, reject) => {
+    const headers = acceptEncoding === undefined ? {} : { 'Accept-Encoding': acceptEncoding };
+    http
+      .request({ host: '127.0.0.1', port: svc.port, path: urlPath, method, headers }, (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (chunk: Buffer) => chunks.push(chunk));
+        res.on('end', () =>
+          resolve({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks) }),
+        );
+      })
+      .on('error', reject)
+      .end();
+  });
+}
+
+function decoded(raw: Raw): string {
+  const encoding = raw.headers['content-encoding'];
+  if (encoding === 'br') return brotliDecompressSync(raw.body).toString('utf8');
+  if (encoding === 'gzip') return gunzipSync(raw.body).toString('utf8');
+  expect(encoding).toBeUndefined();
+  return raw.body.toString('utf8');
+}
+
+describe('precompressed answers', () => {
+  it.each([
+    ['br, gzip, deflate', 'br'],
+    ['gzip, deflate, br, zstd', 'br'],
+    ['gzip', 'gzip'],
+    ['x-gzip', 'gzip'],
+    ['gzip;q=1, br;q=0.5', 'gzip'],
+    ['br;q=0, *', 'gzip'],
+    ['*', 'br'],
+    ['BR', 'br'],
+    ['deflate', undefined],
+    ['identity', undefined],
+    ['br;q=0, gzip;q=0', undefined],
+    ['', undefined],
+    [undefined, undefined],
+  ])('Accept-Encoding %p gets %p, the same text and its exact length', async (accept, encoding) => {
+    const raw = await request(SCRIPT, accept);
+    expect(raw.status).toBe(200);
+    expect(raw.headers['content-encoding']).toBe(encoding);
+    expect(raw.headers['content-type']).toBe('text/javascript; charset=utf-8');
+    expect(raw.headers.vary).toBe('Accept-Encoding');
+    expect(raw.headers['content-length']).toBe(String(raw.body.length));
+    if (encoding) expect(raw.body.length).toBeLessThan(SCRIPT_TEXT.length / 4);
+    expect(decoded(raw)).toBe(SCRIPT_TEXT);
+  });
+
+  it('sends the copy written at export time, not one made per request', async () => {
+    const copy = path.join(site, `${SCRIPT}.br`);
+    const kept = fs.readFileSync(copy);
+    try {
+      fs.writeFileSync(copy, brotliCompressSync('the copy on disk'));
+      const raw = await request(SCRIPT, 'br');
+      expect(decoded(raw)).toBe('the copy on disk');
+    } finally {
+      fs.writeFileSync(copy, kept);
+    }
+  });
+
+  it('answers HEAD with the length of what GET would send and no body', async () => {
+    const raw = await request(SCRIPT, 'br', 'HEAD');
+    expect(raw.headers['content-encoding']).toBe('br');
+    expect(Number(raw.headers['content-length'])).toBe(fs.statSync(path.join(site, `${SCRIPT}.br`)).size);
+    expect(raw.body.length).toBe(0);
+  });
+
+  it.each([
+    // path, type, cache, compressed for a browser that takes brotli
+    ['/', 'text/html; charset=utf-8', 'no-cache', 'br'],
+    ['/index.html', 'text/html; charset=utf-8', 'no-cache', 'br'],
+    ['/product/12', 'text/html; charset=utf-8', 'no-cache', 'br'],
+    [SCRIPT, 'text/javascript; charset=utf-8', 'public, max-age=31536000, immutable', 'br'],
+    [TINY, 'text/javascript; charset=utf-8', 'public, max-age=31536000, immutable', undefined],
+    [`/assets/icon.${HASH}@2x.png`, 'image/png', 'public, max-age=31536000, immutable', undefined],
+    ['/art.svg', 'image/svg+xml', 'no-cache', 'br'],
+  ])('%s: %s, Cache-Control %p, encoding %p', async (urlPath, type, cache, encoding) => {
+    const raw = await request(urlPath, 'gzip, deflate, br');
+    expect(raw.status).toBe(200);
+    expect(raw.headers['content-type']).toBe(type);
+    expect(raw.headers['cache-control']).toBe(cache);
+    expect(raw.headers['content-encoding']).toBe(encoding);
+    expect(raw.headers['content-length']).toBe(String(raw.body.length));
+  });
+
+  it('serves pictures as they are, with no Vary', async () => {
+    const raw = await request(`/assets/icon.${HASH}@2x.png`, 'br, gzip');
+    expect(raw.headers.vary).toBeUndefined();
+    expect(raw.body.equals(PNG)).toBe(true);
+  });
+
+  it('never sends a compressed copy that is a link out of the folder', async () => {
+    const outside = path.join(root, 'secret.html.br');
+    fs.writeFileSync(outside, 'TOP SECRET');
+    write('/linked.html', HTML);
+    fs.symlinkSync(outside, path.join(site, 'linked.html.br'));
+    const raw = await request('/linked.html', 'br');
+    expect(raw.headers['content-encoding']).toBeUndefined();
+    expect(raw.body.toString('utf8')).toBe(HTML);
+  });
+});
+
+describe('precompressing a build', () => {
+  it('writes copies that decode to the file, skips pictures and tiny files, and drops stale copies', async () => {
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'talvero-precompress-'));
+    try {
+      fs.writeFileSync(path.join(dir, 'app.js'), SCRIPT_TEXT);
+      fs.writeFileSync(path.join(dir, 'pic.png'), PNG);
+      fs.writeFileSync(path.join(dir, 'small.css'), 'a{}');
+      const report = await precompressFolder(dir);
+      expect(report.map((row) => row.file)).toEqual(['app.js', 'pic.png', 'small.css']);
+      expect(brotliDecompressSync(fs.readFileSync(path.join(dir, 'app.js.br'))).toString()).toBe(SCRIPT_TEXT);
+      expect(gunzipSync(fs.readFileSync(path.join(dir, 'app.js.gz'))).toString()).toBe(SCRIPT_TEXT);
+      expect(fs.readdirSync(dir).sort()).toEqual([
+        'app.js',
+        'app.js.br',
+        'app.js.gz',
+        'pic.png',
+        'small.css',
+      ]);
+
+      // A later build whose file no longer gains from compression leaves no old copy behind.
+      fs.writeFileSync(path.join(dir, 'app.js'), 'x()');
+      await precompressFolder(dir);
+      expect(fs.readdirSync(dir).sort()).toEqual(['app.js', 'pic.png', 'small.css']);
+    } finally {
+      fs.rmSync(dir, { recursive: true, force: true });
+    }
+  });
+});
