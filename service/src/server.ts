@@ -38,6 +38,8 @@ export interface ServiceOptions {
   appOrigins?: readonly string[];
   /** The service's clock, for sign-in waits; tests bring their own. */
   now?: () => number;
+  /** Limits of failed sign-ins; the benchmark brings looser ones. */
+  signIns?: SignInLimits;
 }
 
 export interface RunningService {
@@ -54,7 +56,7 @@ export async function startService(opts: ServiceOptions = {}): Promise<RunningSe
   const print = opts.print ?? (() => {});
   const appOrigins = opts.appOrigins ?? DEV_SERVER_ORIGINS;
   const now = opts.now ?? Date.now;
-  const signIns = new SignInLimits();
+  const signIns = opts.signIns ?? new SignInLimits();
   const db = openDb(opts.dbPath ?? path.join('service', 'data', 'shop.db'));
   await seedIfEmpty(db, now());
   const methods = methodTable();
