@@ -34,7 +34,7 @@ function post(
   });
 }
 
-const canSignIn = async (svc: RunningService, password = DEMO.password) =>
+const canSignIn = async (svc: RunningService, password: string = DEMO.password) =>
   (await rows(svc, 'User_Login', { _USER_ID: DEMO.email, _PWD: password })).length === 1;
 
 describe('pages of other web sites', () => {
