@@ -15,6 +15,12 @@ function defaultSiteBaseUrl(): string {
   return 'http://127.0.0.1:8080';
 }
 
+/** A whole number of milliseconds above zero; anything else leaves the fallback. */
+function milliseconds(value: string | undefined, fallback: number): number {
+  const parsed = value === undefined || !/^\d+$/.test(value.trim()) ? NaN : Number(value);
+  return Number.isSafeInteger(parsed) && parsed > 0 ? parsed : fallback;
+}
+
 const LOOPBACK_HOSTS = new Set(['localhost', '127.0.0.1', '[::1]', '::1']);
 // The Android emulator reaches the development machine's loopback under this address.
 const EMULATOR_HOST_ALIAS = '10.0.2.2';
@@ -56,6 +62,8 @@ export const settings = {
     'Talvero, MG Road, Bengaluru 560001, India',
   ),
   gatewayKeyId: env(process.env.EXPO_PUBLIC_GATEWAY_KEY_ID, ''),
+  /** How long one web-service call may take, answer body included, before it fails as a lost connection. */
+  callTimeoutMs: milliseconds(process.env.EXPO_PUBLIC_CALL_TIMEOUT_MS, 30000),
 };
 
 /** The host part of the shop's origin, unless a setting names another. */

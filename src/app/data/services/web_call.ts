@@ -64,29 +64,57 @@ export interface HttpRequest {
 export class HttpClient {
   private closed = false;
 
-  /** Sends one request; the body of an answer other than 200 is only decoded when asked for. */
+  /**
+   * Sends one request; the body of an answer other than 200 is only decoded when asked for. The
+   * whole exchange, answer body included, ends after `settings.callTimeoutMs` as a lost
+   * connection would: a server that accepts and never answers must not keep a call open.
+   */
   async send(request: HttpRequest, readAnyStatus = false): Promise<Answer> {
     if (this.closed) throw new Error('Client is closed');
-    const response = await fetch(request.url, {
-      method: request.method,
-      headers:
-        request.method === 'POST'
-          ? { 'Content-Type': 'application/x-www-form-urlencoded; charset=utf-8' }
-          : undefined,
-      body: request.body,
-      // A POST answered by a redirect gets the redirect's status back; GET redirects are followed.
-      redirect: request.method === 'POST' ? 'manual' : 'follow',
-      credentials: 'omit',
+    const abort = new AbortController();
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const timedOut = new Promise<never>((_, reject) => {
+      timer = setTimeout(() => {
+        reject(timeoutFailure());
+        abort.abort();
+      }, settings.callTimeoutMs);
     });
-    const bytes = new Uint8Array(await response.arrayBuffer());
-    const status = response.type === 'opaqueredirect' ? 0 : response.status;
-    if (status !== 200 && !readAnyStatus) return new Answer(status, '');
-    return new Answer(status, decodeBody(bytes, response.headers.get('content-type')));
+    try {
+      return await Promise.race([exchange(request, readAnyStatus, abort.signal), timedOut]);
+    } finally {
+      clearTimeout(timer);
+    }
   }
 
   close(): void {
     this.closed = true;
   }
+}
+
+async function exchange(request: HttpRequest, readAnyStatus: boolean, signal: AbortSignal): Promise<Answer> {
+  const response = await fetch(request.url, {
+    method: request.method,
+    headers:
+      request.method === 'POST'
+        ? { 'Content-Type': 'application/x-www-form-urlencoded; charset=utf-8' }
+        : undefined,
+    body: request.body,
+    // A POST answered by a redirect gets the redirect's status back; GET redirects are followed.
+    redirect: request.method === 'POST' ? 'manual' : 'follow',
+    credentials: 'omit',
+    signal,
+  });
+  const bytes = new Uint8Array(await response.arrayBuffer());
+  const status = response.type === 'opaqueredirect' ? 0 : response.status;
+  if (status !== 200 && !readAnyStatus) return new Answer(status, '');
+  return new Answer(status, decodeBody(bytes, response.headers.get('content-type')));
+}
+
+/** The failure of a call that ran out of time: the kind the platform's fetch gives for a lost connection. */
+function timeoutFailure(): TypeError {
+  const failure = new TypeError('Network request timed out');
+  (failure as TypeError & { cause?: unknown }).cause = { code: 'ETIMEDOUT' };
+  return failure;
 }
 
 /** Creates its client on first use and keeps it for the life of the process. */

@@ -1,5 +1,7 @@
-import { createServer } from 'node:net';
+import { createServer as createHttpServer } from 'node:http';
+import { createServer, type Server, type Socket } from 'node:net';
 
+import { until } from '../../../../../test/catalogue_requests';
 import { startShop, type Shop } from '../../../../../test/shop';
 import { settings } from '../../../../settings';
 import { addLogSink } from '../../../../utils/debug_log';
@@ -149,5 +151,128 @@ describe('with the network off', () => {
     const failure = await topCats('none')().catch((e: unknown) => e);
     expect((failure as Error).name).toBe('TypeError');
     expect(failure).not.toBeInstanceOf(ServiceFailure);
+  });
+});
+
+describe('a server that accepts and then keeps the call waiting', () => {
+  /** A stand-in on loopback that records the connections that carried a request, and which of them closed. */
+  async function standIn(kind: 'silent' | 'headersThenStall') {
+    const open = new Set<Socket>();
+    const carried: Socket[] = [];
+    const closed: Socket[] = [];
+    const carrying = (socket: Socket) => {
+      carried.push(socket);
+      socket.on('close', () => closed.push(socket));
+    };
+    let server: Server;
+    if (kind === 'silent') {
+      // Reads the request and never writes a byte back.
+      server = createServer((socket) => {
+        socket.once('data', () => carrying(socket));
+        socket.resume();
+      });
+    } else {
+      // Sends the status line, the headers and the first byte of a longer body, then nothing.
+      server = createHttpServer((req, res) => {
+        carrying(req.socket);
+        res.writeHead(200, { 'Content-Type': 'application/json; charset=utf-8', 'Content-Length': '64' });
+        res.write('[');
+      });
+    }
+    server.on('connection', (socket: Socket) => {
+      open.add(socket);
+      socket.on('close', () => open.delete(socket));
+    });
+    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+    return {
+      url: `http://127.0.0.1:${(server.address() as { port: number }).port}`,
+      /** Resolves once every connection that carried a request has been closed by the client. */
+      released: () => until(() => carried.length > 0 && closed.length === carried.length),
+      close: () =>
+        new Promise<void>((resolve) => {
+          for (const socket of open) socket.destroy();
+          server.close(() => resolve());
+        }),
+    };
+  }
+
+  let base: string;
+  let timeout: number;
+  beforeEach(() => {
+    base = settings.siteBaseUrl;
+    timeout = settings.callTimeoutMs;
+    settings.callTimeoutMs = 200;
+  });
+  afterEach(() => {
+    settings.siteBaseUrl = base;
+    settings.callTimeoutMs = timeout;
+  });
+
+  test.each([
+    ['silent', 'a mapped POST', () => login('a', 'b')],
+    ['silent', 'a mapped one-shot POST', () => oneShotCheck()],
+    ['headersThenStall', 'a mapped POST', () => login('a', 'b')],
+    ['headersThenStall', 'a mapped one-shot POST', () => oneShotCheck()],
+  ] as const)(
+    '%s: %s ends with "No Internet Connection" and lets the connection go',
+    async (kind, _call, run) => {
+      const server = await standIn(kind);
+      settings.siteBaseUrl = server.url;
+      try {
+        await expect(run()).rejects.toEqual(new ServiceFailure(NO_INTERNET));
+        await server.released();
+      } finally {
+        await server.close();
+      }
+    },
+  );
+
+  test.each(['silent', 'headersThenStall'] as const)(
+    '%s: an unmapped GET ends with the failure of a lost connection',
+    async (kind) => {
+      const server = await standIn(kind);
+      settings.siteBaseUrl = server.url;
+      try {
+        const failure = await topCats('none')().catch((e: unknown) => e);
+        expect((failure as Error).name).toBe('TypeError');
+        expect(failure).not.toBeInstanceOf(ServiceFailure);
+        await server.released();
+      } finally {
+        await server.close();
+      }
+    },
+  );
+
+  test('an answer that arrives in time is read as usual', async () => {
+    settings.callTimeoutMs = 5000;
+    await shop.fault({ method: 'Get_TOP_CAT', fault: 'delay', delayMs: 100 });
+    expect((await topCats('none')())?.length).toBeGreaterThan(0);
+  });
+});
+
+describe('the time-out setting', () => {
+  test.each<[string | undefined, number]>([
+    [undefined, 30000],
+    ['', 30000],
+    ['5000', 5000],
+    [' 750 ', 750],
+    ['0', 30000],
+    ['-5', 30000],
+    ['2.5', 30000],
+    ['30s', 30000],
+    ['99999999999999999999', 30000],
+  ])('EXPO_PUBLIC_CALL_TIMEOUT_MS=%p gives %p ms', (value, ms) => {
+    const saved = process.env.EXPO_PUBLIC_CALL_TIMEOUT_MS;
+    if (value === undefined) delete process.env.EXPO_PUBLIC_CALL_TIMEOUT_MS;
+    else process.env.EXPO_PUBLIC_CALL_TIMEOUT_MS = value;
+    try {
+      jest.isolateModules(() => {
+        const fresh = require('../../../../settings') as typeof import('../../../../settings');
+        expect(fresh.settings.callTimeoutMs).toBe(ms);
+      });
+    } finally {
+      if (saved === undefined) delete process.env.EXPO_PUBLIC_CALL_TIMEOUT_MS;
+      else process.env.EXPO_PUBLIC_CALL_TIMEOUT_MS = saved;
+    }
   });
 });
