@@ -4,7 +4,6 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ACCENT } from '../app/theme/theme_data';
 import { push } from '../nav';
-import type { RouteParams } from '../pages/route_names';
 
 interface PendingDialog {
   width: number;
@@ -41,7 +40,8 @@ export class Dialogs {
 
 /** The dialog's screen: a rounded panel over the page below. */
 export function ConfirmDialog() {
-  const { params } = useRoute<RouteProp<RouteParams, 'ConfirmDialog'>>();
+  // Typed here, as the route table gives it, so the shared widgets need nothing from the pages.
+  const { params } = useRoute<RouteProp<{ ConfirmDialog: { id: number } }, 'ConfirmDialog'>>();
   const dialog = pending.get(params.id);
 
   useEffect(
