@@ -81,7 +81,7 @@ export class CartController implements Controller {
   private stopListening?: () => void;
 
   constructor() {
-    makeObservable<CartController, 'clearUserData'>(this, {
+    makeObservable<CartController, 'clearUserData' | 'orderPlaced'>(this, {
       total: observable,
       deliveryCharge: observable,
       cartLength: observable,
@@ -98,6 +98,7 @@ export class CartController implements Controller {
       setExpressDelivery: action,
       setCheckout: action,
       clearUserData: action,
+      orderPlaced: action,
     });
   }
 
@@ -334,6 +335,8 @@ export class CartController implements Controller {
     if (this.placedHeader === headerId) return;
     this.placedHeader = headerId;
     this.emptyCart();
+    // The next bag starts with standard delivery again.
+    this.expressDelivery = false;
     this.calculateQty();
     this.calculateTotal();
     showToast(PLACED_MESSAGE);

@@ -1,0 +1,255 @@
+import assert from 'node:assert/strict';
+import { after, test } from 'node:test';
+
+import type { BrowserContext, Page } from 'playwright-core';
+
+import { harnessForFile } from './harness';
+
+// The road of one order on a phone, by touch: sign in, a product with size and colour into the
+// cart, quantities and express delivery, checkout with cash on delivery; then once more paid
+// online through the local service's test gateway (cancelled first, then paid); and the wishlist.
+
+const h = harnessForFile();
+const SERVICE = '/webapi/registration.asmx/';
+const DEMO = { login: 'demo@talvero.example', password: 'Demo@1234' };
+
+type Row = Record<string, string | number | boolean>;
+
+async function service(method: string, form?: Record<string, string>): Promise<Row[]> {
+  const res = await fetch(`${h.shop.url}${SERVICE}${method}`, {
+    method: form ? 'POST' : 'GET',
+    headers: form ? { 'Content-Type': 'application/x-www-form-urlencoded; charset=utf-8' } : undefined,
+    body: form ? new URLSearchParams(form).toString() : undefined,
+  });
+  return (await res.json()) as Row[];
+}
+
+const real = (n: number) => (Number.isInteger(n) ? `${n}.0` : String(n));
+const money = (n: number) => `₹ ${real(n)}`;
+
+interface Pick {
+  name: string;
+  sizeGroup: string;
+  colourGroup: string;
+  size: string;
+  colour: string;
+  price: number;
+}
+
+/** A trending product in stock whose second size has two colours. */
+async function pickProduct(): Promise<Pick> {
+  for (const tile of await service('BindTrendings')) {
+    const id = String(tile.ID);
+    const groups = await service('Bind_Specification', { _ID: id });
+    if (groups.length !== 2) continue;
+    const sizes = String(groups[0].Desc).split(',');
+    if (sizes.length < 2) continue;
+    const [detail] = await service('GetProductDtl', { _ID: id });
+    if (detail.INSTOCK !== 'TRUE' || Number(detail.AVL_STOCK ?? 10) < 3) continue;
+    const colours = (await service('GET_COLOR_BYSIZE', { P_ID: id, SPEC_DESC: sizes[1] })).map((c) =>
+      String(c.COLORNAME),
+    );
+    const [variant] = await service('GetBy_Specification', {
+      SPEC_DESC: sizes[1],
+      P_ID: id,
+      ColorName: sizes[0],
+    });
+    if (colours.length < 2 || !variant) continue;
+    return {
+      name: String(tile.NAME),
+      sizeGroup: String(groups[0].NAME),
+      colourGroup: String(groups[1].NAME),
+      size: sizes[1],
+      colour: colours[1],
+      price: Number(variant.SALE_PRICE),
+    };
+  }
+  throw new Error('No trending product to buy');
+}
+
+let context: BrowserContext | undefined;
+let page: Page;
+/** A phone: touch, no mouse; made once the harness is up. */
+async function phone(): Promise<void> {
+  if (context) return;
+  context = await h.browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 1,
+    hasTouch: true,
+    isMobile: true,
+  });
+  page = await context.newPage();
+}
+after(() => context?.close());
+
+const shot = async (name: string) => page.screenshot({ path: `e2e/out/${name}.png` });
+
+async function signIn() {
+  await page.goto(h.url);
+  await page.getByRole('button', { name: 'Sign In' }).tap();
+  await page.getByLabel('Email/ Mobile no', { exact: true }).fill(DEMO.login);
+  await page.getByLabel('Password', { exact: true }).fill(DEMO.password);
+  await page.getByRole('button', { name: 'Login', exact: true }).tap();
+  await page.getByLabel('Talvero shop', { exact: true }).waitFor();
+}
+
+async function openProduct(product: Pick) {
+  await page.getByLabel('Home feed').waitFor();
+  await page
+    .getByLabel('Trending Products', { exact: true })
+    .getByLabel(product.name, { exact: true })
+    .first()
+    .tap();
+  const p = page.getByLabel('ProDetails', { exact: true });
+  await p.getByRole('heading', { name: product.name, exact: true }).first().waitFor();
+  await p.getByLabel(`${product.sizeGroup} ${product.size}`, { exact: true }).tap();
+  await p.getByLabel(`${product.colourGroup} ${product.colour}`, { exact: true }).tap();
+  await page.waitForFunction(
+    (text) =>
+      document.querySelector('[aria-label="ProDetails"] [aria-label="Sale price"]')?.textContent === text,
+    money(product.price),
+  );
+  return p;
+}
+
+async function addToCartAndOpen(product: Pick) {
+  const p = await openProduct(product);
+  await p.getByRole('button', { name: 'Add to Cart' }).tap();
+  await page.getByText('Added To Cart').first().waitFor();
+  await p.getByRole('button', { name: 'Back' }).tap();
+  await page.getByLabel('1 in cart').waitFor();
+  await page.getByRole('button', { name: 'Cart', exact: true }).tap();
+  const cart = page.getByLabel('CartPage', { exact: true });
+  await cart.getByLabel(product.name, { exact: true }).waitFor();
+  return cart;
+}
+
+const summaryValue = async (cart: ReturnType<Page['getByLabel']>, label: string) =>
+  (
+    await cart
+      .getByLabel(new RegExp(`^${label}`))
+      .first()
+      .getAttribute('aria-label')
+  )
+    ?.slice(label.length)
+    .trim();
+
+test('the road of one order: cart, quantities, express delivery, cash on delivery', async () => {
+  const [charges] = await service('Get_Delivery_Charges');
+  const free = Number(charges.FREE_DELIVERY_AMT);
+  const standard = Number(charges.STANDARD_CHARGE);
+  const express = Number(charges.EXPRESS_CHARGE);
+  const product = await pickProduct();
+  // The shop's one rule: a bag whose whole rupees are at most the free amount pays the standard charge.
+  const withCharge = (bag: number) => bag + (Math.trunc(bag) <= free ? standard : 0);
+  await phone();
+  await signIn();
+  const cart = await addToCartAndOpen(product);
+
+  const one = withCharge(product.price);
+  await cart.getByLabel(`Total Amount ${money(one)}`).waitFor();
+  assert.equal(await summaryValue(cart, 'Bag Total'), money(one));
+  assert.equal(await summaryValue(cart, 'Shipping Charge'), one > product.price ? String(standard) : '');
+  await shot('order-cart');
+
+  // One more of it: both totals follow.
+  await cart.getByRole('button', { name: 'Increase quantity' }).tap();
+  const two = withCharge(product.price * 2);
+  await cart.getByLabel(`Total Amount ${money(two)}`).waitFor();
+  assert.equal(await summaryValue(cart, 'Bag Total'), money(two));
+  await page.getByLabel(`Total ${money(two)}`, { exact: true }).waitFor();
+
+  await cart.getByRole('checkbox', { name: 'Express Delivery' }).tap();
+  const withExpress = product.price * 2 + express;
+  await cart.getByLabel(`Total Amount ${money(withExpress)}`).waitFor();
+  assert.equal(await summaryValue(cart, 'Delivery'), String(express));
+  assert.equal(await summaryValue(cart, 'Shipping Charge'), '');
+  await shot('order-cart-express');
+
+  await page.getByRole('button', { name: 'Checkout', exact: true }).tap();
+  const checkout = page.getByLabel('OrderDetails', { exact: true });
+  await checkout.getByText('TOTAL TO PAY').waitFor();
+  await checkout.getByLabel('Totals').getByText(money(withExpress), { exact: true }).waitFor();
+  await checkout.getByLabel('Totals').getByText(`₹ ${express}`, { exact: true }).waitFor();
+  await checkout.getByText(`Quantity:  2`, { exact: true }).waitFor();
+  await checkout
+    .getByText(/^Asha Verma, /)
+    .first()
+    .waitFor();
+  await shot('order-checkout');
+
+  await checkout.getByRole('button', { name: 'Submit' }).tap();
+  await page.getByText('Your Order has been placed Successfully').first().waitFor();
+  await page.getByLabel('Talvero shop', { exact: true }).waitFor();
+  assert.equal(await page.getByLabel(/^\d+ in cart$/).count(), 0);
+
+  const [order] = await service('Get_OrderHistory', { USER_ID: '1' });
+  assert.equal(order.PAY_MODE, 'CASH ON DELIVERY');
+  assert.equal(order.ORDER_STATUS, 'Pending');
+  assert.equal(Number(order.AMT), withExpress);
+  assert.match(String(order.ORDER_ID), /^MOB_COD\/\d+$/);
+
+  await page.getByRole('button', { name: 'Cart', exact: true }).tap();
+  await page.getByText('Cart Empty : (').waitFor();
+  await shot('order-cart-empty');
+  await page.getByLabel('CartPage', { exact: true }).getByRole('button', { name: 'Back' }).tap();
+});
+
+test('paid online through the test gateway: cancelled first, then paid', async () => {
+  const [charges] = await service('Get_Delivery_Charges');
+  const product = await pickProduct();
+  await page.getByLabel('Home feed').waitFor();
+  await addToCartAndOpen(product);
+  const total =
+    product.price +
+    (Math.trunc(product.price) <= Number(charges.FREE_DELIVERY_AMT) ? Number(charges.STANDARD_CHARGE) : 0);
+  await page.getByRole('button', { name: 'Checkout', exact: true }).tap();
+  const checkout = page.getByLabel('OrderDetails', { exact: true });
+  await checkout.getByLabel('Totals').getByText(money(total), { exact: true }).waitFor();
+
+  await checkout.getByRole('radio', { name: 'Online Payment' }).tap();
+  await checkout.getByRole('button', { name: 'Submit' }).tap();
+  const gateway = page.frameLocator('iframe[title="Test payment gateway"]');
+  await gateway
+    .getByText(`₹ ${Math.floor(total)}.${String(Math.round(total * 100) % 100).padStart(2, '0')}`)
+    .waitFor();
+  await shot('order-test-gateway');
+  await gateway.getByRole('button', { name: 'Cancel', exact: true }).tap();
+  await page.getByText('Cancelled', { exact: true }).waitFor();
+  assert.equal(await page.locator('iframe[title="Test payment gateway"]').count(), 0);
+  await checkout.getByLabel('Totals').getByText(money(total), { exact: true }).waitFor();
+  await checkout.getByText(`Quantity:  1`, { exact: true }).waitFor();
+
+  await checkout.getByRole('button', { name: 'Submit' }).tap();
+  await gateway.getByRole('button', { name: 'Pay', exact: true }).tap();
+  await page.getByText('Your Order has been placed Successfully').first().waitFor();
+  await page.getByLabel('Talvero shop', { exact: true }).waitFor();
+  const [order] = await service('Get_OrderHistory', { USER_ID: '1' });
+  assert.equal(order.PAY_MODE, 'ONLINE PAYMENT');
+  assert.match(String(order.ORDER_ID), /^pay_[A-Za-z0-9]{14}$/);
+  assert.equal(Number(order.AMT), total);
+});
+
+test('the wishlist: added from the product page, shown on its tab, deleted', async () => {
+  const product = await pickProduct();
+  await phone();
+  const p = await openProduct(product);
+  await p.getByRole('button', { name: 'Add to Wishlist' }).tap();
+  await page.getByText('Added To Wishlist').first().waitFor();
+  await p.getByRole('button', { name: 'Back' }).tap();
+  await page.getByRole('tab', { name: 'Wishlist' }).tap();
+  const wishlist = page.getByLabel('WishListPage', { exact: true });
+  const tile = wishlist.getByRole('button', { name: product.name, exact: true });
+  await tile.waitFor();
+  // The strip has slid the tab fully into view.
+  await page.waitForFunction(
+    () =>
+      Math.abs(document.querySelector('[aria-label="WishListPage"]')?.getBoundingClientRect().left ?? 1) < 1,
+  );
+  await shot('order-wishlist');
+  await tile.getByRole('button', { name: 'Delete' }).tap();
+  await page.getByText('Delete from wishlist?').waitFor();
+  await page.getByRole('button', { name: 'YES' }).tap();
+  await page.getByText('Removed From Wishlist').first().waitFor();
+  await tile.waitFor({ state: 'detached' });
+});

@@ -1,0 +1,321 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { until } from '../../../test/catalogue_requests';
+import { currentRoute, renderScreens, stub } from '../../../test/render_screen';
+import { withLocalShop } from '../../../test/shop';
+import { find, put } from '../../app/data/bindings/registry';
+import { CartController } from '../../app/data/controllers/cart_controller';
+import { NavBarController } from '../../app/data/controllers/navbar_controller';
+import { OrdersController } from '../../app/data/controllers/orderHistory_controller';
+import { ProController } from '../../app/data/controllers/prod_dtl_controller';
+import { LocalX } from '../../app/data/db/hive_db';
+import { RemoteServices } from '../../app/data/services/services';
+import {
+  replacePaymentGateway,
+  type GatewayEvent,
+  type GatewayOptions,
+} from '../../platform/payment_gateway_shared';
+import { ConfirmDialog } from '../../Widgets/custom_dialog';
+import { CartPage, cartCardRenders, summaryRenders } from '../cart_page';
+import { OrderDetails } from '../order_details';
+import { WISHLIST_TAB, WishListPage, hideFab } from '../wishlist/wishlist_page';
+
+const local = withLocalShop({ registry: true, hive: true, requests: 'watch', log: true, quietConsole: true });
+const db = () => local.shop.db;
+
+const inStock = (count: number) =>
+  (
+    db()
+      .prepare('SELECT id FROM products WHERE stock >= 5 AND is_active = 1 ORDER BY id LIMIT ?')
+      .all(count) as {
+      id: number;
+    }[]
+  ).map((p) => p.id);
+
+async function addLines(rates: string[]): Promise<number[]> {
+  const ids = inStock(rates.length);
+  for (const [i, rate] of rates.entries())
+    await RemoteServices.addToCart({
+      productId: String(ids[i]),
+      productName: `Product ${ids[i]}`,
+      priceOn: '1',
+      specification: 'Size - M',
+      imgPath: `~/images/products/${ids[i]}-1.svg`,
+      rate,
+      qty: '1',
+      discount: '25.0',
+      userId: '1',
+      userName: 'demo@talvero.example',
+      taxPercentage: '5.0',
+      avlStock: '5',
+    });
+  return ids;
+}
+
+let cart: CartController;
+function controllers(signedIn = true) {
+  if (signedIn) act(() => LocalX.setUserID(1));
+  put(new NavBarController());
+  put(new ProController(), { init: false });
+  put(new OrdersController(), { init: false });
+  cart = put(new CartController(), { init: false });
+}
+
+afterEach(() => {
+  cart?.dispose();
+  replacePaymentGateway(undefined);
+  db().prepare('DELETE FROM cart').run();
+  db().prepare('DELETE FROM wishlist').run();
+});
+
+const row = (label: string) =>
+  screen.getByLabelText(new RegExp(`^${label}`)).props.accessibilityLabel as string;
+
+describe('cart screen', () => {
+  const open = () => {
+    const screens = renderScreens(
+      { CartPage, ConfirmDialog, OrderDetails: stub('OrderDetails'), Progress: stub('Progress') },
+      'CartPage',
+    );
+    act(() => screens.open());
+  };
+
+  test('two lines of 499.0: both totals show 1058.0, the charge of 60 is named once', async () => {
+    await addLines(['499.0', '499.0']);
+    controllers();
+    open();
+    await screen.findByLabelText('Total Amount ₹ 1058.0');
+    expect(row('Bag Total')).toBe('Bag Total ₹ 1058.0');
+    expect(row('Shipping Charge')).toBe('Shipping Charge 60');
+    expect(row('Delivery')).toBe('Delivery');
+    expect(screen.getByLabelText('Total ₹ 1058.0')).toBeTruthy();
+  });
+
+  test('the stepper stops at the stock; every step moves the totals and redraws only its card and the summary', async () => {
+    const [first] = await addLines(['499.0', '250.0']);
+    db().prepare('UPDATE products SET stock = 2 WHERE id = ?').run(first);
+    controllers();
+    open();
+    await screen.findByLabelText('Total Amount ₹ 809.0');
+    const cards = cartCardRenders.count;
+    const summaries = summaryRenders.count;
+    const plus = screen.getAllByLabelText('Increase quantity')[0];
+    fireEvent.press(plus);
+    await screen.findByLabelText('Total Amount ₹ 1248.0');
+    expect(row('Shipping Charge')).toBe('Shipping Charge');
+    expect(cartCardRenders.count - cards).toBe(1);
+    expect(summaryRenders.count - summaries).toBe(1);
+    fireEvent.press(plus);
+    fireEvent.press(plus);
+    expect(screen.getAllByLabelText('Quantity')[0]).toHaveTextContent('2');
+    expect(screen.getByLabelText('Total Amount ₹ 1248.0')).toBeTruthy();
+
+    fireEvent.press(screen.getByRole('checkbox', { name: 'Express Delivery' }));
+    await screen.findByLabelText('Total Amount ₹ 1348.0');
+    expect(row('Delivery')).toBe('Delivery 100');
+    expect(row('Shipping Charge')).toBe('Shipping Charge');
+  });
+
+  test('"Remove" refused by the service keeps the dialog and the line; confirmed, the line goes', async () => {
+    await addLines(['499.0', '250.0']);
+    controllers();
+    open();
+    await screen.findByLabelText('Total Amount ₹ 809.0');
+    const lineId = String(cart.cartListData[0].id);
+    await local.shop.fault({ method: 'DeleteCart', fault: 'status' });
+    fireEvent.press(screen.getAllByLabelText('Remove')[0]);
+    fireEvent.press(await screen.findByLabelText('YES'));
+    await until(() => local.log.includes('DELETE CART SERVER ERROR'));
+    expect(currentRoute()).toBe('ConfirmDialog');
+    expect(cart.cartLength).toBe(2);
+    fireEvent.press(screen.getByLabelText('YES'));
+    await until(() => currentRoute() === 'CartPage');
+    expect(cart.cartListData.map((l) => String(l.id))).not.toContain(lineId);
+    expect(screen.getByLabelText('Total Amount ₹ 310.0')).toBeTruthy();
+  });
+
+  test('"Checkout" with no lines asks for products; signed out it does nothing', async () => {
+    controllers();
+    open();
+    await screen.findByText('Cart Empty : ( ');
+    fireEvent.press(screen.getByLabelText('Checkout'));
+    expect(await screen.findByText('Add products to cart.')).toBeTruthy();
+    act(() => LocalX.setUserID(undefined));
+    local.requests.reset();
+    fireEvent.press(screen.getByLabelText('Checkout'));
+    expect(currentRoute()).toBe('CartPage');
+    expect(local.requests.sent).toEqual([]);
+  });
+});
+
+describe('wishlist screen', () => {
+  test.each([
+    ['150 shows the button', [150], true],
+    ['back to 50 hides it', [150, 50], false],
+    ['exactly 100 leaves it hidden', [50, 100], false],
+    ['exactly 100 leaves it shown', [150, 100], true],
+  ] as const)('scrolling to %s', async (_name, offsets, shown) => {
+    controllers();
+    act(() => find(NavBarController).changeIndex(WISHLIST_TAB));
+    const screens = renderScreens({ WishListPage }, 'WishListPage');
+    act(() => screens.open());
+    const grid = await screen.findByLabelText('Wishlist');
+    for (const y of offsets)
+      fireEvent.scroll(grid, {
+        nativeEvent: {
+          contentOffset: { x: 0, y },
+          contentSize: { width: 390, height: 3000 },
+          layoutMeasurement: { width: 390, height: 700 },
+        },
+      });
+    expect(hideFab.get()).toBe(shown);
+    expect(
+      screen.getByLabelText('Scroll to top', { includeHiddenElements: true }).props.accessibilityState,
+    ).toEqual({
+      disabled: !shown,
+    });
+  });
+
+  test('an entry opens its product', async () => {
+    const [p] = inStock(1);
+    db()
+      .prepare(
+        `INSERT INTO wishlist (user_id, product_id, product_name, price_on, specification, img_url, rate, qty, user_name)
+         VALUES (1, ?, 'Saved Kurta', 1, 's', 'x', 10.0, 1, 'u')`,
+      )
+      .run(p);
+    controllers();
+    act(() => find(NavBarController).changeIndex(WISHLIST_TAB));
+    const screens = renderScreens(
+      { WishListPage, ConfirmDialog, ProDetails: stub('ProDetails') },
+      'WishListPage',
+    );
+    act(() => screens.open());
+    fireEvent.press(await screen.findByLabelText('Saved Kurta'));
+    await until(() => currentRoute() === 'ProDetails');
+    await until(() => local.requests.methods().includes('GetProductDtl'));
+    expect(
+      new URLSearchParams(local.requests.sent.find((r) => r.method === 'GetProductDtl')?.body).get('_ID'),
+    ).toBe(String(p));
+  });
+});
+
+describe('checkout screen', () => {
+  const params = (total: number) => ({ orderList: cart.cartListData.slice(), total, deliveryCharge: 60 });
+  const open = (total: number) => {
+    const screens = renderScreens(
+      {
+        OrderDetails,
+        EditAddress: stub('EditAddress'),
+        EditShipAddress: stub('EditShipAddress'),
+        NavBar: stub('NavBar'),
+      },
+      'OrderDetails',
+      params(total),
+    );
+    act(() => screens.open());
+  };
+
+  async function readyToPay(): Promise<number> {
+    await addLines(['1250.75']);
+    controllers();
+    await act(() => cart.getCart('1'));
+    const id = (await RemoteServices.insertCheckHDR('0', '1310.75', '1')) ?? 0;
+    act(() => cart.setCheckout({ checkoutId: id }));
+    local.requests.reset();
+    return id;
+  }
+
+  test('the address radios send their pair and switch the card; no shipping address shows an empty text', async () => {
+    await readyToPay();
+    db().prepare('DELETE FROM shipping_addresses WHERE user_id = 1').run();
+    open(1310.75);
+    await screen.findByText('Billing address');
+    fireEvent.press(screen.getByRole('radio', { name: 'Shipping Address' }));
+    await screen.findByText('Shipping address');
+    fireEvent.press(screen.getByRole('radio', { name: 'Billing Address' }));
+    await screen.findByText('Billing address');
+    await until(() => local.requests.methods().filter((m) => m === 'Update_Address_Type').length === 2);
+    const pairs = local.requests.sent
+      .filter((r) => r.method === 'Update_Address_Type')
+      .map((r) => [...new URLSearchParams(r.body)]);
+    expect(pairs).toEqual([
+      [
+        ['ID', '2'],
+        ['Address_Type', 'Shipping Address'],
+      ],
+      [
+        ['ID', '1'],
+        ['Address_Type', 'Billing Address'],
+      ],
+    ]);
+    fireEvent.press(screen.getByRole('radio', { name: 'Shipping Address' }));
+    fireEvent.press(await screen.findByLabelText('Edit Shipping address'));
+    await until(() => currentRoute() === 'EditShipAddress');
+  });
+
+  test('rows, charge and total as opened', async () => {
+    await readyToPay();
+    open(1310.75);
+    expect(await screen.findByText('₹ 1310.75')).toBeTruthy();
+    expect(screen.getByText('₹ 60')).toBeTruthy();
+    expect(screen.getByText('Quantity:  1')).toBeTruthy();
+    expect(screen.getByText(/^Product \d+, Size - M$/)).toBeTruthy();
+  });
+
+  test('a total of 0 closes the screen and sends nothing', async () => {
+    await readyToPay();
+    open(0);
+    fireEvent.press(await screen.findByLabelText('Submit'));
+    await until(() => currentRoute() === 'Start');
+    expect(local.requests.methods().filter((m) => m.startsWith('Update_Pay'))).toEqual([]);
+  });
+
+  test('a total of exactly 100.0 is paid like any other', async () => {
+    await readyToPay();
+    open(100.0);
+    fireEvent.press(await screen.findByLabelText('Submit'));
+    await until(() => currentRoute() === 'NavBar');
+    expect(local.requests.methods()).toEqual(
+      expect.arrayContaining(['Update_Payment_Mode', 'Update_PaymentStatus', 'DeleteCheckoutCart']),
+    );
+  });
+
+  test.each<[string, GatewayEvent, string | undefined, string[]]>([
+    ['a cancelled payment', { kind: 'failure', cancelled: true }, 'Cancelled', []],
+    ['a failed payment', { kind: 'failure', cancelled: false }, 'Cancelled', []],
+    ['an external wallet', { kind: 'externalWallet', walletName: 'paytm' }, 'EXTERNAL_WALLET: paytm', []],
+    [
+      'a successful payment',
+      { kind: 'success', paymentId: 'pay_Z9' },
+      'Your Order has been placed Successfully',
+      ['Update_Payment_Mode', 'Update_PaymentStatus', 'DeleteCheckoutCart'],
+    ],
+  ])('online: %s', async (_name, event, toast, methods) => {
+    await readyToPay();
+    const opened: GatewayOptions[] = [];
+    replacePaymentGateway({
+      open: async (options) => {
+        opened.push(options);
+        return event;
+      },
+    });
+    open(1310.75);
+    fireEvent.press(await screen.findByRole('radio', { name: 'Online Payment' }));
+    fireEvent.press(screen.getByLabelText('Submit'));
+    if (toast) expect(await screen.findByText(toast)).toBeTruthy();
+    await until(
+      () => local.requests.methods().filter((m) => m !== 'Fill_ShippingAddress').length === methods.length,
+    );
+    expect(local.requests.methods().filter((m) => m !== 'Fill_ShippingAddress')).toEqual(methods);
+    expect(opened.map((o) => o.amount)).toEqual(['131075']);
+    expect(opened[0].prefill).toEqual({ contact: 'null', email: 'null' });
+    if (event.kind === 'success') {
+      const status = local.requests.sent.find((r) => r.method === 'Update_PaymentStatus');
+      expect(new URLSearchParams(status?.body).get('ORDER_ID')).toBe('pay_Z9');
+    } else {
+      expect(currentRoute()).toBe('OrderDetails');
+      expect(screen.getByText('₹ 1310.75')).toBeTruthy();
+    }
+  });
+});
