@@ -1,0 +1,257 @@
+// The reader's path for engines with a JIT (V8 in Node and the browser). The engine's JSON.parse
+// builds the values and checks the text; then one walk of the result follows the text alongside
+// it, member by member, and looks only at the number tokens. Keys and plain strings are stepped
+// over by their known length, so the walk does little per member and nothing per character.
+//
+// Speed notes: the text is read as UTF-8 bytes (TextEncoder.encodeInto, a native copy), since a
+// typed-array read costs a fraction of a charCodeAt; the position travels in locals and return
+// values, since module-level variables cost a context load and a hole check at every use.
+// Offsets in messages are byte offsets.
+//
+// The walk and the text must agree at every step (a quote where a string starts and where it
+// ends, ":" after a key, "," or a bracket after a value, a number token where the value is a
+// number). Where they do not (duplicate keys, index-like keys that JS orders apart from the text
+// or spells another way), it throws OUT_OF_STEP and the caller reads the text the thorough way.
+
+import {
+  JsonFormatError,
+  MAX_DEPTH,
+  freshNotes,
+  noted,
+  noteWholeReals,
+  type JsonObject,
+  type JsonValue,
+  type Notes,
+} from './json_kinds';
+
+export const OUT_OF_STEP = new Error('walk out of step with the text');
+
+// One walk at a time (nothing here waits), so the little shared state lives in the module.
+let bytes = new Uint8Array(0);
+let end = 0; // bytes written; bytes[end] is 0, which stops every scan
+let backslash = 0; // a backslash at or after the last string checked, or end
+let source = ''; // the text itself, while its offsets are the bytes' (all ASCII)
+let trie: Notes | null = null;
+let kind = 0; // of the number just stepped over
+// A number this reader refuses; thrown only once the walk has kept step to the end, since a walk
+// out of step may pair a value with another member's token.
+let refused: string | null = null;
+
+/** Notes the whole reals of `root`, parsed from `input` by a strict JSON.parse, and mends -0. */
+export function followText(input: string, root: JsonObject | JsonValue[]): void {
+  encode(input);
+  backslash = -1;
+  trie = null;
+  refused = null;
+  try {
+    const start = skipSpace(bytes, 0);
+    if (Array.isArray(root)) followArray(root, start, 1);
+    else followObject(root, start, 1);
+    if (refused !== null) throw new JsonFormatError(refused);
+  } finally {
+    if (bytes.length > KEEP_BYTES) bytes = new Uint8Array(0);
+    trie = null;
+    source = '';
+  }
+}
+
+// The buffer is kept for the next answer up to this size; a larger one is dropped after use.
+const KEEP_BYTES = 4 << 20;
+let encoder: TextEncoder | null = null;
+
+function encode(input: string): void {
+  // ASCII needs a byte per character; anything else up to three, found out on the first try.
+  for (let room = input.length + 16; ; room = 3 * input.length + 16) {
+    if (bytes.length < room) bytes = new Uint8Array(room);
+    const { read, written } = (encoder ??= new TextEncoder()).encodeInto(
+      input,
+      bytes.subarray(0, bytes.length - 1),
+    );
+    if (read === input.length) {
+      end = written;
+      source = written === read ? input : '';
+      bytes[end] = 0;
+      return;
+    }
+  }
+}
+
+function skipSpace(b: Uint8Array, p: number): number {
+  let c = b[p];
+  while (c === 0x20 || c === 0x0a || c === 0x0d || c === 0x09) c = b[++p];
+  return p;
+}
+
+// Whether the string opening at p holds no backslash up to `close`.
+function plainUpTo(b: Uint8Array, p: number, close: number): boolean {
+  if (backslash < p) {
+    // A string's indexOf is a native fast search; a typed array's is a slow loop to its end.
+    backslash = source !== '' ? source.indexOf('\\', p) : b.indexOf(0x5c, p);
+    if (backslash < 0 || backslash > end) backslash = end;
+  }
+  return backslash > close;
+}
+
+// The end of the string opening at p, for strings with escapes or other than ASCII characters.
+function stringEnd(b: Uint8Array, p: number): number {
+  for (let i = p + 1; ; i++) {
+    i = source !== '' ? source.indexOf('"', i) : b.indexOf(0x22, i);
+    if (i < 0 || i > end) throw OUT_OF_STEP;
+    let slashes = 0;
+    while (b[i - 1 - slashes] === 0x5c) slashes++;
+    if ((slashes & 1) === 0) return i + 1;
+  }
+}
+
+function followObject(object: JsonObject, at: number, depth: number): number {
+  if (depth > MAX_DEPTH) throw new JsonFormatError(`Nesting deeper than ${MAX_DEPTH} levels`);
+  const b = bytes;
+  let p = at + 1;
+  let c = b[p];
+  if (c <= 0x20) c = b[(p = skipSpace(b, p))];
+  let notes: Notes | null = null;
+  // Index-like keys come first in JS, whatever the text's order; if there are any, the first key
+  // is one, and then every key is checked against the text.
+  let first = true;
+  let check = false;
+  for (const key in object) {
+    if (c !== 0x22) throw OUT_OF_STEP;
+    const close = p + 1 + key.length;
+    if (first) {
+      check = key.charCodeAt(0) <= 0x39;
+      first = false;
+    }
+    if (check && !spelled(b, key, p + 1)) throw OUT_OF_STEP;
+    p = b[close] === 0x22 && (backslash > close || plainUpTo(b, p, close)) ? close + 1 : stringEnd(b, p);
+    c = b[p];
+    if (c !== 0x3a) {
+      c = b[(p = skipSpace(b, p))];
+      if (c !== 0x3a) throw OUT_OF_STEP;
+    }
+    c = b[++p];
+    if (c <= 0x20) c = b[(p = skipSpace(b, p))];
+    const value = object[key];
+    if (typeof value === 'string') {
+      if (c !== 0x22) throw OUT_OF_STEP;
+      const last = p + 1 + value.length;
+      p = b[last] === 0x22 && (backslash > last || plainUpTo(b, p, last)) ? last + 1 : stringEnd(b, p);
+    } else if (typeof value === 'number') {
+      p = numberEnd(b, p, value);
+      if (kind === WHOLE_REAL) notes = noted(notes ?? (trie ??= freshNotes()), key);
+      else if (kind === MINUS_ZERO) setMember(object, key, 0);
+    } else {
+      p = followOther(value, c, p, depth);
+    }
+    c = b[p];
+    if (c <= 0x20) c = b[(p = skipSpace(b, p))];
+    if (c === 0x2c) {
+      c = b[++p];
+      if (c <= 0x20) c = b[(p = skipSpace(b, p))];
+    } else if (c !== 0x7d) {
+      throw OUT_OF_STEP;
+    }
+  }
+  // Fewer keys than members: a duplicate key.
+  if (c !== 0x7d) throw OUT_OF_STEP;
+  if (notes !== null) noteWholeReals(object, notes.keys);
+  return p + 1;
+}
+
+function followArray(array: JsonValue[], at: number, depth: number): number {
+  if (depth > MAX_DEPTH) throw new JsonFormatError(`Nesting deeper than ${MAX_DEPTH} levels`);
+  const b = bytes;
+  let p = at + 1;
+  let c = b[p];
+  if (c <= 0x20) c = b[(p = skipSpace(b, p))];
+  let notes: Notes | null = null;
+  const n = array.length;
+  for (let i = 0; i < n; i++) {
+    const value = array[i];
+    if (typeof value === 'number') {
+      p = numberEnd(b, p, value);
+      if (kind === WHOLE_REAL) notes = noted(notes ?? (trie ??= freshNotes()), i);
+      else if (kind === MINUS_ZERO) array[i] = 0;
+    } else {
+      p = followOther(value, c, p, depth);
+    }
+    c = b[p];
+    if (c <= 0x20) c = b[(p = skipSpace(b, p))];
+    if (c === 0x2c) {
+      c = b[++p];
+      if (c <= 0x20) c = b[(p = skipSpace(b, p))];
+    } else if (c !== 0x5d) {
+      throw OUT_OF_STEP;
+    }
+  }
+  if (c !== 0x5d) throw OUT_OF_STEP;
+  if (notes !== null) noteWholeReals(array, notes.keys);
+  return p + 1;
+}
+
+// Whether the key's text at `at` is exactly `key`, unescaped.
+function spelled(b: Uint8Array, key: string, at: number): boolean {
+  for (let j = 0; j < key.length; j++) if (b[at + j] !== key.charCodeAt(j)) return false;
+  return b[at + key.length] === 0x22;
+}
+
+function setMember(object: JsonObject, key: string, value: JsonValue): void {
+  // Plain assignment would set the prototype; JSON.parse made an own member.
+  if (key === '__proto__') {
+    Object.defineProperty(object, key, { value, writable: true, enumerable: true, configurable: true });
+  } else {
+    object[key] = value;
+  }
+}
+
+// Steps over a value other than a number, which starts with character c at p.
+function followOther(value: Exclude<JsonValue, number>, c: number, p: number, depth: number): number {
+  if (typeof value === 'string') {
+    if (c !== 0x22) throw OUT_OF_STEP;
+    const close = p + 1 + value.length;
+    return bytes[close] === 0x22 && (backslash > close || plainUpTo(bytes, p, close))
+      ? close + 1
+      : stringEnd(bytes, p);
+  }
+  if (value === null) {
+    if (c !== 0x6e) throw OUT_OF_STEP;
+    return p + 4;
+  }
+  if (typeof value === 'boolean') {
+    if (c !== (value ? 0x74 : 0x66)) throw OUT_OF_STEP;
+    return p + (value ? 4 : 5);
+  }
+  if (Array.isArray(value)) {
+    if (c !== 0x5b) throw OUT_OF_STEP;
+    return followArray(value, p, depth + 1);
+  }
+  if (c !== 0x7b) throw OUT_OF_STEP;
+  return followObject(value, p, depth + 1);
+}
+
+const PLAIN = 0;
+const WHOLE_REAL = 1;
+const MINUS_ZERO = 2;
+
+// Steps over the number token at p (JSON.parse has checked its form) and sets `kind`; notes what
+// JSON.parse lets through but this reader refuses.
+function numberEnd(b: Uint8Array, p: number, value: number): number {
+  const start = p;
+  let c = b[p];
+  if (c === 0x2d) c = b[++p];
+  if (c < 0x30 || c > 0x39) throw OUT_OF_STEP;
+  do c = b[++p];
+  while (c >= 0x30 && c <= 0x39);
+  if (c !== 0x2e && c !== 0x65 && c !== 0x45) {
+    if (value > Number.MAX_SAFE_INTEGER || value < -Number.MAX_SAFE_INTEGER) {
+      refused ??= `Integer beyond 2^53 at offset ${start}`;
+    }
+    kind = value === 0 && 1 / value < 0 ? MINUS_ZERO : PLAIN;
+    return p;
+  }
+  // A real: the rest of the token is its fraction and exponent.
+  do c = b[++p];
+  while ((c >= 0x30 && c <= 0x39) || c === 0x65 || c === 0x45 || c === 0x2b || c === 0x2d);
+  if (!Number.isFinite(value)) refused ??= `Number out of range at offset ${start}`;
+  kind = Number.isInteger(value) ? WHOLE_REAL : PLAIN;
+  return p;
+}

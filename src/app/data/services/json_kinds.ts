@@ -1,0 +1,77 @@
+// What every path of the JSON reader shares: the value types, the error, and the record of which
+// numbers were written as whole reals (`1299.0`), which JSON.parse cannot keep.
+
+export type JsonObject = { [key: string]: JsonValue };
+export type JsonValue = null | boolean | number | string | JsonValue[] | JsonObject;
+export type JsonKind = 'integer' | 'real' | 'text' | 'boolean' | 'null' | 'object' | 'array' | 'absent';
+
+export class JsonFormatError extends Error {
+  override name = 'JsonFormatError';
+}
+
+export const MAX_DEPTH = 500;
+
+export type Key = string | number;
+export type Container = JsonObject | JsonValue[];
+
+// The keys (object) or indices (array) of a container whose number was a whole-valued real ride on
+// the container as a private field. A base class whose constructor returns the object it is given
+// lets a subclass put its field on any object: invisible to keys, JSON.stringify, spread and
+// deep-equality checks alike. V8 stores it in the object itself, far cheaper to set than a
+// WeakMap entry (a WeakMap of every container read costs the garbage collector dearly). Hermes
+// has no private fields (they are compiled down to WeakMaps with helpers around them), so there
+// a WeakMap is used directly.
+const Given = function (this: unknown, target: object) {
+  return target;
+} as unknown as new (target: object) => object;
+
+class WholeReals extends Given {
+  #keys: Set<Key>;
+  constructor(target: Container, keys: Set<Key>) {
+    super(target);
+    this.#keys = keys;
+  }
+  static of(target: Container): Set<Key> | undefined {
+    return #keys in target ? (target as unknown as WholeReals).#keys : undefined;
+  }
+}
+
+const INTERPRETED = typeof (globalThis as { HermesInternal?: unknown }).HermesInternal === 'object';
+const byContainer = new WeakMap<Container, Set<Key>>();
+
+/** Notes once per container which of its members are whole reals; the set may be shared. */
+export function noteWholeReals(container: Container, keys: Set<Key>): void {
+  if (INTERPRETED) byContainer.set(container, keys);
+  else new WholeReals(container, keys);
+}
+
+export function wholeRealsOf(container: Container): Set<Key> | undefined {
+  return INTERPRETED ? byContainer.get(container) : WholeReals.of(container);
+}
+
+/** The container's own set of noted members, made on first use; for paths that edit it. */
+export function ownWholeReals(container: Container): Set<Key> {
+  let keys = wholeRealsOf(container);
+  if (keys === undefined) noteWholeReals(container, (keys = new Set()));
+  return keys;
+}
+
+// Containers with the same noted keys share one set: per document, a trie on the keys in order.
+export type Notes = { keys: Set<Key>; next: Map<Key, Notes> | null; lastKey: Key | null; last: Notes | null };
+
+export function freshNotes(): Notes {
+  return { keys: new Set(), next: null, lastKey: null, last: null };
+}
+
+/** The notes after `notes` plus `key`. Rows repeat their keys, so the last step is remembered. */
+export function noted(notes: Notes, key: Key): Notes {
+  if (notes.lastKey === key && notes.last !== null) return notes.last;
+  let next = notes.next?.get(key);
+  if (next === undefined) {
+    next = { keys: new Set(notes.keys).add(key), next: null, lastKey: null, last: null };
+    (notes.next ??= new Map()).set(key, next);
+  }
+  notes.lastKey = key;
+  notes.last = next;
+  return next;
+}
