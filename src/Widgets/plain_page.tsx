@@ -1,8 +1,40 @@
 import type { ReactNode } from 'react';
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
+import {
+  KeyboardAvoidingView,
+  Platform,
+  ScrollView,
+  StyleSheet,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppBar } from './app_bar';
+
+/** The scrolling body of a form screen, kept clear of the keyboard; taps reach the fields while it is up. */
+export function KeyboardScroll({
+  contentStyle,
+  indicator = true,
+  children,
+}: {
+  contentStyle: StyleProp<ViewStyle>;
+  indicator?: boolean;
+  children: ReactNode;
+}) {
+  return (
+    <KeyboardAvoidingView style={styles.flex} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+      <ScrollView
+        style={styles.flex}
+        contentContainerStyle={contentStyle}
+        keyboardShouldPersistTaps="handled"
+        showsVerticalScrollIndicator={indicator}
+      >
+        {children}
+      </ScrollView>
+    </KeyboardAvoidingView>
+  );
+}
 
 /** A plain white page under a dark-text app bar. */
 export function PlainPage({ title, children }: { title: string; children: ReactNode }) {
@@ -10,15 +42,9 @@ export function PlainPage({ title, children }: { title: string; children: ReactN
   return (
     <View style={styles.screen}>
       <AppBar title={title} />
-      <KeyboardAvoidingView style={styles.flex} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-        <ScrollView
-          style={styles.flex}
-          contentContainerStyle={[styles.content, { paddingBottom: 28 + insets.bottom }]}
-          keyboardShouldPersistTaps="handled"
-        >
-          {children}
-        </ScrollView>
-      </KeyboardAvoidingView>
+      <KeyboardScroll contentStyle={[styles.content, { paddingBottom: 28 + insets.bottom }]}>
+        {children}
+      </KeyboardScroll>
     </View>
   );
 }

@@ -1,26 +1,14 @@
 import { useNavigation } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  KeyboardAvoidingView,
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  type TextInput,
-} from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View, type TextInput } from 'react-native';
 
 import { find } from '../../app/data/bindings/registry';
 import { AuthController } from '../../app/data/controllers/auth_controller';
 import { ACCENT } from '../../app/theme/theme_data';
 import { push } from '../../nav';
-import { LoginBackdrop } from '../../Widgets/artwork';
-import { AppBar } from '../../Widgets/app_bar';
 import { FormField } from '../../Widgets/form_field';
+import { BackdropPanel } from './account_form';
 
 export const EMPTY_FIELD = "This field can't be empty";
 
@@ -33,7 +21,6 @@ export const LoginPage = observer(function LoginPage() {
   const [auth] = useState(() => find(AuthController));
   const navigation = useNavigation();
   const [canGoBack] = useState(() => navigation.canGoBack());
-  const insets = useSafeAreaInsets();
   const [width, setWidth] = useState(0);
   const [loginId, setLoginId] = useState('');
   const [password, setPassword] = useState('');
@@ -50,98 +37,81 @@ export const LoginPage = observer(function LoginPage() {
   };
 
   return (
-    <View style={styles.screen} onLayout={(event) => setWidth(event.nativeEvent.layout.width)}>
-      <LoginBackdrop />
-      <AppBar title="Login" light showBack={canGoBack} />
-      <KeyboardAvoidingView style={styles.flex} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-        <ScrollView
-          style={styles.flex}
-          contentContainerStyle={styles.scrollContent}
-          keyboardShouldPersistTaps="handled"
-          showsVerticalScrollIndicator={false}
+    <BackdropPanel
+      title="Login"
+      showBack={canGoBack}
+      panelStyle={styles.panel}
+      onLayout={(event) => setWidth(event.nativeEvent.layout.width)}
+    >
+      <Text style={styles.heading} accessibilityRole="header">
+        Lets sign you in
+      </Text>
+      <Text style={styles.subheading}>Welcome to house of fashion community!</Text>
+      <FormField
+        label="Email/ Mobile no"
+        value={loginId}
+        onChangeText={setLoginId}
+        error={errors.loginId}
+        keyboardType="email-address"
+        autoCapitalize="none"
+        onSubmitEditing={() => passwordField.current?.focus()}
+      />
+      <FormField
+        ref={passwordField}
+        label="Password"
+        value={password}
+        onChangeText={setPassword}
+        error={errors.password}
+        secure={hidden}
+        autoCapitalize="none"
+        eye={{ hidden, onToggle: () => setHidden((value) => !value) }}
+        onSubmitEditing={login}
+        last
+      />
+      <Pressable
+        onPress={() => push('ForgotPassword')}
+        accessibilityRole="button"
+        accessibilityLabel="Forgot Password?"
+        hitSlop={8}
+        style={styles.forgot}
+      >
+        <Text style={styles.link}>Forgot Password?</Text>
+      </Pressable>
+      {/* Stays enabled while a sign-in runs: a second tap starts a second sign-in. */}
+      <Pressable
+        onPress={login}
+        accessibilityRole="button"
+        accessibilityLabel="Login"
+        accessibilityState={{ busy: auth.loginLoader }}
+        style={({ pressed }) => [
+          styles.loginButton,
+          { width: width > 0 ? width / 1.6 : '62.5%' },
+          pressed && styles.pressed,
+        ]}
+      >
+        {auth.loginLoader ? (
+          <ActivityIndicator color="#FFFFFF" style={styles.spinner} accessibilityLabel="Signing in" />
+        ) : (
+          <Text style={styles.loginText}>Login</Text>
+        )}
+      </Pressable>
+      <View style={styles.footer}>
+        <Text style={styles.footerText}>Don&apos;t have an Account ?</Text>
+        <Pressable
+          onPress={() => push('Registration')}
+          accessibilityRole="button"
+          accessibilityLabel="Sign up"
+          hitSlop={8}
         >
-          <View style={[styles.panel, { paddingBottom: 28 + insets.bottom }]}>
-            <Text style={styles.heading} accessibilityRole="header">
-              Lets sign you in
-            </Text>
-            <Text style={styles.subheading}>Welcome to house of fashion community!</Text>
-            <FormField
-              label="Email/ Mobile no"
-              value={loginId}
-              onChangeText={setLoginId}
-              error={errors.loginId}
-              keyboardType="email-address"
-              autoCapitalize="none"
-              onSubmitEditing={() => passwordField.current?.focus()}
-            />
-            <FormField
-              ref={passwordField}
-              label="Password"
-              value={password}
-              onChangeText={setPassword}
-              error={errors.password}
-              secure={hidden}
-              autoCapitalize="none"
-              eye={{ hidden, onToggle: () => setHidden((value) => !value) }}
-              onSubmitEditing={login}
-              last
-            />
-            <Pressable
-              onPress={() => push('ForgotPassword')}
-              accessibilityRole="button"
-              accessibilityLabel="Forgot Password?"
-              hitSlop={8}
-              style={styles.forgot}
-            >
-              <Text style={styles.link}>Forgot Password?</Text>
-            </Pressable>
-            {/* Stays enabled while a sign-in runs: a second tap starts a second sign-in. */}
-            <Pressable
-              onPress={login}
-              accessibilityRole="button"
-              accessibilityLabel="Login"
-              accessibilityState={{ busy: auth.loginLoader }}
-              style={({ pressed }) => [
-                styles.loginButton,
-                { width: width > 0 ? width / 1.6 : '62.5%' },
-                pressed && styles.pressed,
-              ]}
-            >
-              {auth.loginLoader ? (
-                <ActivityIndicator color="#FFFFFF" style={styles.spinner} accessibilityLabel="Signing in" />
-              ) : (
-                <Text style={styles.loginText}>Login</Text>
-              )}
-            </Pressable>
-            <View style={styles.footer}>
-              <Text style={styles.footerText}>Don&apos;t have an Account ?</Text>
-              <Pressable
-                onPress={() => push('Registration')}
-                accessibilityRole="button"
-                accessibilityLabel="Sign up"
-                hitSlop={8}
-              >
-                <Text style={styles.link}>Sign up</Text>
-              </Pressable>
-            </View>
-          </View>
-        </ScrollView>
-      </KeyboardAvoidingView>
-    </View>
+          <Text style={styles.link}>Sign up</Text>
+        </Pressable>
+      </View>
+    </BackdropPanel>
   );
 });
 
 const styles = StyleSheet.create({
-  flex: { flex: 1 },
-  screen: { flex: 1, backgroundColor: '#120E0A' },
-  scrollContent: { flexGrow: 1, justifyContent: 'flex-end', paddingTop: 48 },
-  panel: {
-    backgroundColor: '#FFFFFF',
-    borderTopLeftRadius: 24,
-    borderTopRightRadius: 24,
-    paddingHorizontal: 24,
-    paddingTop: 32,
-  },
+  panel: { paddingTop: 32 },
   heading: { fontSize: 30, fontWeight: '700', color: '#1B1B1B' },
   subheading: { fontSize: 13, color: '#5E5E5E', marginTop: 6, marginBottom: 26 },
   forgot: { alignSelf: 'flex-end', marginTop: 2, marginBottom: 22 },

@@ -3,25 +3,15 @@ import { useRef, useState } from 'react';
 import { Pressable, Text, type TextInput } from 'react-native';
 
 import { find } from '../../app/data/bindings/registry';
-import { AuthController } from '../../app/data/controllers/auth_controller';
+import { AuthController, type RegistrationValues } from '../../app/data/controllers/auth_controller';
 import { back } from '../../nav';
 import { Validator } from '../../utils/validations';
 import { FormField, formStyles } from '../../Widgets/form_field';
 import { RaisedButton } from '../../Widgets/raised_button';
 import { BackdropPanel } from './account_form';
 
-export interface RegistrationForm {
-  firstName: string;
-  lastName: string;
-  email: string;
-  address: string;
-  state: string;
-  city: string;
-  postalCode: string;
-  phone: string;
-  password: string;
-  confirm: string;
-}
+/** The form as typed: the values the registration carries, less the district it has no field for, plus the confirmation. */
+export type RegistrationForm = Omit<RegistrationValues, 'district'> & { confirm: string };
 
 type Errors = Partial<Record<keyof RegistrationForm, string>>;
 
