@@ -1,0 +1,103 @@
+// Cart: one quantity change in a cart of 200 lines recomputes the total and its delivery charge
+// (goal under 0.5 ms), and wakes only the changed line's card and the totals. Cards and totals
+// are stood in for by mobx reactions reading what the screen's observers read; the screen test
+// counts real renders of the same.
+import { performance } from 'node:perf_hooks';
+
+import { autorun, observable, runInAction } from 'mobx';
+
+import { cartTotal } from '../src/app/data/controllers/cart_total';
+import { DeliveryCharge } from '../src/app/data/Models/delivery_models';
+import { GetCartModel } from '../src/app/data/Models/getcart_model';
+
+const GOAL_MS = 0.5;
+const LINES = 200;
+const SETTINGS = new DeliveryCharge(1, 'TLV/', 999, 60, 100);
+
+function cart(): GetCartModel[] {
+  return Array.from(
+    { length: LINES },
+    (_, i) =>
+      new GetCartModel(
+        i + 1,
+        1000 + i,
+        `Line ${i}`,
+        1,
+        'Size - M, Colour - Teal',
+        `/images/products/${i}-1.svg`,
+        199 + ((i * 37) % 900) + 0.5,
+        1 + (i % 3),
+        25,
+        { kind: 'integer', value: LINES },
+        10,
+      ),
+  );
+}
+
+function msPer(run: () => unknown, budgetMs = 400): number {
+  for (let i = 0; i < 50; i++) run();
+  let runs = 0;
+  const start = performance.now();
+  while (performance.now() - start < budgetMs || runs < 50) {
+    run();
+    runs++;
+  }
+  return (performance.now() - start) / runs;
+}
+
+export function runCartBench(): { changeMs: number; goalMet: boolean; woken: number } {
+  const lines = observable.array(cart(), { deep: false });
+  const totals = observable({ total: 0, charge: 0 });
+
+  // The controller's changedQty: the line by id, its quantity, then total and charge from scratch.
+  let n = 0;
+  const change = () => {
+    const id = (n++ % LINES) + 1;
+    runInAction(() => {
+      const line = lines.find((l) => l.id === id);
+      line?.setQty(1 + (n % 5));
+      const { total, charge } = cartTotal(lines, SETTINGS, false);
+      totals.total = total;
+      totals.charge = charge;
+    });
+  };
+  const plain = cart().map((l) => ({ rate: l.rate ?? 0, qty: l.qty ?? 0 }));
+  let m = 0;
+  const baseline = () => {
+    plain[m++ % LINES].qty = 1 + (m % 5);
+    let sum = 0;
+    for (const l of plain) sum += l.rate * l.qty;
+    return sum;
+  };
+  const changeMs = msPer(change);
+  const baselineMs = msPer(baseline);
+
+  // Who wakes on one change: one reaction per card (its quantity) and one for the totals.
+  const woken = new Set<string>();
+  const disposers = lines.map((line, i) => autorun(() => (void line.qty, woken.add(`card ${i}`))));
+  disposers.push(autorun(() => (void totals.total, void totals.charge, woken.add('totals'))));
+  woken.clear();
+  runInAction(() => {
+    lines[57].setQty((lines[57].qty ?? 1) + 1);
+    const { total, charge } = cartTotal(lines, SETTINGS, false);
+    totals.total = total;
+    totals.charge = charge;
+  });
+  disposers.forEach((dispose) => dispose());
+
+  const verdict = changeMs <= GOAL_MS ? `(goal < ${GOAL_MS} ms: met)` : `(goal < ${GOAL_MS} ms: MISSED)`;
+  console.log(`cart (${LINES} lines)`);
+  console.log(
+    `${'quantity change: total and charge'.padEnd(44)} ${changeMs.toFixed(4).padStart(8)} ms   baseline ${baselineMs
+      .toFixed(4)
+      .padStart(8)} ms   ${verdict}`,
+  );
+  console.log(`${'  woken by one change'.padEnd(44)} ${[...woken].sort().join(', ')}`);
+  console.log('  baseline: a plain loop over plain objects, no observables');
+  return { changeMs, goalMet: changeMs <= GOAL_MS, woken: woken.size };
+}
+
+if (require.main === module) {
+  const { goalMet, woken } = runCartBench();
+  if (!goalMet || woken !== 2) process.exit(1);
+}
