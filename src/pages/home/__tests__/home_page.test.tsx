@@ -3,6 +3,7 @@ import { runInAction } from 'mobx';
 import Toast from 'react-native-toast-message';
 
 import { currentRoute, renderScreens, stub } from '../../../../test/render_screen';
+import { CLOSED_ORIGIN } from '../../../../test/closed_origin';
 import { withLocalShop } from '../../../../test/shop';
 import { put } from '../../../app/data/bindings/registry';
 import { CartController } from '../../../app/data/controllers/cart_controller';
@@ -125,7 +126,7 @@ test('with the rows still loading the feed shows placeholders, then the rows', a
 });
 
 test('after a start without network, pulling the feed down loads what is missing', async () => {
-  settings.siteBaseUrl = 'http://127.0.0.1:9';
+  settings.siteBaseUrl = CLOSED_ORIGIN;
   put(new ProController());
   const home = put(new HomeController());
   const search = put(new SearchController());

@@ -3,6 +3,7 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import { MemorySecureStorage, MemoryStorage } from '../../../../../test/memory_storage';
+import { CLOSED_ORIGIN } from '../../../../../test/closed_origin';
 import { withLocalShop } from '../../../../../test/shop';
 import { currentRouteName } from '../../../../nav';
 import { settings } from '../../../../settings';
@@ -141,7 +142,7 @@ describe('sign-in outcomes', () => {
 
   test('with the shop unreachable: the failure is logged, no snack bar, the busy flag cleared', async () => {
     const auth = await startApp();
-    settings.siteBaseUrl = 'http://127.0.0.1:9';
+    settings.siteBaseUrl = CLOSED_ORIGIN;
     await act(() => auth.userLogin(DEMO.password, DEMO.email));
     expect(local.log).toContain('No Internet Connection');
     expect(screen.queryByText('Oops!')).toBeNull();

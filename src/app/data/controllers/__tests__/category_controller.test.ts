@@ -1,3 +1,4 @@
+import { CLOSED_ORIGIN } from '../../../../../test/closed_origin';
 import { withLocalShop } from '../../../../../test/shop';
 import { settings } from '../../../../settings';
 import { decodeMenu } from '../../Models/category_models';
@@ -132,7 +133,7 @@ describe('product lists', () => {
   });
 
   test('without network the list ends empty with the loader down', async () => {
-    settings.siteBaseUrl = 'http://127.0.0.1:9';
+    settings.siteBaseUrl = CLOSED_ORIGIN;
     const category = new CategoryController();
     await category.getProductByCat('2');
     expect(category.catLoader).toBe(false);
@@ -142,7 +143,7 @@ describe('product lists', () => {
 
 describe('failures of the catalogue calls', () => {
   test('"Get_Menue" without network fails with "No Internet Connection"; "Get_TOP_CAT" with the socket failure', async () => {
-    settings.siteBaseUrl = 'http://127.0.0.1:9';
+    settings.siteBaseUrl = CLOSED_ORIGIN;
     await expect(NetworkServices.getMenu('2')).rejects.toThrow(NO_INTERNET);
     const failure = await RemoteServices.getTopCats().catch((error: unknown) => error);
     // The platform's own failure, from another realm than the test's globals.

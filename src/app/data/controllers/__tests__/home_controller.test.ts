@@ -1,3 +1,4 @@
+import { CLOSED_ORIGIN } from '../../../../../test/closed_origin';
 import { withLocalShop } from '../../../../../test/shop';
 import { settings } from '../../../../settings';
 import { put } from '../../bindings/registry';
@@ -85,7 +86,7 @@ test('a failed list load keeps what the list held and only writes to the debug l
 });
 
 test('without network every list stays empty; loading again once it is back fills them', async () => {
-  settings.siteBaseUrl = 'http://127.0.0.1:9';
+  settings.siteBaseUrl = CLOSED_ORIGIN;
   const home = put(new HomeController());
   await until(() => !home.bannerLoader && home.loadsInFlight === 0);
   for (const [list] of ROWS) expect(home[list]).toHaveLength(0);

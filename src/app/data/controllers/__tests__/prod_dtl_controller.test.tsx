@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import Toast from 'react-native-toast-message';
 
+import { CLOSED_ORIGIN } from '../../../../../test/closed_origin';
 import { withLocalShop } from '../../../../../test/shop';
 import { settings } from '../../../../settings';
 import { toastConfig } from '../../../../Widgets/toast';
@@ -258,7 +259,7 @@ describe('wishlist and reviews', () => {
   test('a failed wishlist request shows "Oops " and the failure', async () => {
     signIn();
     const pro = await opened(1);
-    settings.siteBaseUrl = 'http://127.0.0.1:9';
+    settings.siteBaseUrl = CLOSED_ORIGIN;
     await act(() => addWish(pro, undefined));
     await shows('Oops No Internet Connection');
   });
@@ -286,7 +287,7 @@ describe('wishlist and reviews', () => {
   test('a failed review request shows nothing and is logged', async () => {
     signIn();
     const pro = await opened(3);
-    settings.siteBaseUrl = 'http://127.0.0.1:9';
+    settings.siteBaseUrl = CLOSED_ORIGIN;
     await act(() => pro.submitReview(3, pro.product?.name, 5, 'Great'));
     expect(local.log.some((l) => l.startsWith('REVIEW ERROR'))).toBe(true);
     expect(screen.queryByText("Couldn't modfiy Reviews")).toBeNull();

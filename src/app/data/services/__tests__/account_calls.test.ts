@@ -1,6 +1,7 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
+import { CLOSED_ORIGIN } from '../../../../../test/closed_origin';
 import { withLocalShop } from '../../../../../test/shop';
 import { settings } from '../../../../settings';
 import { NetworkServices } from '../api_client';
@@ -138,7 +139,7 @@ describe('userLogin', () => {
   });
 
   test('with the shop unreachable it fails with "No Internet Connection"', async () => {
-    settings.siteBaseUrl = 'http://127.0.0.1:9';
+    settings.siteBaseUrl = CLOSED_ORIGIN;
     await expect(NetworkServices.userLogin(DEMO.password, DEMO.email)).rejects.toEqual(
       new ServiceFailure(NO_INTERNET),
     );

@@ -1,3 +1,4 @@
+import { CLOSED_ORIGIN } from '../../../../../test/closed_origin';
 import { withLocalShop } from '../../../../../test/shop';
 import { settings } from '../../../../settings';
 import { LocalX } from '../../db/hive_db';
@@ -61,7 +62,7 @@ describe('reading a product', () => {
   });
 
   test('with the service gone a mapped call fails with "No Internet Connection"', async () => {
-    settings.siteBaseUrl = 'http://127.0.0.1:9';
+    settings.siteBaseUrl = CLOSED_ORIGIN;
     await expect(NetworkServices.getSpecification(1)).rejects.toThrow(NO_INTERNET);
   });
 });
@@ -113,7 +114,7 @@ describe('variants', () => {
   });
 
   test('"GET_COLOR_BYSIZE" passes a connection failure on unchanged', async () => {
-    settings.siteBaseUrl = 'http://127.0.0.1:9';
+    settings.siteBaseUrl = CLOSED_ORIGIN;
     const failure = await NetworkServices.getColorBySize(1, 'S').catch((e: unknown) => e);
     // Node's fetch raises its own TypeError, from another realm than the test's.
     expect((failure as Error).name).toBe('TypeError');
