@@ -10,7 +10,7 @@ import { CartController, PLACED_MESSAGE, TRY_AGAIN } from '../cart_controller';
 import { runCheckout, type CheckoutEnd } from '../checkout_sequence';
 import { OrdersController } from '../orderHistory_controller';
 
-const local = withLocalShop({ registry: true, hive: true, requests: 'watch', log: true });
+const local = withLocalShop({ registry: true, hive: true, requests: 'watch', log: true, quietConsole: true });
 const db = () => local.shop.db;
 const USER = '1';
 
