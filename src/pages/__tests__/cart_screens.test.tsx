@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { until } from '../../../test/catalogue_requests';
 import { currentRoute, renderScreens, stub } from '../../../test/render_screen';
+import { navigationRef } from '../../nav';
 import { withLocalShop } from '../../../test/shop';
 import { find, put } from '../../app/data/bindings/registry';
 import { CartController } from '../../app/data/controllers/cart_controller';
@@ -220,6 +221,8 @@ describe('checkout screen', () => {
     await addLines(['1250.75']);
     controllers();
     await act(() => cart.getCart('1'));
+    // What the checkout asks for before it opens the screen.
+    await act(() => find(OrdersController).fetchBillingAddress('1'));
     const id = (await RemoteServices.insertCheckHDR('0', '1310.75', '1')) ?? 0;
     act(() => cart.setCheckout({ checkoutId: id }));
     local.requests.reset();
@@ -231,8 +234,10 @@ describe('checkout screen', () => {
     db().prepare('DELETE FROM shipping_addresses WHERE user_id = 1').run();
     open(1310.75);
     await screen.findByText('Billing address');
+    await screen.findByText(/^Asha Verma, /);
     fireEvent.press(screen.getByRole('radio', { name: 'Shipping Address' }));
     await screen.findByText('Shipping address');
+    expect(screen.queryByText(/^Asha Verma, /)).toBeNull();
     fireEvent.press(screen.getByRole('radio', { name: 'Billing Address' }));
     await screen.findByText('Billing address');
     await until(() => local.requests.methods().filter((m) => m === 'Update_Address_Type').length === 2);
@@ -252,6 +257,8 @@ describe('checkout screen', () => {
     fireEvent.press(screen.getByRole('radio', { name: 'Shipping Address' }));
     fireEvent.press(await screen.findByLabelText('Edit Shipping address'));
     await until(() => currentRoute() === 'EditShipAddress');
+    // No shipping address yet: the editor opens to create one.
+    expect(navigationRef.getCurrentRoute()?.params).toEqual({ address: '' });
   });
 
   test('rows, charge and total as opened', async () => {
