@@ -104,9 +104,6 @@ CREATE TABLE IF NOT EXISTS shipping_addresses (
   address TEXT NOT NULL, country TEXT NOT NULL, state TEXT NOT NULL, town TEXT NOT NULL,
   postal_code TEXT NOT NULL
 );
-CREATE TABLE IF NOT EXISTS address_type_choices (
-  id INTEGER PRIMARY KEY, address_id TEXT NOT NULL, address_type TEXT NOT NULL, chosen_on INTEGER NOT NULL
-);
 CREATE TABLE IF NOT EXISTS checkout_hdr (
   id INTEGER PRIMARY KEY, user_id INTEGER NOT NULL REFERENCES users (id),
   shipping_charge INTEGER NOT NULL, total_amt REAL NOT NULL, currency_type TEXT NOT NULL,

@@ -3,6 +3,19 @@ import { call, demoServiceForFile, num, rows, shape } from '../testing/harness';
 const demo = demoServiceForFile();
 const { post } = demo;
 
+/** Rows in every table, to show that a call stored nothing. */
+function rowCounts(): Record<string, number> {
+  const tables = demo.svc.db
+    .prepare("SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%'")
+    .all() as { name: string }[];
+  return Object.fromEntries(
+    tables.map(({ name }) => [
+      name,
+      (demo.svc.db.prepare(`SELECT COUNT(*) AS n FROM "${name}"`).get() as { n: number }).n,
+    ]),
+  );
+}
+
 function cartLine(product: string, qty: string, spec = 'Size - M, Colour - Teal') {
   return {
     Product_ID: product,
@@ -136,9 +149,16 @@ describe('checkout road', () => {
       Discount: '25',
     };
     expect(await post('Insert_Checkout_DTL', dtl)).toEqual({ Status: true });
+    const tablesBefore = demo.svc.db.prepare("SELECT name FROM sqlite_master WHERE type = 'table'").all();
+    const rowsBefore = rowCounts();
     expect(await post('Update_Address_Type', { ID: '1', Address_Type: 'Billing Address' })).toEqual({
       Status: true,
     });
+    // The choice names no user, so nothing of it is stored anywhere.
+    expect(demo.svc.db.prepare("SELECT name FROM sqlite_master WHERE type = 'table'").all()).toEqual(
+      tablesBefore,
+    );
+    expect(rowCounts()).toEqual(rowsBefore);
     expect(await post('Update_Payment_Mode', { ID: id, PAY_MODE: 'CASH ON DELIVERY' })).toEqual({
       Status: true,
     });

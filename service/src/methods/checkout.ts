@@ -167,15 +167,8 @@ export const checkoutMethods = [
   }),
 
   // Records which address the shopper picked: "1" billing, "2" shipping.
-  webMethod('Update_Address_Type', 'POST', ['ID', 'Address_Type'], ({ db, form, now }) => {
-    if (!ADDRESS_TYPES.has(form.ID.trim())) return status(false);
-    run(
-      db,
-      'INSERT INTO address_type_choices (address_id, address_type, chosen_on) VALUES (?, ?, ?)',
-      form.ID.trim(),
-      form.Address_Type,
-      now(),
-    );
-    return status(true);
-  }),
+  // The form names neither a user nor an order, so a choice could belong to nobody: it is answered and not kept.
+  webMethod('Update_Address_Type', 'POST', ['ID', 'Address_Type'], ({ form }) =>
+    status(ADDRESS_TYPES.has(form.ID.trim())),
+  ),
 ];
