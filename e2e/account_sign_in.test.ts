@@ -70,7 +70,7 @@ test('the tabs switch the page strip and mark the selected tab with its label', 
   await p.getByRole('button', { name: 'Skip' }).click();
   await p.getByLabel('Talvero shop', { exact: true }).waitFor();
   for (const [tab, title] of [
-    ['Wishlist', 'Wishlist'],
+    ['Wishlist', 'WishList'],
     ['Categories', 'Categories'],
     ['Profile', 'Profile'],
     ['Home', undefined],
