@@ -131,3 +131,24 @@ export function harnessForFile(options?: Parameters<typeof startHarness>[0]): Ha
     close: () => started().close(),
   };
 }
+
+/** Headless Chromium as the browser tests start it, for benches that open their own pages. */
+export function launchChromium(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: [
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--no-first-run',
+      '--disable-quic',
+    ],
+  });
+}
+
+/** Slows the page's CPU by `rate` (4 stands for a mid-range phone) through the DevTools protocol. */
+export async function throttleCpu(page: Page, rate: number): Promise<void> {
+  const session = await page.context().newCDPSession(page);
+  await session.send('Emulation.setCPUThrottlingRate', { rate });
+}

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
-import 'react-native-gesture-handler';
+import './platform/gesture_root';
 
 import { loadHive } from './app/data/db/hive_db';
 import { Talvero } from './app/talvero';

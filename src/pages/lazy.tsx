@@ -1,4 +1,4 @@
-import { Component, Suspense, lazy, useState, type ComponentType, type ReactNode } from 'react';
+import { Component, Suspense, lazy, useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppTheme } from '../app/theme/theme_data';
@@ -58,6 +58,52 @@ export function lazyComponent<P extends object>(
   return Object.assign(LazyPart, { preload });
 }
 
+/**
+ * A component drawn first as `Placeholder` (a plain stand-in that needs none of its code), swapped
+ * for the real one once its code has arrived; on the web the code is fetched when the browser is
+ * idle, so it does not hold up the first screen. A failed fetch leaves the stand-in in place.
+ */
+export function deferredComponent<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+  Placeholder: ComponentType<P>,
+): ComponentType<P> {
+  let ready: ComponentType<P> | undefined;
+  let pending: Promise<ComponentType<P>> | undefined;
+  const fetchPart = () => {
+    pending ??= load().then((part) => (ready = part));
+    return pending;
+  };
+  if (Platform.OS !== 'web') void fetchPart().catch(() => undefined);
+
+  return function DeferredPart(props: P) {
+    const [Ready, setReady] = useState(() => ready);
+    useEffect(() => {
+      if (Ready) return;
+      let live = true;
+      whenIdle(() =>
+        fetchPart().then(
+          (part) => live && setReady(() => part),
+          () => {
+            pending = undefined;
+          },
+        ),
+      );
+      return () => {
+        live = false;
+      };
+    }, [Ready]);
+    return Ready ? <Ready {...props} /> : <Placeholder {...props} />;
+  };
+}
+
+type IdleWindow = { requestIdleCallback?: (run: () => void, options?: { timeout: number }) => number };
+
+function whenIdle(run: () => void, timeout = 3000): void {
+  const { requestIdleCallback } = (typeof window === 'undefined' ? {} : window) as IdleWindow;
+  if (requestIdleCallback) requestIdleCallback(run, { timeout });
+  else setTimeout(run, 50);
+}
+
 const screens: Lazy<object>[] = [];
 
 /**
@@ -73,24 +119,17 @@ export function lazyScreen<M extends Record<K, ComponentType>, K extends keyof M
   return screen;
 }
 
-type IdleWindow = { requestIdleCallback?: (run: () => void, options?: { timeout: number }) => number };
-
 /** Loads every lazy screen one by one in idle time, so later openings need no fetch. */
 export function preloadScreensWhenIdle(startAfterMs = 1500): void {
   if (Platform.OS !== 'web' || typeof window === 'undefined') return;
-  const idle = (run: () => void) => {
-    const { requestIdleCallback } = window as IdleWindow;
-    if (requestIdleCallback) requestIdleCallback(run, { timeout: 5000 });
-    else setTimeout(run, 50);
-  };
   const next = (index: number) => {
     if (index >= screens.length) return;
-    idle(() => {
+    whenIdle(() => {
       screens[index].preload().then(
         () => next(index + 1),
         () => next(index + 1),
       );
-    });
+    }, 5000);
   };
   setTimeout(() => next(0), startAfterMs);
 }

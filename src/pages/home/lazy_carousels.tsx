@@ -1,39 +1,90 @@
-import { StyleSheet, View } from 'react-native';
+import { Image } from 'expo-image';
+import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { lazyComponent } from '../lazy';
+import type { BannerModel } from '../../app/data/Models/banner_model';
+import { deferredComponent } from '../lazy';
 import { JacketPromo, KidsPromo, MenPromo, WatchPromo } from './home_art';
 
-// The carousels bring the animation and gesture libraries with them; the feed draws without
-// them, so they arrive as their own chunk while the rows fill in. Until then each keeps its place.
+// The carousels bring the animation and gesture libraries with them. The feed's first screen
+// draws each carousel's first page as a still picture instead; the carousels replace them once
+// their code has arrived, in the browser's idle time after the first screen.
 
 const carousels = () => import('./home_carousels');
 
-export const BannerCarousel = lazyComponent(
-  () => carousels().then((m) => m.BannerCarousel),
-  function BannersLoading() {
-    return (
-      <View style={styles.bannerArea} accessibilityLabel="Banners">
-        <View style={styles.bannerPage} />
-      </View>
-    );
-  },
-);
+type Promo = typeof JacketPromo;
 
-export const DealCarousel = lazyComponent(
-  () => carousels().then((m) => m.DealCarousel),
-  function DealsLoading() {
-    return <View style={styles.dealArea} />;
-  },
-);
+/** The first banner, as the carousel shows it before it turns. */
+function FirstBanner({ banners }: { banners: readonly BannerModel[] }) {
+  const first = banners[0];
+  return (
+    <View style={styles.bannerArea} accessibilityLabel="Banners">
+      {first && (
+        <View style={styles.bannerPage}>
+          <Image
+            source={{ uri: first.imgUrl }}
+            style={styles.fill}
+            contentFit="cover"
+            cachePolicy="disk"
+            accessibilityLabel="Banner 1"
+          />
+        </View>
+      )}
+    </View>
+  );
+}
 
-export const FIRST_DEALS = [JacketPromo, WatchPromo] as const;
+/** The first deal picture, as the carousel shows it before it turns. */
+function FirstDeal({
+  pictures,
+  labels,
+  onTap,
+}: {
+  pictures: readonly Promo[];
+  labels: readonly string[];
+  autoplay: boolean;
+  onTap?: () => void;
+}) {
+  const window = useWindowDimensions();
+  const pageWidth = Math.max(0, Math.min(window.width, 480) - 40);
+  const Picture = pictures[0];
+  const page = (
+    <View style={[styles.dealPage, { width: pageWidth }]}>
+      <Picture width={pageWidth} height={DEAL_PAGE_HEIGHT} />
+    </View>
+  );
+  return (
+    <View style={styles.dealArea}>
+      {onTap ? (
+        <Pressable onPress={onTap} accessibilityRole="button" accessibilityLabel={labels[0]}>
+          {page}
+        </Pressable>
+      ) : (
+        <View accessibilityLabel={labels[0]}>{page}</View>
+      )}
+    </View>
+  );
+}
+
+export const BannerCarousel = deferredComponent(() => carousels().then((m) => m.BannerCarousel), FirstBanner);
+export const DealCarousel = deferredComponent(() => carousels().then((m) => m.DealCarousel), FirstDeal);
+
+export const FIRST_DEALS: readonly Promo[] = [JacketPromo, WatchPromo];
 export const FIRST_DEAL_LABELS = ['Winter Jackets', 'Timeless Watches'];
-export const SECOND_DEALS = [MenPromo, KidsPromo] as const;
+export const SECOND_DEALS: readonly Promo[] = [MenPromo, KidsPromo];
 export const SECOND_DEAL_LABELS = ["The Men's Edit", 'Little Ones'];
 
-// The carousels' own sizes, so nothing moves when they arrive.
+// The carousels' own measures, so nothing moves when they take over.
+const DEAL_PAGE_HEIGHT = 160;
 const styles = StyleSheet.create({
+  fill: { width: '100%', height: '100%' },
   bannerArea: { height: 240 },
-  bannerPage: { flex: 1, marginHorizontal: 10, borderRadius: 10, backgroundColor: '#F1EEE8' },
-  dealArea: { height: 165, marginBottom: 20, marginTop: 8 },
+  bannerPage: {
+    flex: 1,
+    marginHorizontal: 10,
+    borderRadius: 10,
+    overflow: 'hidden',
+    backgroundColor: '#F1EEE8',
+  },
+  dealArea: { height: 165, marginBottom: 20, marginTop: 8, alignItems: 'center', justifyContent: 'center' },
+  dealPage: { height: DEAL_PAGE_HEIGHT, borderRadius: 20, overflow: 'hidden' },
 });

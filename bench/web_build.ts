@@ -1,0 +1,155 @@
+// What the web benches share: one web export (made as `npm run export:web` makes it, plus source
+// maps for the size table), the local shop on it, and printing a figure beside its goal.
+import { execFileSync } from 'node:child_process';
+import { existsSync, mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
+import type { Browser } from 'playwright-core';
+
+import { throttleCpu } from '../e2e/harness';
+import { precompressFolder } from '../scripts/precompress';
+import { startService } from '../service/src/server';
+
+export const ROOT = path.resolve(__dirname, '..');
+
+/** Exports the web build with source maps into `dir` and precompresses it. */
+export async function exportWeb(dir: string): Promise<void> {
+  execFileSync(
+    'npx',
+    ['expo', 'export', '--platform', 'web', '--output-dir', dir, '--source-maps', '--clear'],
+    {
+      cwd: ROOT,
+      stdio: ['ignore', 'ignore', 'inherit'],
+      env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
+    },
+  );
+  await precompressFolder(dir);
+}
+
+/**
+ * The build to measure: WEB_BENCH_DIST when the bench runner made one for all web benches,
+ * else a fresh export of its own (removed at exit).
+ */
+export async function webBuild(): Promise<string> {
+  const given = process.env.WEB_BENCH_DIST;
+  if (given) {
+    if (!existsSync(path.join(given, 'index.html'))) throw new Error(`No web build in ${given}`);
+    return given;
+  }
+  const dir = mkdtempSync(path.join(tmpdir(), 'talvero-bench-web-'));
+  process.on('exit', () => rmSync(dir, { recursive: true, force: true }));
+  console.log('exporting the web build…');
+  await exportWeb(dir);
+  return dir;
+}
+
+export type Shop = Awaited<ReturnType<typeof startService>>;
+
+/** The local shop on a temporary database serving `dist`; `prepare` may change the seeded data first. */
+export async function startShop(
+  dist: string,
+  prepare?: (dbPath: string) => void,
+): Promise<Shop & { done(): Promise<void> }> {
+  const dir = mkdtempSync(path.join(tmpdir(), 'talvero-bench-shop-'));
+  const dbPath = path.join(dir, 'shop.db');
+  const options = { port: 0, dbPath, testMode: true, staticDir: dist, log: () => {} };
+  if (prepare) {
+    // The first start seeds the shop; the change is made while nothing holds the file.
+    await (await startService(options)).close();
+    prepare(dbPath);
+  }
+  const shop = await startService(options);
+  return Object.assign(shop, {
+    async done() {
+      await shop.close();
+      rmSync(dir, { recursive: true, force: true });
+    },
+  });
+}
+
+export function median(values: readonly number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = sorted.length >> 1;
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+}
+
+/** One printed figure: label, value, goal and whether it is met. */
+export function figure(label: string, value: string, goal: string, met: boolean): string {
+  return `${label.padEnd(58)} ${value.padStart(12)}   goal ${goal.padEnd(10)} ${met ? 'met' : 'MISSED'}`;
+}
+
+export const KB = 1000;
+
+/** The user box of the seeded demo account: the app starts signed in. */
+export const SIGNED_IN = { id: 1, userName: 'Asha Verma' };
+
+/** The new visitor's first screen. */
+export const WELCOME = '[aria-label="Welcome"]';
+
+/** The signed-in home feed's first product: the first tile of its first row. */
+export async function firstProductSelector(shop: Shop): Promise<string> {
+  const res = await fetch(`${shop.url}/webapi/registration.asmx/BindTrendings`);
+  const rows = (await res.json()) as { NAME: string }[];
+  return `[aria-label="Trending Products"] [aria-label=${JSON.stringify(rows[0].NAME)}]`;
+}
+
+export interface Seen {
+  /** Milliseconds from navigation start to the first frame with the target on screen. */
+  ms: number;
+  /** The scripts fetched by then (paths inside the build) and their compressed bytes. */
+  scripts: string[];
+  scriptBytes: number;
+}
+
+/** Opens the app in a fresh context (empty cache) and times the first frame with `selector` on screen. */
+export async function coldStart(
+  browser: Browser,
+  url: string,
+  selector: string,
+  { userBox, cpuSlowdown = 1 }: { userBox?: object; cpuSlowdown?: number } = {},
+): Promise<Seen> {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    isMobile: true,
+    hasTouch: true,
+  });
+  try {
+    if (userBox)
+      await context.addInitScript(
+        (box) => localStorage.setItem('box:DataBase', box),
+        JSON.stringify(userBox),
+      );
+    // Plain text, not a function: the TypeScript runner wraps named functions in a helper the page lacks.
+    await context.addInitScript({
+      content: `(() => {
+        const wanted = ${JSON.stringify(selector)};
+        const look = () => {
+          const box = document.querySelector(wanted)?.getBoundingClientRect();
+          if (box && box.width > 0 && box.height > 0 && box.top < innerHeight && box.bottom > 0) {
+            const scripts = performance.getEntriesByType('resource').filter((e) => e.name.endsWith('.js'));
+            window.benchSeen = {
+              ms: performance.now(),
+              scripts: scripts.map((e) => new URL(e.name).pathname.slice(1)),
+              scriptBytes: scripts.reduce((sum, e) => sum + e.encodedBodySize, 0),
+            };
+            return;
+          }
+          requestAnimationFrame(look);
+        };
+        requestAnimationFrame(look);
+      })();`,
+    });
+    const page = await context.newPage();
+    if (cpuSlowdown !== 1) await throttleCpu(page, cpuSlowdown);
+    await page.goto(url, { waitUntil: 'commit' });
+    const handle = await page.waitForFunction(
+      () => (window as unknown as { benchSeen?: Seen }).benchSeen,
+      undefined,
+      { polling: 200, timeout: 60_000 },
+    );
+    return (await handle.jsonValue()) as Seen;
+  } finally {
+    await context.close();
+  }
+}
