@@ -1,17 +1,30 @@
 // Runs every bench/*.bench.ts in turn, each as its own script (a fresh process, so one
 // benchmark's heap and JIT state do not colour the next).
 import { spawnSync } from 'node:child_process';
-import { readdirSync } from 'node:fs';
+import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 const files = readdirSync(__dirname)
   .filter((name) => name.endsWith('.bench.ts'))
   .sort();
+// The browser benches (web_*) share one web export, made here once.
+const env = { ...process.env };
+if (!env.WEB_BENCH_DIST && files.some((name) => name.startsWith('web_'))) {
+  const dist = mkdtempSync(join(tmpdir(), 'talvero-bench-web-'));
+  process.on('exit', () => rmSync(dist, { recursive: true, force: true }));
+  console.log('exporting the web build for the browser benches…');
+  const made = spawnSync(process.execPath, ['--import', 'tsx', join(__dirname, 'web_build.ts'), dist], {
+    stdio: 'inherit',
+  });
+  if (made.status === 0) env.WEB_BENCH_DIST = dist;
+}
 let failed = 0;
 for (const file of files) {
   console.log(`\n== ${file}`);
   const result = spawnSync(process.execPath, ['--import', 'tsx', join(__dirname, file)], {
     stdio: 'inherit',
+    env,
   });
   if (result.status !== 0) failed++;
 }

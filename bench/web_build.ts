@@ -153,3 +153,13 @@ export async function coldStart(
     await context.close();
   }
 }
+
+// Run directly with a folder: exports the build there (the bench runner does this once for all).
+if (require.main === module) {
+  const dir = process.argv[2];
+  if (!dir) throw new Error('Usage: tsx bench/web_build.ts <folder>');
+  exportWeb(dir).catch((error: unknown) => {
+    console.error(error);
+    process.exit(1);
+  });
+}

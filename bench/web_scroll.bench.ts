@@ -1,6 +1,7 @@
 // Scrolling in the browser at 4x CPU: a top category grown to 1000 products (its grid) and the
-// signed-in home feed, each swiped through with touch gestures from the DevTools protocol. The
-// page counts its own frames; a frame that took longer than 16.7 ms (one or more display
+// signed-in home feed, each scrolled with smooth wheel gestures from the DevTools protocol
+// (synthesized touch swipes left the page unscrolled in headless Chromium here). The page counts
+// its own frames; a frame that took longer than 16.7 ms (one or more display
 // refreshes missed) is a long frame. Printed: long frames per second of scrolling and their share.
 import Database from 'better-sqlite3';
 import type { CDPSession, Page } from 'playwright-core';
@@ -82,15 +83,14 @@ async function stopCounting(page: Page): Promise<number[]> {
   });
 }
 
-/** Touch swipes over the middle of the screen: `distance` px up (negative: down) at `speed` px/s. */
+/** A scroll gesture over the middle of the screen: `distance` px down the page (negative: up) at `speed` px/s. */
 async function swipe(cdp: CDPSession, distance: number, speed: number): Promise<void> {
   await cdp.send('Input.synthesizeScrollGesture', {
     x: 195,
     y: 520,
     yDistance: -distance,
     speed,
-    gestureSourceType: 'touch',
-    preventFling: true,
+    gestureSourceType: 'mouse',
   });
 }
 
@@ -156,7 +156,7 @@ async function main(): Promise<void> {
     await page.waitForLoadState('networkidle');
     await page.waitForTimeout(4000);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-    console.log(`scrolling at ${CPU_SLOWDOWN}x CPU, 390x844, touch swipes:`);
+    console.log(`scrolling at ${CPU_SLOWDOWN}x CPU, 390x844, wheel gestures:`);
 
     await startCounting(page);
     for (let i = 0; i < 3; i++) {
