@@ -1,7 +1,9 @@
-// Entry of the Hermes bundle: builds the answers, checks and times them, prints one JSON line.
-import { runCases } from './cases';
+// Entry of the Hermes bundle: checks the reader's shared cases inside Hermes, then builds the
+// answers, checks and times them, and prints one JSON line.
+import { checkReader, runCases } from './cases';
 
 declare const print: ((line: string) => void) | undefined;
 
 const out = typeof print === 'function' ? print : (line: string) => console.log(line);
-out(JSON.stringify(runCases(() => Date.now(), 600)));
+checkReader();
+out(JSON.stringify(runCases(() => Date.now(), 40, 11)));
