@@ -39,7 +39,11 @@ export const STORE_IDS = { androidId: 'com.zolvane.talvero', iOSId: 'com.zolvane
  * Asks the store whether a newer version exists; offers the update when the versions differ.
  * Runs beside the shell: a failed lookup (no network, no such app) shows nothing.
  */
-export async function checkStoreVersion(lookup: StoreVersionLookup = storeVersionLookup()): Promise<void> {
+export async function checkStoreVersion(
+  lookup: StoreVersionLookup | undefined = storeVersionLookup(),
+): Promise<void> {
+  // No store (the web build): nothing to look up, and nothing to log.
+  if (lookup === undefined) return;
   try {
     const own = await lookup.getVersionStatus();
     debugLog(String(own.canUpdate));

@@ -93,17 +93,18 @@ export function createStoreLookup(options: StoreLookupOptions): StoreVersionLook
   };
 }
 
-let lookup: StoreVersionLookup = createStoreLookup({
+let lookup: StoreVersionLookup | undefined = createStoreLookup({
   platform: Platform.OS === 'android' ? 'android' : 'ios',
   localVersion: Application.nativeApplicationVersion,
   packageId: Application.applicationId,
 });
 
-export function storeVersionLookup(): StoreVersionLookup {
+/** None where there is no store to ask (the web build). */
+export function storeVersionLookup(): StoreVersionLookup | undefined {
   return lookup;
 }
 
 /** Tests put a stand-in here: the real stores are outside services. */
-export function replaceStoreVersionLookup(next: StoreVersionLookup): void {
+export function replaceStoreVersionLookup(next: StoreVersionLookup | undefined): void {
   lookup = next;
 }

@@ -2,17 +2,13 @@ import type { StoreVersionLookup } from './store_version';
 
 export type { StoreIds, StoreVersionLookup, VersionStatus } from './store_version';
 
-// A browser has no installed application and no store to update it from: the check fails like a
-// phone without network, and the shell is not affected.
-let lookup: StoreVersionLookup = {
-  getVersionStatus: () => Promise.reject(new Error('No app store on the web')),
-  openStore: async () => {},
-};
+// A browser has no installed application and no store to update it from, so the shell does not look.
+let lookup: StoreVersionLookup | undefined;
 
-export function storeVersionLookup(): StoreVersionLookup {
+export function storeVersionLookup(): StoreVersionLookup | undefined {
   return lookup;
 }
 
-export function replaceStoreVersionLookup(next: StoreVersionLookup): void {
+export function replaceStoreVersionLookup(next: StoreVersionLookup | undefined): void {
   lookup = next;
 }

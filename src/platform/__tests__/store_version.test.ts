@@ -1,7 +1,16 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { Alert } from 'react-native';
 
-import { appStoreEntry, createStoreLookup, playStoreVersion } from '../store_version';
+import { addLogSink } from '../../utils/debug_log';
+
+import {
+  appStoreEntry,
+  createStoreLookup,
+  playStoreVersion,
+  replaceStoreVersionLookup,
+  storeVersionLookup,
+} from '../store_version';
 
 // A stand-in for both stores on this machine, answering the pages the real lookup asks for.
 let server: Server;
@@ -111,5 +120,30 @@ describe('store version lookup', () => {
     });
     expect(appStoreEntry('{"resultCount":0,"results":[]}')).toBeUndefined();
     expect(appStoreEntry('{"results":[{"version":3}]}')).toBeUndefined();
+  });
+});
+
+describe('the web build', () => {
+  test('has no store to ask, so the shell neither looks nor logs', async () => {
+    const web = jest.requireActual<typeof import('../store_version.web')>('../store_version.web');
+    expect(web.storeVersionLookup()).toBeUndefined();
+    const { checkStoreVersion } =
+      jest.requireActual<typeof import('../../pages/nav_bar')>('../../pages/nav_bar');
+    const lines: string[] = [];
+    const stop = addLogSink((line) => lines.push(line));
+    const errors = jest.spyOn(console, 'error');
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    const before = storeVersionLookup();
+    replaceStoreVersionLookup(web.storeVersionLookup());
+    try {
+      // As the shell calls it.
+      await checkStoreVersion();
+    } finally {
+      replaceStoreVersionLookup(before);
+      stop();
+    }
+    expect(lines).toEqual([]);
+    expect(errors).not.toHaveBeenCalled();
+    expect(alert).not.toHaveBeenCalled();
   });
 });
