@@ -13,16 +13,12 @@
 // number). Where they do not (duplicate keys, index-like keys that JS orders apart from the text
 // or spells another way), it throws OUT_OF_STEP and the caller reads the text the thorough way.
 
-import {
-  JsonFormatError,
-  MAX_DEPTH,
-  freshNotes,
-  noted,
-  noteWholeReals,
-  type JsonObject,
-  type JsonValue,
-  type Notes,
-} from './json_kinds';
+import * as kinds from './json_kinds';
+import type { JsonObject, JsonValue, Notes } from './json_kinds';
+
+// Bound once: some module formats turn every use of an import into a getter call, which this
+// walk would pay per member.
+const { JsonFormatError, MAX_DEPTH, freshNotes, noted, noteWholeReals } = kinds;
 
 export const OUT_OF_STEP = new Error('walk out of step with the text');
 
@@ -139,8 +135,12 @@ function followObject(object: JsonObject, at: number, depth: number): number {
       p = numberEnd(b, p, value);
       if (kind === WHOLE_REAL) notes = noted(notes ?? (trie ??= freshNotes()), key);
       else if (kind === MINUS_ZERO) setMember(object, key, 0);
+    } else if (typeof value === 'object' && value !== null) {
+      p = Array.isArray(value)
+        ? followArray(value, expect(c, 0x5b, p), depth + 1)
+        : followObject(value, expect(c, 0x7b, p), depth + 1);
     } else {
-      p = followOther(value, c, p, depth);
+      p = followLiteral(value, c, p);
     }
     c = b[p];
     if (c <= 0x20) c = b[(p = skipSpace(b, p))];
@@ -171,8 +171,12 @@ function followArray(array: JsonValue[], at: number, depth: number): number {
       p = numberEnd(b, p, value);
       if (kind === WHOLE_REAL) notes = noted(notes ?? (trie ??= freshNotes()), i);
       else if (kind === MINUS_ZERO) array[i] = 0;
+    } else if (typeof value === 'object' && value !== null) {
+      p = Array.isArray(value)
+        ? followArray(value, expect(c, 0x5b, p), depth + 1)
+        : followObject(value, expect(c, 0x7b, p), depth + 1);
     } else {
-      p = followOther(value, c, p, depth);
+      p = followLiteral(value, c, p);
     }
     c = b[p];
     if (c <= 0x20) c = b[(p = skipSpace(b, p))];
@@ -203,8 +207,14 @@ function setMember(object: JsonObject, key: string, value: JsonValue): void {
   }
 }
 
-// Steps over a value other than a number, which starts with character c at p.
-function followOther(value: Exclude<JsonValue, number>, c: number, p: number, depth: number): number {
+// p, where the text has character c, if c is the one expected there.
+function expect(c: number, wanted: number, p: number): number {
+  if (c !== wanted) throw OUT_OF_STEP;
+  return p;
+}
+
+// Steps over a string, true, false or null, which starts with character c at p.
+function followLiteral(value: string | boolean | null, c: number, p: number): number {
   if (typeof value === 'string') {
     if (c !== 0x22) throw OUT_OF_STEP;
     const close = p + 1 + value.length;
@@ -216,16 +226,8 @@ function followOther(value: Exclude<JsonValue, number>, c: number, p: number, de
     if (c !== 0x6e) throw OUT_OF_STEP;
     return p + 4;
   }
-  if (typeof value === 'boolean') {
-    if (c !== (value ? 0x74 : 0x66)) throw OUT_OF_STEP;
-    return p + (value ? 4 : 5);
-  }
-  if (Array.isArray(value)) {
-    if (c !== 0x5b) throw OUT_OF_STEP;
-    return followArray(value, p, depth + 1);
-  }
-  if (c !== 0x7b) throw OUT_OF_STEP;
-  return followObject(value, p, depth + 1);
+  if (c !== (value ? 0x74 : 0x66)) throw OUT_OF_STEP;
+  return p + (value ? 4 : 5);
 }
 
 const PLAIN = 0;
