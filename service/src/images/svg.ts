@@ -55,7 +55,7 @@ export function productSvg(garment: Garment, hex: string, view: View, label: str
 </svg>`;
 }
 
-/** A 16:9 banner with its title, tag line and a large motif. */
+/** A 16:9 banner with its title, tag line and a large motif; banners are not tappable, so it draws no button. */
 export function bannerSvg(
   title: string,
   tagLine: string,
@@ -70,8 +70,6 @@ export function bannerSvg(
 <g transform="translate(670 60) scale(1.1)">${garmentShape(motif, tonesOf(accent))}</g>
 <text x="150" y="270" font-family="Georgia, serif" font-size="70" font-weight="700" fill="${accent}">${escapeXml(title)}</text>
 <text x="152" y="340" font-family="Helvetica, Arial, sans-serif" font-size="32" fill="#3a3a3a">${escapeXml(tagLine)}</text>
-<rect x="152" y="400" width="220" height="64" rx="32" fill="${accent}"/>
-<text x="262" y="442" text-anchor="middle" font-family="Helvetica, Arial, sans-serif" font-size="26" font-weight="700" fill="#fff">Shop now</text>
 <text x="152" y="140" font-family="Georgia, serif" font-size="26" letter-spacing="8" fill="${accent}" opacity="0.7">TALVERO</text>
 </svg>`;
 }

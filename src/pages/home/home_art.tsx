@@ -1,6 +1,8 @@
-import type { ReactNode } from 'react';
+import type { ReactElement, ReactNode } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Circle, Defs, G, LinearGradient, Path, Rect, Stop, Text as SvgText } from 'react-native-svg';
 
+import type { TopCategoryModel } from '../../app/data/Models/topcat_model';
 import { ACCENT } from '../../app/theme/theme_data';
 
 // The home screen's own pictures: the wordmark and the promotional cards.
@@ -28,9 +30,14 @@ export function TalveroLogo({ height = 55 }: { height?: number }) {
   );
 }
 
+// Bold capitals of size 12 take about 7.6 each; the pill keeps 14 of room at each end.
+const ctaWidth = (cta: string) => Math.max(96, Math.round(cta.length * 7.6 + 28));
+
 interface PromoProps {
   width: number;
   height: number;
+  /** The button's text; without one the card draws no button. */
+  cta?: string;
 }
 
 function PromoCard({
@@ -48,7 +55,6 @@ function PromoCard({
   to: string;
   title: string;
   line: string;
-  cta: string;
   ink?: string;
   art: ReactNode;
 }) {
@@ -70,10 +76,21 @@ function PromoCard({
       <SvgText x="24" y="90" fontSize="13" fill={ink} opacity="0.85">
         {line}
       </SvgText>
-      <Rect x="24" y="110" width="96" height="28" rx="14" fill={ink} />
-      <SvgText x="72" y="128.5" fontSize="12" fontWeight="700" textAnchor="middle" fill={from}>
-        {cta}
-      </SvgText>
+      {cta && (
+        <G>
+          <Rect x="24" y="110" width={ctaWidth(cta)} height="28" rx="14" fill={ink} />
+          <SvgText
+            x={24 + ctaWidth(cta) / 2}
+            y="128.5"
+            fontSize="12"
+            fontWeight="700"
+            textAnchor="middle"
+            fill={from}
+          >
+            {cta}
+          </SvgText>
+        </G>
+      )}
     </Svg>
   );
 }
@@ -85,8 +102,7 @@ export function JacketPromo(props: PromoProps) {
       from="#8A6A32"
       to="#C9A96A"
       title="Winter Jackets"
-      line="Flat 40% off on outerwear"
-      cta="SHOP NOW"
+      line="Nehru jackets, hoodies and more"
       art={
         <G>
           <Path
@@ -111,8 +127,7 @@ export function WatchPromo(props: PromoProps) {
       from="#17223A"
       to="#3A4E72"
       title="Timeless Watches"
-      line="Classic dials, new arrivals"
-      cta="EXPLORE"
+      line="Analog dials, leather straps"
       art={
         <G>
           <Rect x="262" y="18" width="26" height="134" rx="8" fill="#7A5A2A" />
@@ -135,7 +150,6 @@ export function MenPromo(props: PromoProps) {
       to="#5E7467"
       title="The Men's Edit"
       line="Shirts, hoodies and more"
-      cta="VIEW ALL"
       art={
         <G>
           <Path
@@ -165,7 +179,6 @@ export function KidsPromo(props: PromoProps) {
       to="#F0B38F"
       title="Little Ones"
       line="Playful picks for kids"
-      cta="DISCOVER"
       art={
         <G>
           <Circle cx="252" cy="56" r="13" fill="#7A3E2E" />
@@ -184,3 +197,72 @@ export function KidsPromo(props: PromoProps) {
     />
   );
 }
+
+/** A promotional card and the top category it leads to, by that category's name. */
+export interface Deal {
+  Art: (props: PromoProps) => ReactElement;
+  title: string;
+  category: string;
+}
+
+export const FIRST_DEALS: readonly Deal[] = [
+  { Art: JacketPromo, title: 'Winter Jackets', category: 'Men' },
+  { Art: WatchPromo, title: 'Timeless Watches', category: 'Accessories' },
+];
+export const SECOND_DEALS: readonly Deal[] = [
+  { Art: MenPromo, title: "The Men's Edit", category: 'Men' },
+  { Art: KidsPromo, title: 'Little Ones', category: 'Kids' },
+];
+
+/** The loaded top category of that name, if the shop has one. */
+export function categoryNamed(
+  categories: readonly TopCategoryModel[],
+  name: string,
+): TopCategoryModel | undefined {
+  const wanted = name.toLowerCase();
+  return categories.find((c) => c.name?.toLowerCase() === wanted);
+}
+
+/**
+ * One card of a deal carousel. It names its category on a button and opens it; while that
+ * category is not known (not loaded, or not in this shop) it is a plain picture with no button.
+ */
+export function DealPage({
+  deal,
+  target,
+  width,
+  height,
+  onOpen,
+}: {
+  deal: Deal;
+  target: TopCategoryModel | undefined;
+  width: number;
+  height: number;
+  onOpen: (category: TopCategoryModel) => void;
+}) {
+  const cta = target ? `SHOP ${deal.category.toUpperCase()}` : undefined;
+  const picture = (
+    <View style={[styles.page, { width, height }]}>
+      <deal.Art width={width} height={height} cta={cta} />
+    </View>
+  );
+  if (!target)
+    return (
+      <View accessible accessibilityRole="image" accessibilityLabel={deal.title}>
+        {picture}
+      </View>
+    );
+  return (
+    <Pressable
+      onPress={() => onOpen(target)}
+      accessibilityRole="button"
+      accessibilityLabel={`${deal.title}, Shop ${deal.category}`}
+    >
+      {picture}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { borderRadius: 20, overflow: 'hidden' },
+});

@@ -1,10 +1,12 @@
 import { Image } from 'expo-image';
-import { useState, type ReactElement } from 'react';
-import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { useState } from 'react';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Easing } from 'react-native-reanimated';
 import { Carousel, type CarouselAnimation, type CarouselPanGesture } from 'react-native-reanimated-carousel';
 
 import type { BannerModel } from '../../app/data/Models/banner_model';
+import type { TopCategoryModel } from '../../app/data/Models/topcat_model';
+import { DealPage, type Deal } from './home_art';
 
 // Every carousel turns in 800 ms with a fast-out-slow-in curve; the centred page is the larger one.
 const TURN: CarouselAnimation = { type: 'timing', duration: 800, easing: Easing.bezier(0.4, 0, 0.2, 1) };
@@ -66,20 +68,16 @@ export function BannerCarousel({ banners }: { banners: readonly BannerModel[] })
   );
 }
 
-type Promo = (props: { width: number; height: number }) => ReactElement;
-
-/** A carousel of fixed promotional pictures; it never wraps around. */
-export function DealCarousel({
-  pictures,
-  labels,
-  autoplay,
-  onTap,
-}: {
-  pictures: readonly Promo[];
-  labels: readonly string[];
+export interface DealCarouselProps {
+  deals: readonly Deal[];
+  /** Per card, its category as loaded (none while unknown). */
+  targets: readonly (TopCategoryModel | undefined)[];
   autoplay: boolean;
-  onTap?: () => void;
-}) {
+  onOpen: (category: TopCategoryModel) => void;
+}
+
+/** A carousel of fixed promotional cards, each leading to the category it names; it never wraps around. */
+export function DealCarousel({ deals, targets, autoplay, onOpen }: DealCarouselProps) {
   const [width, setWidth] = useWidth();
   const pageWidth = Math.max(0, width - 40);
   return (
@@ -87,7 +85,7 @@ export function DealCarousel({
       {width > 0 && (
         <View style={styles.fill}>
           <Carousel
-            data={pictures as Promo[]}
+            data={deals as Deal[]}
             style={{ width, height: DEAL_HEIGHT }}
             defaultIndex={0}
             loop={false}
@@ -97,24 +95,17 @@ export function DealCarousel({
             snapMode="page"
             layout={PARALLAX}
             onConfigurePanGesture={sidewaysOnly}
-            renderItem={({ item: Picture, index }) => {
-              const page = (
-                <View style={[styles.dealPage, { width: pageWidth }]}>
-                  <Picture width={pageWidth} height={DEAL_PAGE_HEIGHT} />
-                </View>
-              );
-              return (
-                <View style={styles.dealSlot}>
-                  {onTap ? (
-                    <Pressable onPress={onTap} accessibilityRole="button" accessibilityLabel={labels[index]}>
-                      {page}
-                    </Pressable>
-                  ) : (
-                    <View accessibilityLabel={labels[index]}>{page}</View>
-                  )}
-                </View>
-              );
-            }}
+            renderItem={({ item, index }) => (
+              <View style={styles.dealSlot}>
+                <DealPage
+                  deal={item}
+                  target={targets[index]}
+                  width={pageWidth}
+                  height={DEAL_PAGE_HEIGHT}
+                  onOpen={onOpen}
+                />
+              </View>
+            )}
           />
         </View>
       )}
@@ -139,5 +130,4 @@ const styles = StyleSheet.create({
   bannerImage: { width: '100%', height: '100%' },
   dealArea: { height: DEAL_HEIGHT, marginBottom: 20, marginTop: 8 },
   dealSlot: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  dealPage: { height: DEAL_PAGE_HEIGHT, borderRadius: 20, overflow: 'hidden' },
 });

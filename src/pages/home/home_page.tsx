@@ -17,15 +17,8 @@ import { DrawerLayout, drawerState } from '../../Widgets/drawer_layout';
 import { showToast } from '../../Widgets/toast';
 import { MyDrawer } from '../my_drawer';
 import { BagIcon, MenuLinesIcon, SearchIcon } from './catalogue_icons';
-import {
-  BannerCarousel,
-  DealCarousel,
-  FIRST_DEAL_LABELS,
-  FIRST_DEALS,
-  SECOND_DEAL_LABELS,
-  SECOND_DEALS,
-} from './lazy_carousels';
-import { TalveroLogo } from './home_art';
+import { BannerCarousel, DealCarousel } from './lazy_carousels';
+import { categoryNamed, FIRST_DEALS, SECOND_DEALS, TalveroLogo, type Deal } from './home_art';
 import { CategoryStrip, ProductSection } from './home_sections';
 
 /** The shop's front window: categories, banners, five product rows and two promotional carousels. */
@@ -67,6 +60,10 @@ export const HomePage = observer(function HomePage() {
       setRefreshing(false);
     }
   };
+
+  // Each promotional card opens the category it names, once that category is loaded.
+  const targetsOf = (deals: readonly Deal[]) =>
+    deals.map((d) => categoryNamed(category.topCatList, d.category));
 
   const rowsLoading = home.loadsInFlight > 0;
   return (
@@ -144,10 +141,10 @@ export const HomePage = observer(function HomePage() {
             leftMargin={10}
           />
           <DealCarousel
-            pictures={FIRST_DEALS}
-            labels={FIRST_DEAL_LABELS}
+            deals={FIRST_DEALS}
+            targets={targetsOf(FIRST_DEALS)}
             autoplay={false}
-            onTap={() => openCategory(category.topCatList[0])}
+            onOpen={openCategory}
           />
           <ProductSection
             title="New Items"
@@ -167,7 +164,12 @@ export const HomePage = observer(function HomePage() {
             loading={rowsLoading}
             height={ROW_HEIGHT}
           />
-          <DealCarousel pictures={SECOND_DEALS} labels={SECOND_DEAL_LABELS} autoplay />
+          <DealCarousel
+            deals={SECOND_DEALS}
+            targets={targetsOf(SECOND_DEALS)}
+            autoplay
+            onOpen={openCategory}
+          />
           <View style={styles.bestSeller}>
             <ProductSection
               title="Best Seller"

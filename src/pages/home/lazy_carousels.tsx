@@ -1,17 +1,16 @@
 import { Image } from 'expo-image';
-import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import type { BannerModel } from '../../app/data/Models/banner_model';
 import { deferredComponent } from '../lazy';
-import { JacketPromo, KidsPromo, MenPromo, WatchPromo } from './home_art';
+import { DealPage } from './home_art';
+import type { DealCarouselProps } from './home_carousels';
 
 // The carousels bring the animation and gesture libraries with them. The feed's first screen
 // draws each carousel's first page as a still picture instead; the carousels replace them once
 // their code has arrived, in the browser's idle time after the first screen.
 
 const carousels = () => import('./home_carousels');
-
-type Promo = typeof JacketPromo;
 
 /** The first banner, as the carousel shows it before it turns. */
 function FirstBanner({ banners }: { banners: readonly BannerModel[] }) {
@@ -33,45 +32,25 @@ function FirstBanner({ banners }: { banners: readonly BannerModel[] }) {
   );
 }
 
-/** The first deal picture, as the carousel shows it before it turns. */
-function FirstDeal({
-  pictures,
-  labels,
-  onTap,
-}: {
-  pictures: readonly Promo[];
-  labels: readonly string[];
-  autoplay: boolean;
-  onTap?: () => void;
-}) {
+/** The first deal card, as the carousel shows it before it turns. */
+function FirstDeal({ deals, targets, onOpen }: DealCarouselProps) {
   const window = useWindowDimensions();
   const pageWidth = Math.max(0, Math.min(window.width, 480) - 40);
-  const Picture = pictures[0];
-  const page = (
-    <View style={[styles.dealPage, { width: pageWidth }]}>
-      <Picture width={pageWidth} height={DEAL_PAGE_HEIGHT} />
-    </View>
-  );
   return (
     <View style={styles.dealArea}>
-      {onTap ? (
-        <Pressable onPress={onTap} accessibilityRole="button" accessibilityLabel={labels[0]}>
-          {page}
-        </Pressable>
-      ) : (
-        <View accessibilityLabel={labels[0]}>{page}</View>
-      )}
+      <DealPage
+        deal={deals[0]}
+        target={targets[0]}
+        width={pageWidth}
+        height={DEAL_PAGE_HEIGHT}
+        onOpen={onOpen}
+      />
     </View>
   );
 }
 
 export const BannerCarousel = deferredComponent(() => carousels().then((m) => m.BannerCarousel), FirstBanner);
 export const DealCarousel = deferredComponent(() => carousels().then((m) => m.DealCarousel), FirstDeal);
-
-export const FIRST_DEALS: readonly Promo[] = [JacketPromo, WatchPromo];
-export const FIRST_DEAL_LABELS = ['Winter Jackets', 'Timeless Watches'];
-export const SECOND_DEALS: readonly Promo[] = [MenPromo, KidsPromo];
-export const SECOND_DEAL_LABELS = ["The Men's Edit", 'Little Ones'];
 
 // The carousels' own measures, so nothing moves when they take over.
 const DEAL_PAGE_HEIGHT = 160;
@@ -86,5 +65,4 @@ const styles = StyleSheet.create({
     backgroundColor: '#F1EEE8',
   },
   dealArea: { height: 165, marginBottom: 20, marginTop: 8, alignItems: 'center', justifyContent: 'center' },
-  dealPage: { height: DEAL_PAGE_HEIGHT, borderRadius: 20, overflow: 'hidden' },
 });

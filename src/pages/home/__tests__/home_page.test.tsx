@@ -13,7 +13,6 @@ import { ProController } from '../../../app/data/controllers/prod_dtl_controller
 import { SearchController } from '../../../app/data/controllers/search_controller';
 import { until } from '../../../../test/catalogue_requests';
 import { drawerState } from '../../../Widgets/drawer_layout';
-import { back } from '../../../nav';
 import { settings } from '../../../settings';
 import { HomePage } from '../home_page';
 
@@ -66,20 +65,21 @@ test("the feed shows the shop's categories, banners and rows, and a product open
   await until(() => currentRoute() === 'ProDetails');
 });
 
-test("a category of the strip and the first deal picture open the first category's products", async () => {
+test.each([
+  ["the strip's first picture", (c: CategoryController) => `Open ${c.topCatList[0].name}`, 0],
+  ['the jackets card', () => 'Winter Jackets, Shop Men', 'Men'],
+] as const)("%s opens its category's products", async (_name, labelOf, which) => {
   const { category } = await startControllers();
   await showHome();
-  const first = category.topCatList[0];
-  // Both deal pictures share one tap; the carousel only lays out the page in view.
-  for (const label of [`Open ${first.name}`, 'Winter Jackets']) {
-    local.requests.reset();
-    fireEvent.press(screen.getAllByLabelText(label)[0]);
-    expect(local.requests.sent[0].method).toBe('Get_Product_By_CATID');
-    expect(local.requests.sent[0].body?.startsWith(`CATEGORY_ID=${first.id}&`)).toBe(true);
-    await until(() => currentRoute() === 'TopCatProducts');
-    act(() => back());
-    await until(() => currentRoute() === 'HomePage');
-  }
+  const target =
+    typeof which === 'number'
+      ? category.topCatList[which]
+      : category.topCatList.find((c) => c.name === which);
+  expect(target).toBeDefined();
+  fireEvent.press(screen.getAllByLabelText(labelOf(category))[0]);
+  expect(local.requests.sent.at(-1)?.method).toBe('Get_Product_By_CATID');
+  expect(local.requests.sent.at(-1)?.body?.startsWith(`CATEGORY_ID=${target!.id}&`)).toBe(true);
+  await until(() => currentRoute() === 'TopCatProducts');
 });
 
 test.each([
