@@ -8,7 +8,7 @@ import type { RouteParams } from '../route_names';
 import { ProductListScreen } from './product_list_screen';
 
 /** True while the scroll-to-top button shows; one flag for every visit to this screen. */
-export const productCategoryFab = observable.box(true);
+export const productCategoryFab = observable.box(false);
 
 /** The products of one sub-menu, opened from the category tree. */
 export const ProductCategory = observer(function ProductCategory({

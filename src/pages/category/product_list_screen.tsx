@@ -1,4 +1,4 @@
-import type { IObservableValue } from 'mobx';
+import { runInAction, type IObservableValue } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useRef, useState } from 'react';
 import {
@@ -28,7 +28,7 @@ export interface ProductListScreenProps {
   title: string | undefined;
   products: readonly ProductCatModel[];
   loading: boolean;
-  /** The screen kind's scroll-to-top flag, kept across visits. */
+  /** The screen kind's scroll-to-top flag; each opening starts at the top, with it hidden. */
   hideFab: IObservableValue<boolean>;
 }
 
@@ -39,6 +39,7 @@ export const ProductListScreen = observer(function ProductListScreen({
   loading,
   hideFab,
 }: ProductListScreenProps) {
+  useState(() => runInAction(() => hideFab.set(false)));
   const window = useWindowDimensions();
   const [measured, setWidth] = useState(0);
   // Until the panel is measured, the window's width is the best guess of it.

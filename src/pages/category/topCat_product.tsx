@@ -8,7 +8,7 @@ import type { RouteParams } from '../route_names';
 import { ProductListScreen } from './product_list_screen';
 
 /** True while the scroll-to-top button shows; one flag for every visit to this screen. */
-export const topCatProductsFab = observable.box(true);
+export const topCatProductsFab = observable.box(false);
 
 /** The products of a whole top category, opened from the home screen. */
 export const TopCatProducts = observer(function TopCatProducts({

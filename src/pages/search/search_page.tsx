@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { observable } from 'mobx';
+import { observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
@@ -26,8 +26,11 @@ import { fabVisible, ScrollTopButton, scrollToTop } from '../category/scroll_top
 import { SearchIcon } from '../home/catalogue_icons';
 import { openProduct } from '../../Widgets/open_product';
 
-/** True while the scroll-to-top button shows; one flag for every visit to the search screen. */
-export const searchHideFab = observable.box(true);
+/**
+ * True while the scroll-to-top button shows; one flag for every visit to the search screen. Each
+ * visit opens at the top, so it starts hidden and shows only once the results have scrolled.
+ */
+export const searchHideFab = observable.box(false);
 
 const TILE_HEIGHT = 160;
 // The white box is the field's frame; the browser's own focus ring would draw a second one.
@@ -37,7 +40,10 @@ const TILE_GAP = 20;
 
 /** Search as you type over the products already on the phone. */
 export const SearchPage = observer(function SearchPage() {
-  const [search] = useState(() => find(SearchController));
+  const [search] = useState(() => {
+    runInAction(() => searchHideFab.set(false));
+    return find(SearchController);
+  });
   const [query, setQuery] = useState('');
   const list = useRef<FlatList<DefaultProductModel>>(null);
   const offset = useRef<number | undefined>(undefined);
@@ -109,10 +115,18 @@ export const SearchPage = observer(function SearchPage() {
           renderItem={({ item }) => <ResultTile product={item} />}
           ListHeaderComponent={header}
           ListEmptyComponent={
-            <View style={styles.empty}>
-              <SearchArt size={250} />
-              <Text style={styles.emptyText}>Search Something</Text>
-            </View>
+            query === '' ? (
+              <View style={styles.empty}>
+                <SearchArt size={250} />
+                <Text style={styles.emptyText}>Search Something</Text>
+              </View>
+            ) : (
+              <View style={styles.empty}>
+                <Text style={styles.emptyText} accessibilityRole="alert">
+                  No products match
+                </Text>
+              </View>
+            )
           }
           keyboardShouldPersistTaps="handled"
           initialNumToRender={6}
@@ -125,7 +139,7 @@ export const SearchPage = observer(function SearchPage() {
           contentContainerStyle={styles.listContent}
           accessibilityLabel="Search results"
         />
-        <ScrollTopButton shown={searchHideFab} onPress={toTop} />
+        {results.length > 0 && <ScrollTopButton shown={searchHideFab} onPress={toTop} />}
       </View>
     </View>
   );

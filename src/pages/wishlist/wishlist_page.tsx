@@ -34,8 +34,8 @@ import { ScrollTopButton, scrollToTop } from '../category/scroll_top_button';
 /** The wishlist's tab in the shell. */
 export const WISHLIST_TAB = 2;
 
-/** True while the scroll-to-top button shows; kept for the whole run, across visits. */
-export const hideFab = observable.box(true);
+/** True while the scroll-to-top button shows; kept across visits, hidden until the grid scrolls. */
+export const hideFab = observable.box(false);
 
 /**
  * The grid's scroll listener: past 100 the button shows, under 100 it hides, exactly 100 leaves it.

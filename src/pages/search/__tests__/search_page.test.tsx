@@ -84,3 +84,34 @@ test('the magnifier searches again with the text in the field', async () => {
   fireEvent.press(screen.getByLabelText('Search'));
   expect(screen.getByText('1 PRODUCTS')).toBeTruthy();
 });
+
+test.each([
+  ['an empty field', 'Search Something', 'No products match', ''],
+  ['a query without a match', 'No products match', 'Search Something', 'zzqxv'],
+])('%s says %p, never %p, and offers no scroll-to-top button', async (_name, shown, absent, query) => {
+  await showSearch();
+  fireEvent.changeText(screen.getByLabelText('Search here...'), query);
+  expect(screen.getByText(shown)).toBeTruthy();
+  expect(screen.queryByText(absent)).toBeNull();
+  expect(screen.queryByLabelText('Scroll to top', { includeHiddenElements: true })).toBeNull();
+});
+
+test('the scroll-to-top button waits until the results have scrolled past 300', async () => {
+  await showSearch();
+  fireEvent.changeText(screen.getByLabelText('Search here...'), 'a');
+  const button = () =>
+    screen.getByLabelText('Scroll to top', { includeHiddenElements: true }).props.accessibilityState;
+  expect(button()).toEqual({ disabled: true });
+  const scrollTo = (y: number) =>
+    fireEvent.scroll(screen.getByLabelText('Search results'), {
+      nativeEvent: {
+        contentOffset: { x: 0, y },
+        contentSize: { width: 390, height: 9000 },
+        layoutMeasurement: { width: 390, height: 700 },
+      },
+    });
+  scrollTo(200);
+  expect(button()).toEqual({ disabled: true });
+  scrollTo(400);
+  expect(button()).toEqual({ disabled: false });
+});
