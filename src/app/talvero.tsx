@@ -3,13 +3,14 @@ import {
   createNativeStackNavigator,
   type NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from '../platform/gesture_root';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 
 import { navigationRef } from '../nav';
+import { followBrowserHistory } from '../platform/browser_history';
 import type { RouteParams } from '../pages/route_names';
 import { routes } from '../pages/routes';
 import { toastConfig } from '../Widgets/toast';
@@ -27,6 +28,8 @@ function routeOptions(route: (typeof routes)[keyof typeof routes]): NativeStackN
 /** The application root: registers the controllers once, then shows the first screen. */
 export function Talvero() {
   useState(() => AppBinding.dependencies());
+  // In a browser, back closes the top screen instead of leaving the app.
+  useEffect(() => followBrowserHistory(navigationRef), []);
   const theme = AppTheme.themeData();
   return (
     // Gestures (carousels, the gallery) need one handler root above every screen.

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, type ComponentType } from 'react';
-import { Alert, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Alert, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { TabView, type SceneRendererProps } from 'react-native-tab-view';
 
@@ -30,6 +30,10 @@ const TABS: Tab[] = [
   { key: 'wishlist', label: 'Wishlist', page: WishListPage, icon: HeartIcon },
   { key: 'profile', label: 'Profile', page: ProfilePage, icon: ProfileIcon },
 ];
+
+// In a browser the strip's swipe competes with the pages' own scrolling (rows, carousels, the
+// page itself) and lost most races on a touch screen: there the tabs change by tapping only.
+const SWIPE_BETWEEN_TABS = Platform.OS !== 'web';
 
 const ROUTES = TABS.map(({ key, label }) => ({ key, title: label }));
 
@@ -117,6 +121,7 @@ export const NavBar = observer(function NavBar() {
           dragged.current = true;
         }}
         renderTabBar={() => null}
+        swipeEnabled={SWIPE_BETWEEN_TABS}
         style={styles.strip}
       />
       <View style={[styles.bar, { paddingBottom: 8 + insets.bottom }]} accessibilityRole="tablist">
