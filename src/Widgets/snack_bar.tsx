@@ -4,17 +4,52 @@ import Toast from 'react-native-toast-message';
 
 export const SNACK_SECONDS = 3;
 
+/**
+ * How a bar looks: the app's own white bar with accent texts, the product and cart messages' white
+ * bar with black texts, or white texts on a dark blurred bar.
+ */
+export type SnackLook = 'accent' | 'plain' | 'dark';
+
+export interface SnackOptions {
+  /** Where the bar slides in; the top unless a screen says otherwise. */
+  position?: 'top' | 'bottom';
+  look?: SnackLook;
+  /** How strongly what lies behind the bar is blurred; none by default. */
+  blur?: 'light' | 'strong';
+  /** Called when the bar is tapped; the bar closes first. Without it a tap does nothing. */
+  onPress?: () => void;
+}
+
+/** What the message layer's snack bar is given beside its two texts. */
+export interface SnackProps {
+  look: SnackLook;
+  blur?: 'light' | 'strong';
+  tappable: boolean;
+}
+
 export class System {
-  /** The app's own snack bar at the top of the screen: message first, then its title. */
-  static snackBar(message: string, title: string): void {
+  /** The app's snack bar: message first, then its title; at the top in the accent look by default. */
+  static snackBar(message: string, title: string, options: SnackOptions = {}): void {
+    const { position = 'top', look = 'accent', blur, onPress } = options;
+    const insets = initialWindowMetrics?.insets;
+    const props: SnackProps = { look, blur, tappable: onPress !== undefined };
     Toast.show({
       type: 'snack',
       text1: title,
       text2: message,
-      position: 'top',
-      topOffset: (initialWindowMetrics?.insets.top ?? 0) + 10,
+      position,
+      topOffset: (insets?.top ?? 0) + 10,
+      bottomOffset: (insets?.bottom ?? 0) + 10,
       visibilityTime: SNACK_SECONDS * 1000,
       swipeable: false,
+      props,
+      onPress:
+        onPress === undefined
+          ? undefined
+          : () => {
+              Toast.hide();
+              onPress();
+            },
       animationConfig: {
         enter: { type: 'timing', duration: 300, easing: Easing.out(Easing.cubic) },
         exit: { type: 'timing', duration: 250, easing: Easing.out(Easing.exp) },

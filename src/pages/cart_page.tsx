@@ -215,7 +215,12 @@ const BottomBar = observer(function BottomBar({ cart }: { cart: CartController }
     const id = LocalX.getID();
     if (id === undefined) return;
     if (cart.cartLength !== 0) void cart.checkout(showProgress(), String(id));
-    else System.snackBar('Add products to cart.', 'Cart Empty');
+    else
+      System.snackBar('Add products to cart.', 'Cart Empty', {
+        position: 'bottom',
+        look: 'dark',
+        blur: 'light',
+      });
   };
   return (
     <View

@@ -2,7 +2,7 @@ import { action, makeObservable, observable, runInAction } from 'mobx';
 
 import { back, push, replaceAll, type ProgressHandle } from '../../../nav';
 import { debugLog, describe } from '../../../utils/debug_log';
-import { System } from '../../../Widgets/snack_bar';
+import { System, type SnackOptions } from '../../../Widgets/snack_bar';
 import { showToast } from '../../../Widgets/toast';
 import { find, type Controller } from '../bindings/registry';
 import { LocalX } from '../db/hive_db';
@@ -27,6 +27,9 @@ export { cartTotal, type CartTotal } from './cart_total';
 export const PLACED_MESSAGE = 'Your Order has been placed Successfully';
 export const TRY_AGAIN = 'Try Again Later';
 export const NOT_REMOVED = 'Could not remove it from your wishlist';
+
+// The answer to "Add to Cart", added or refused: a tap on it opens the cart.
+const ADDED_SNACK: SnackOptions = { look: 'plain', blur: 'light', onPress: () => push('CartPage') };
 
 /** The signed-in user's cart and wishlist, the delivery settings, the total and the checkout. */
 export class CartController implements Controller {
@@ -126,11 +129,14 @@ export class CartController implements Controller {
       progressDialog?.dismiss();
       if (added === true) {
         debugLog('SUCCESSFULLY ADDED TO CART');
-        System.snackBar('Your item has been added to cart', 'Added To Cart');
+        System.snackBar('Your item has been added to cart', 'Added To Cart', ADDED_SNACK);
         void this.getCart(line.userId).catch(logFailure);
       } else if (added === false) {
         // The service refused the line (nothing left in stock, for one); saying it was added would be untrue.
-        System.snackBar('This item could not be added to your cart', 'Oops!!');
+        System.snackBar('This item could not be added to your cart', 'Oops!!', {
+          ...ADDED_SNACK,
+          blur: 'strong',
+        });
       } else {
         debugLog('Cart server error');
         showToast('Cart server error');
