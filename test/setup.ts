@@ -67,3 +67,6 @@ jest.mock('expo-crypto', () => ({
 // Worklets have no native part under Node (the reanimated mock above and the carousel need them).
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 require('react-native-gesture-handler/jestSetup');
+
+// Screens wait on the real local service; on a machine busy with the whole suite one second is too short.
+require('@testing-library/react-native').configure({ asyncUtilTimeout: 5000 });
