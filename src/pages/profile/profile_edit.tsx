@@ -3,7 +3,7 @@ import { useRef, useState } from 'react';
 import { StyleSheet, Text, type TextInput } from 'react-native';
 
 import { find } from '../../app/data/bindings/registry';
-import { AuthController } from '../../app/data/controllers/auth_controller';
+import { AuthController, storedStreet } from '../../app/data/controllers/auth_controller';
 import { LocalX } from '../../app/data/db/hive_db';
 import { isObject } from '../../app/data/Models/fields';
 import { JsonFormatError, type JsonValue } from '../../app/data/services/json_reader';
@@ -50,7 +50,8 @@ export const ProfileEdit = observer(function ProfileEdit() {
     firstName: LocalX.getFname(),
     lastName: LocalX.getLname(),
     email: LocalX.getEmail(),
-    address: LocalX.getAddress(),
+    // The street line as the service holds it, not the composed address shown elsewhere.
+    address: storedStreet(),
   }));
   const [loginId] = useState(() => LocalX.getUserID());
   const [errors, setErrors] = useState<Errors>({});

@@ -58,6 +58,33 @@ export function otpMessage(code: number): string {
   return `Your OTP for registration is ${code} zolvaneinfotech`;
 }
 
+// The box keeps the street line and the country as the service holds them beside the composed
+// address: the editor edits and sends the street line, so a save never appends the country and city
+// to it again.
+const STREET = 'street';
+const COUNTRY = 'country';
+
+/** The address as the screens show it: street line, country and city, as sign-in composes it. */
+export function composedAddress(street: string, country: string, city: string): string {
+  return `${street} ,${country} ,${city}, `;
+}
+
+/** The street line as the service holds it, for the profile editor. */
+export function storedStreet(): string {
+  const street = LocalX.userBox().get(STREET);
+  if (typeof street === 'string') return street;
+  // A box filled before the street line was kept: take the composed text apart again.
+  const address = LocalX.getAddress();
+  const match = /^([\s\S]*) ,[^,]* ,[^,]*, $/.exec(address);
+  return match ? match[1] : address;
+}
+
+function storedCountry(): string {
+  const country = LocalX.userBox().get(COUNTRY);
+  if (typeof country === 'string') return country;
+  return /^[\s\S]* ,([^,]*) ,[^,]*, $/.exec(LocalX.getAddress())?.[1] ?? '';
+}
+
 function putOrDrop(key: string, value: string | undefined, put: (value: string) => void): void {
   if (value === undefined) LocalX.userBox().delete(key);
   else put(value);
@@ -209,7 +236,8 @@ export class AuthController implements Controller {
         LocalX.setUserName(`${values.firstName} ${values.lastName}`);
         LocalX.setEmail(values.email);
         LocalX.setMobileNumber(values.phone);
-        LocalX.setAddress(values.address);
+        LocalX.userBox().put(STREET, values.address);
+        LocalX.setAddress(composedAddress(values.address, storedCountry(), values.city));
         LocalX.setState(values.state);
         LocalX.setCity(values.city);
         LocalX.setPostal(values.postalCode);
@@ -240,7 +268,9 @@ async function storeUser(user: LoginUserModel): Promise<void> {
     LocalX.setCity(user.cityName);
     putOrDrop('postal', user.postalCode, LocalX.setPostal);
     putOrDrop('mobile', user.phoneNo, LocalX.setMobileNumber);
-    LocalX.setAddress(`${user.address} ,${user.countryName} ,${user.cityName}, `);
+    LocalX.userBox().put(STREET, user.address);
+    LocalX.userBox().put(COUNTRY, user.countryName);
+    LocalX.setAddress(composedAddress(user.address, user.countryName, user.cityName));
   } catch (error) {
     // A half-stored account must not count as signed in.
     await LocalX.clearBox().catch(() => undefined);

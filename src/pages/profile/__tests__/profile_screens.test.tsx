@@ -186,6 +186,41 @@ describe('ProfileEdit', () => {
     });
   });
 
+  test('two saves in a row leave the stored street line as it was; the box still shows the composed address', async () => {
+    const street = () =>
+      (
+        local.shop.db.prepare('SELECT address FROM users WHERE email = ?').get(DEMO.email) as {
+          address: string;
+        }
+      ).address;
+    const before = street();
+    await signedInOn('ProfileEdit');
+    const composed = LocalX.getAddress();
+    expect(composed).not.toBe(before);
+    for (let save = 1; save <= 2; save++) {
+      if (save === 2) await act(async () => (navigationRef.navigate as (n: string) => void)('ProfileEdit'));
+      expect(await screen.findByDisplayValue(before)).toBeTruthy();
+      fireEvent.press(screen.getByLabelText('Submit'));
+      expect(await screen.findByText('Your Profile Has Been Updated', {}, { timeout: 5000 })).toBeTruthy();
+      await waitFor(() => expect(currentRoute()).toBe('NavBar'));
+      act(() => Toast.hide());
+      expect(street()).toBe(before);
+      expect(LocalX.getAddress()).toBe(composed);
+    }
+  });
+
+  test('an edited street line is stored as typed and shown composed with the country and city', async () => {
+    await signedInOn('ProfileEdit');
+    fireEvent.changeText(await screen.findByLabelText('Address'), '7, Brigade Road');
+    fireEvent.press(screen.getByLabelText('Submit'));
+    expect(await screen.findByText('Your Profile Has Been Updated', {}, { timeout: 5000 })).toBeTruthy();
+    const row = local.shop.db
+      .prepare('SELECT address, country_name, city_name FROM users WHERE email = ?')
+      .get(DEMO.email) as { address: string; country_name: string; city_name: string };
+    expect(row.address).toBe('7, Brigade Road');
+    expect(LocalX.getAddress()).toBe(`7, Brigade Road ,${row.country_name} ,${row.city_name}, `);
+  });
+
   test('an e-mail of another account gives "Email already exist" and closes the progress dialog', async () => {
     await register('other@example.com', '9833333333', 'Other#1');
     await signedInOn('ProfileEdit');

@@ -10,7 +10,7 @@ import { settings } from '../../../../settings';
 import { Talvero } from '../../../talvero';
 import { find, resetRegistry } from '../../bindings/registry';
 import { LocalX, loadHive } from '../../db/hive_db';
-import { AuthController, oneTimeCode, otpMessage } from '../auth_controller';
+import { AuthController, composedAddress, oneTimeCode, otpMessage, storedStreet } from '../auth_controller';
 import { NavBarController } from '../navbar_controller';
 
 const DEMO = { email: 'demo@talvero.example', mobile: '9876543210', password: 'Demo@1234' };
@@ -33,6 +33,8 @@ function boxContents(): Record<string, unknown> {
     'email',
     'mobile',
     'address',
+    'street',
+    'country',
     'state',
     'city',
     'postal',
@@ -88,6 +90,8 @@ describe('sign-in outcomes', () => {
       email: DEMO.email,
       mobile: DEMO.mobile,
       address: '14, Lavelle Road ,INDIA ,Bengaluru, ',
+      street: '14, Lavelle Road',
+      country: 'INDIA',
       state: 'Karnataka',
       city: 'Bengaluru',
       postal: '560001',
@@ -286,10 +290,43 @@ describe('registration, password and profile operations', () => {
       ...before,
       userName: 'Asha Rao',
       lname: 'Rao',
-      address: '22 Church St',
+      // The street line as sent; the shown address composed from it, the signed-in country and the new city.
+      street: '22 Church St',
+      address: `22 Church St ,${String(before.country)} ,Mysuru, `,
       city: 'Mysuru',
       postal: '570001',
     });
     await waitFor(() => expect(currentRouteName()).toBe('NavBar'));
+  });
+});
+
+describe('the street line for the profile editor', () => {
+  test.each([
+    [
+      'kept beside the composed address',
+      { street: '14, Lavelle Road', address: 'anything' },
+      '14, Lavelle Road',
+    ],
+    [
+      'from a box that only has the composed address',
+      { address: '14, Lavelle Road ,INDIA ,Bengaluru, ' },
+      '14, Lavelle Road',
+    ],
+    [
+      'a street line with its own " ," inside',
+      { address: 'Flat 2 ,Rose Villa ,INDIA ,Pune, ' },
+      'Flat 2 ,Rose Villa',
+    ],
+    ['an address not composed at all', { address: '12 MG Road' }, '12 MG Road'],
+    ['nothing stored', {}, ''],
+  ])('%s', (_case, stored: Record<string, string>, street) => {
+    for (const [key, value] of Object.entries(stored)) LocalX.userBox().put(key, value);
+    expect(storedStreet()).toBe(street);
+  });
+
+  test('composed as sign-in composes it', () => {
+    expect(composedAddress('14, Lavelle Road', 'INDIA', 'Bengaluru')).toBe(
+      '14, Lavelle Road ,INDIA ,Bengaluru, ',
+    );
   });
 });
