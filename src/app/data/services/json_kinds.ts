@@ -39,15 +39,20 @@ class WholeReals extends Given {
 const INTERPRETED = typeof (globalThis as { HermesInternal?: unknown }).HermesInternal === 'object';
 const byContainer = new WeakMap<Container, Set<Key>>();
 
-/** Notes once per container which of its members are whole reals; the set may be shared. */
-export function noteWholeReals(container: Container, keys: Set<Key>): void {
-  if (INTERPRETED) byContainer.set(container, keys);
-  else new WholeReals(container, keys);
-}
+// Chosen once: on Hermes every call and branch per container shows.
 
-export function wholeRealsOf(container: Container): Set<Key> | undefined {
-  return INTERPRETED ? byContainer.get(container) : WholeReals.of(container);
-}
+/** Notes once per container which of its members are whole reals; the set may be shared. */
+export const noteWholeReals: (container: Container, keys: Set<Key>) => void = INTERPRETED
+  ? (container, keys) => {
+      byContainer.set(container, keys);
+    }
+  : (container, keys) => {
+      new WholeReals(container, keys);
+    };
+
+export const wholeRealsOf: (container: Container) => Set<Key> | undefined = INTERPRETED
+  ? (container) => byContainer.get(container)
+  : (container) => WholeReals.of(container);
 
 /** The container's own set of noted members, made on first use; for paths that edit it. */
 export function ownWholeReals(container: Container): Set<Key> {
