@@ -27,7 +27,7 @@ export function lazyComponent<P extends object>(
       (part) => (ready = part),
       (error: unknown) => {
         pending = undefined;
-        throw error;
+        throw new PartNotLoaded(error);
       },
     );
     return pending;
@@ -138,22 +138,32 @@ function ScreenPlaceholder() {
   return <View style={styles.screen} />;
 }
 
-class LoadFailure extends Component<{ onRetry: () => void; children: ReactNode }, { failed: boolean }> {
-  override state = { failed: false };
+/** A part's code that did not arrive (no network, say), told apart from a fault of the part itself. */
+class PartNotLoaded extends Error {
+  constructor(readonly reason: unknown) {
+    super('A part of the app could not be loaded');
+  }
+}
 
-  static getDerivedStateFromError() {
-    return { failed: true };
+/** Offers to load the part again after its code failed to arrive; any other fault goes on up. */
+class LoadFailure extends Component<{ onRetry: () => void; children: ReactNode }, { error: unknown }> {
+  override state: { error: unknown } = { error: undefined };
+
+  static getDerivedStateFromError(error: unknown) {
+    return { error };
   }
 
   override render() {
-    if (!this.state.failed) return this.props.children;
+    const { error } = this.state;
+    if (error === undefined) return this.props.children;
+    if (!(error instanceof PartNotLoaded)) throw error;
     return (
       <Pressable
         style={styles.failure}
         accessibilityRole="button"
         accessibilityLabel="Could not load this part. Tap to try again."
         onPress={() => {
-          this.setState({ failed: false });
+          this.setState({ error: undefined });
           this.props.onRetry();
         }}
       >
