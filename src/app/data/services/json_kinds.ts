@@ -18,9 +18,10 @@ export type Container = JsonObject | JsonValue[];
 // the container as a private field. A base class whose constructor returns the object it is given
 // lets a subclass put its field on any object: invisible to keys, JSON.stringify, spread and
 // deep-equality checks alike. V8 stores it in the object itself, far cheaper to set than a
-// WeakMap entry (a WeakMap of every container read costs the garbage collector dearly). Hermes
-// has no private fields (they are compiled down to WeakMaps with helpers around them), so there
-// a WeakMap is used directly.
+// WeakMap entry (a WeakMap of every container read costs the garbage collector dearly). The web
+// build compiles private fields down to non-enumerable properties, still invisible to the above.
+// Hermes gets them compiled down to WeakMaps with helpers around them, so there a WeakMap is used
+// directly.
 const Given = function (this: unknown, target: object) {
   return target;
 } as unknown as new (target: object) => object;
