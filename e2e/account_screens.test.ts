@@ -160,13 +160,11 @@ test('log out and land on the welcome screen', async () => {
   await visible('Welcome').waitFor();
 });
 
-test('password recovery in a build without a mail account says the mail service is not configured', async () => {
+test('password recovery in the web build says at once that it needs the phone app', async () => {
   await tap('Sign In');
   await tap('Forgot Password?');
   await see('Forgot password?');
-  await type('Email address', CUSTOMER.email);
-  await tap('Submit');
-  await see('The mail service is not configured');
+  await see('Password recovery by e-mail is available in the phone app');
   await shot('account-forgot-password');
   await see('Reset Password');
 });

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { Platform, StyleSheet, Text } from 'react-native';
 
 import { decodeRecords } from '../../app/data/Models/fields';
 import { ValidateEmail } from '../../app/data/Models/validate_email';
@@ -18,6 +18,10 @@ import { BackdropPanel } from './account_form';
 
 export const MAIL_NOT_CONFIGURED = 'The mail service is not configured';
 export const MAIL_FAILED = 'Mail could not be sent. Please try again later';
+export const RECOVERY_IN_APP = 'Password recovery by e-mail is available in the phone app';
+
+// Browsers give pages no sockets, so the web build can never send the recovery mail.
+const CAN_SEND_MAIL = Platform.OS !== 'web';
 
 /** Password recovery: the account's login id and password go to its e-mail address. */
 export const ForgotPassword = observer(function ForgotPassword() {
@@ -65,6 +69,17 @@ export const ForgotPassword = observer(function ForgotPassword() {
       setBusy(false);
     }
   };
+
+  if (!CAN_SEND_MAIL)
+    return (
+      <BackdropPanel title="Reset Password">
+        <Text style={[formStyles.heading, styles.heading]} accessibilityRole="header">
+          Forgot password?
+        </Text>
+        <Text style={styles.instructions}>{RECOVERY_IN_APP}</Text>
+        <RaisedButton label="Back to sign in" onPress={back} />
+      </BackdropPanel>
+    );
 
   return (
     <BackdropPanel title="Reset Password">

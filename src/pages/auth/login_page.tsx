@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
-import { useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View, type TextInput } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Platform, Pressable, StyleSheet, Text, View, type TextInput } from 'react-native';
 
 import { find } from '../../app/data/bindings/registry';
 import { AuthController } from '../../app/data/controllers/auth_controller';
@@ -26,7 +26,17 @@ export const LoginPage = observer(function LoginPage() {
   const [password, setPassword] = useState('');
   const [hidden, setHidden] = useState(true);
   const [errors, setErrors] = useState<{ loginId?: string; password?: string }>({});
+  const loginField = useRef<TextInput>(null);
   const passwordField = useRef<TextInput>(null);
+
+  // A browser's e-mail input strips blanks from what was typed, and the login id is sent as typed:
+  // on the web the field is a plain text input that only hints at an e-mail keyboard.
+  useEffect(() => {
+    if (Platform.OS !== 'web') return;
+    const input = loginField.current as unknown as HTMLInputElement | null;
+    input?.setAttribute('inputmode', 'email');
+    input?.setAttribute('autocomplete', 'username');
+  }, []);
 
   // Checked only on "Login"; the texts go as typed, blanks included.
   const login = () => {
@@ -48,11 +58,12 @@ export const LoginPage = observer(function LoginPage() {
       </Text>
       <Text style={styles.subheading}>Welcome to house of fashion community!</Text>
       <FormField
+        ref={loginField}
         label="Email/ Mobile no"
         value={loginId}
         onChangeText={setLoginId}
         error={errors.loginId}
-        keyboardType="email-address"
+        keyboardType={Platform.OS === 'web' ? 'default' : 'email-address'}
         autoCapitalize="none"
         onSubmitEditing={() => passwordField.current?.focus()}
       />

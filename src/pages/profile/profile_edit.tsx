@@ -13,8 +13,8 @@ import { showProgress } from '../../nav';
 import { describe } from '../../utils/debug_log';
 import { showToast } from '../../Widgets/toast';
 import { FormField, formStyles } from '../../Widgets/form_field';
-import { PlainPage } from '../../Widgets/plain_page';
 import { RaisedButton } from '../../Widgets/raised_button';
+import { ProfileFormPage } from './profile_form_page';
 
 // From its start only: the pattern has no end anchor, and its dot stands for any character.
 const PROFILE_EMAIL =
@@ -107,7 +107,7 @@ export const ProfileEdit = observer(function ProfileEdit() {
   };
 
   return (
-    <PlainPage title="Edit Profile">
+    <ProfileFormPage title="Edit Profile">
       <Text style={styles.brand} accessibilityRole="header">
         Talvero
       </Text>
@@ -148,7 +148,7 @@ export const ProfileEdit = observer(function ProfileEdit() {
         last
       />
       <RaisedButton label="Submit" onPress={() => void submit()} />
-    </PlainPage>
+    </ProfileFormPage>
   );
 });
 

@@ -10,7 +10,7 @@ import { NavBarController } from '../../../app/data/controllers/navbar_controlle
 import { LocalX } from '../../../app/data/db/hive_db';
 import { navigationRef } from '../../../nav';
 import { settings } from '../../../settings';
-import { ChangePassword, NEW_PASSWORD_REQUIRED } from '../change_password';
+import { ChangePassword, NEW_PASSWORD_REQUIRED, SIGN_IN_AGAIN } from '../change_password';
 import { emailTakenByOther, ProfileEdit, validateProfile } from '../profile_edit';
 import { ProfilePage } from '../profile_page';
 import { ProgressDialog } from '../../../Widgets/progress_dialog';
@@ -31,6 +31,7 @@ const SCREENS = {
   Progress: ProgressDialog,
   ChangePassword,
   FirstPage: stub('FirstPage'),
+  LoginPage: stub('LoginPage'),
   NavBar: stub('NavBar'),
 };
 
@@ -279,8 +280,19 @@ describe('ChangePassword', () => {
     await signedInOn('ChangePassword');
     await act(async () => local.secure.remove('password'));
     await typeAndSubmit('', 'New#1', 'New#1');
-    expect(await screen.findByText('Old password is incorrect')).toBeTruthy();
+    expect(await screen.findByText(SIGN_IN_AGAIN)).toBeTruthy();
+    expect(screen.queryByText('Old password is incorrect')).toBeNull();
     expect(await canSignIn(DEMO.email, DEMO.password)).toBe(true);
+  });
+
+  test('opened with no stored password it says to sign in again, before anything is typed, and leads there', async () => {
+    await signedInOn('ProfilePage');
+    await act(async () => local.secure.remove('password'));
+    await act(async () => (navigationRef.navigate as (n: string) => void)('ChangePassword'));
+    expect(await screen.findByText(SIGN_IN_AGAIN)).toBeTruthy();
+    expect(screen.queryByLabelText('Old Password')).toBeNull();
+    fireEvent.press(screen.getByLabelText('Sign in again'));
+    await waitFor(() => expect(currentRoute()).toBe('LoginPage'));
   });
 
   test('signed out, an empty old password and two equal new ones give "Please Login"', async () => {

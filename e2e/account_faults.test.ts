@@ -1,0 +1,127 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { startHarness, type Harness } from './harness';
+
+// What a shopper tripped over on the account screens of the web build, each against the local service.
+
+let h: Harness;
+let page: Page;
+
+const DEMO = { email: 'demo@talvero.example', password: 'Demo@1234' };
+const NEW_PASSWORD = 'Fresh#2026';
+
+before(async () => {
+  h = await startHarness();
+  page = h.page;
+  await h.open();
+});
+after(async () => {
+  await h?.close();
+});
+
+/** The element with this label on the screen in front; screens below stay mounted but hidden. */
+function visible(label: string) {
+  return page.getByLabel(label, { exact: true }).filter({ visible: true }).first();
+}
+
+async function tap(label: string) {
+  await visible(label).click();
+}
+
+async function see(text: string) {
+  await page.getByText(text, { exact: true }).filter({ visible: true }).first().waitFor();
+}
+
+async function shot(name: string) {
+  await page.waitForTimeout(700);
+  await h.screenshot(name);
+}
+
+async function signIn(login: string, password: string) {
+  await visible('Email/ Mobile no').fill(login);
+  await visible('Password').fill(password);
+  await tap('Login');
+  await visible('Talvero shop').waitFor();
+}
+
+const street = () =>
+  (h.shop.db.prepare('SELECT address FROM users WHERE email = ?').get(DEMO.email) as { address: string })
+    .address;
+
+test('password recovery says before anything is typed that it works in the phone app only', async () => {
+  await tap('Sign In');
+  await see('Lets sign you in');
+  await shot('faults-login');
+  await tap('Forgot Password?');
+  await see('Password recovery by e-mail is available in the phone app');
+  assert.equal(await page.getByLabel('Email address', { exact: true }).count(), 0);
+  await shot('faults-recovery');
+  await tap('Back to sign in');
+  await see('Lets sign you in');
+});
+
+test('the sign-in field is a plain text input that keeps blanks, with an e-mail hint', async () => {
+  const field = visible('Email/ Mobile no');
+  assert.deepEqual(
+    await field.evaluate((input: HTMLInputElement) => ({
+      type: input.type,
+      inputMode: input.inputMode,
+      autocapitalize: input.getAttribute('autocapitalize'),
+      autocorrect: input.getAttribute('autocorrect'),
+      spellcheck: input.spellcheck,
+    })),
+    { type: 'text', inputMode: 'email', autocapitalize: 'none', autocorrect: 'off', spellcheck: false },
+  );
+  const sent: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().endsWith('/User_Login')) sent.push(request.postData() ?? '');
+  });
+  await field.fill(` ${DEMO.email} `);
+  await visible('Password').fill(DEMO.password);
+  assert.equal(await field.inputValue(), ` ${DEMO.email} `);
+  await tap('Login');
+  await page.waitForResponse((response) => response.url().endsWith('/User_Login'));
+  assert.equal(new URLSearchParams(sent[0]).get('_USER_ID'), ` ${DEMO.email} `);
+  await page.waitForTimeout(300);
+  if (await visible('Talvero shop').isVisible()) return;
+  await signIn(DEMO.email, DEMO.password);
+});
+
+test('two profile saves in a row leave the street line as the service holds it', async () => {
+  const before = street();
+  for (let save = 1; save <= 2; save++) {
+    await tap('Profile');
+    await tap('Edit Profile');
+    await see('Join our house of fashion community!');
+    assert.equal(await visible('Address').inputValue(), before);
+    if (save === 1) await shot('faults-profile-edit');
+    await tap('Submit');
+    await see('Your Profile Has Been Updated');
+    await visible('Profile header').waitFor();
+    assert.equal(street(), before);
+  }
+});
+
+test('after a reload the password change asks to sign in again, and then works', async () => {
+  await page.reload();
+  await visible('Talvero shop').waitFor();
+  await tap('Profile');
+  await tap('Change Password');
+  await see('Sign in again');
+  assert.equal(await page.getByLabel('Old Password', { exact: true }).count(), 0);
+  await shot('faults-change-password-reloaded');
+  await tap('Sign in again');
+  await see('Lets sign you in');
+  await signIn(DEMO.email, DEMO.password);
+  await tap('Profile');
+  await tap('Change Password');
+  await visible('Old Password').fill(DEMO.password);
+  await visible('New Password').fill(NEW_PASSWORD);
+  await visible('Confirm Password').fill(NEW_PASSWORD);
+  await shot('faults-change-password');
+  await tap('Submit');
+  await see('Your Password Has Been Changed');
+});
