@@ -39,6 +39,8 @@ class WholeReals extends Given {
 
 const INTERPRETED = typeof (globalThis as { HermesInternal?: unknown }).HermesInternal === 'object';
 const byContainer = new WeakMap<Container, Set<Key>>();
+/** On Hermes, the map itself, for hot loops that cannot afford a call more per container. */
+export const notesMap: WeakMap<Container, Set<Key>> | null = INTERPRETED ? byContainer : null;
 
 // Chosen once: on Hermes every call and branch per container shows.
 

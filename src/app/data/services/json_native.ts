@@ -16,6 +16,7 @@ import {
   freshNotes,
   noted,
   noteWholeReals,
+  notesMap,
   ownWholeReals,
   wholeRealsOf,
   type Container,
@@ -168,14 +169,16 @@ function readQuickly(text: string): JsonValue | typeof UNSURE {
     // The value comes along with the digits: cheaper on Hermes than slicing and Number().
     let start = dot - 1;
     let value = d - 0x30;
+    let lead = d; // the token's first digit
     for (let place = 10; ; place *= 10) {
       c = text.charCodeAt(start - 1);
       if (c > 0x39 || c < 0x30) break;
       value += (c - 0x30) * place;
+      lead = c;
       start--;
     }
     // "01.0": JSON.parse never sees this token, so the leading zero is checked here.
-    if (text.charCodeAt(start) === 0x30 && start < dot - 1) return UNSURE;
+    if (lead === 0x30 && start < dot - 1) return UNSURE;
     if (c === 0x2d) {
       value = -value;
       c = text.charCodeAt(--start - 1);
@@ -351,7 +354,10 @@ function settle(walk: Walk, container: Container, depth: number): boolean {
       } else if (item !== null && typeof item === 'object' && !settle(walk, item, depth + 1)) return false;
     }
   }
-  if (notes !== null) noteWholeReals(container, notes.keys);
+  if (notes !== null) {
+    if (notesMap !== null) notesMap.set(container, notes.keys);
+    else noteWholeReals(container, notes.keys);
+  }
   return true;
 }
 

@@ -22,6 +22,7 @@
 import { OUT_OF_STEP, followText } from './json_follow';
 import {
   JsonFormatError,
+  notesMap,
   wholeRealsOf,
   type JsonKind,
   type JsonObject,
@@ -78,7 +79,10 @@ export function kindOf(container: JsonObject | JsonValue[], key: string | number
   }
   switch (typeof value) {
     case 'number':
-      return Number.isInteger(value) && !(wholeRealsOf(container)?.has(slot) ?? false) ? 'integer' : 'real';
+      if (!Number.isInteger(value)) return 'real';
+      return ((notesMap !== null ? notesMap.get(container) : wholeRealsOf(container))?.has(slot) ?? false)
+        ? 'real'
+        : 'integer';
     case 'string':
       return 'text';
     case 'boolean':
