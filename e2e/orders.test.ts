@@ -116,7 +116,7 @@ test('a placed order shows in the history with its date, amount, status and line
   await tile.getByText(shownDate(placedOn), { exact: true }).waitFor();
   await tile.getByText('₹ 1558.5/-', { exact: true }).waitFor();
   const status = tile.getByText('Pending', { exact: true });
-  assert.equal(await status.evaluate((e) => getComputedStyle(e).color), 'rgb(244, 67, 54)');
+  assert.equal(await status.evaluate((e) => getComputedStyle(e).color), 'rgb(198, 40, 40)');
   await shot('orders-history');
   await tile.getByRole('button', { name: 'View Details' }).click();
   const dialog = visible('Order details');

@@ -89,6 +89,7 @@ export const DrawerLayout = observer(function DrawerLayout({ drawer, children }:
           </Animated.View>
           <Animated.View
             style={[styles.panel, { width: drawerWidth, transform: [{ translateX }] }]}
+            role="navigation"
             accessibilityLabel="Menu"
           >
             {drawer}

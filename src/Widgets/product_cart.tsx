@@ -31,6 +31,7 @@ export function ProductCard({ product, onTap }: ProductCardProps) {
     >
       <View style={styles.picture}>
         <Image
+          accessibilityLabel=""
           source={product.imgUrl ? { uri: product.imgUrl } : undefined}
           style={styles.image}
           contentFit="cover"

@@ -36,7 +36,8 @@ export function Talvero() {
     <GestureHandlerRootView style={styles.outer}>
       <SafeAreaProvider>
         <View style={styles.outer}>
-          <View style={styles.phone}>
+          {/* One main landmark holds every screen; the tab bar and the drawer are navigation inside it. */}
+          <View style={styles.phone} role="main">
             <NavigationContainer
               ref={navigationRef}
               theme={theme.navigation}

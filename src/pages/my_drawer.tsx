@@ -8,6 +8,7 @@ import { push } from '../nav';
 import { openOutsidePage } from '../platform/url_opener';
 import { settings } from '../settings';
 import { DrawerHeaderArt } from '../Widgets/artwork';
+import { drawerState } from '../Widgets/drawer_layout';
 import {
   CategoriesIcon,
   DocumentIcon,
@@ -55,7 +56,14 @@ export function MyDrawer() {
         {ENTRIES.map(({ label, icon: Icon, onTap }) => (
           <Pressable
             key={label}
-            onPress={onTap}
+            onPress={
+              onTap &&
+              (() => {
+                // The screen opens over a closed drawer, so coming back shows the page again.
+                drawerState.close();
+                onTap();
+              })
+            }
             disabled={!onTap}
             accessibilityRole="button"
             accessibilityLabel={label}

@@ -124,27 +124,29 @@ export const NavBar = observer(function NavBar() {
         swipeEnabled={SWIPE_BETWEEN_TABS}
         style={styles.strip}
       />
-      <View style={[styles.bar, { paddingBottom: 8 + insets.bottom }]} accessibilityRole="tablist">
-        {TABS.map((tab, index) => {
-          const selected = controller.selectedIndex === index;
-          const Icon = tab.icon;
-          return (
-            <Pressable
-              key={tab.key}
-              onPress={() => selectTab(index)}
-              accessibilityRole="tab"
-              accessibilityLabel={tab.label}
-              accessibilityState={{ selected }}
-              aria-selected={selected}
-              style={styles.tab}
-            >
-              <View style={[styles.item, selected && styles.itemSelected]}>
-                <Icon size={25} color={selected ? ACCENT : GREY} filled={selected} />
-                {selected && <Text style={styles.label}>{tab.label}</Text>}
-              </View>
-            </Pressable>
-          );
-        })}
+      <View style={[styles.bar, { paddingBottom: 8 + insets.bottom }]} role="navigation" aria-label="Tabs">
+        <View style={styles.tabs} accessibilityRole="tablist">
+          {TABS.map((tab, index) => {
+            const selected = controller.selectedIndex === index;
+            const Icon = tab.icon;
+            return (
+              <Pressable
+                key={tab.key}
+                onPress={() => selectTab(index)}
+                accessibilityRole="tab"
+                accessibilityLabel={tab.label}
+                accessibilityState={{ selected }}
+                aria-selected={selected}
+                style={styles.tab}
+              >
+                <View style={[styles.item, selected && styles.itemSelected]}>
+                  <Icon size={25} color={selected ? ACCENT : GREY} filled={selected} />
+                  {selected && <Text style={styles.label}>{tab.label}</Text>}
+                </View>
+              </Pressable>
+            );
+          })}
+        </View>
       </View>
     </View>
   );
@@ -153,8 +155,8 @@ export const NavBar = observer(function NavBar() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#FFFFFF' },
   strip: { flex: 1 },
+  tabs: { flexDirection: 'row' },
   bar: {
-    flexDirection: 'row',
     paddingTop: 8,
     paddingHorizontal: 8,
     backgroundColor: '#FFFFFF',

@@ -24,9 +24,10 @@ export function orderDateText(orderDate: string | undefined): string {
   return format(new UTCDate(ms), DATE_PATTERN, { locale: enUS });
 }
 
-export const STATUS_RED = '#F44336';
-export const STATUS_BLUE = '#2196F3';
-export const STATUS_GREEN = '#4CAF50';
+// Deep shades: the status is small bold text, and these keep 5:1 or more on the white tile.
+export const STATUS_RED = '#C62828';
+export const STATUS_BLUE = '#1565C0';
+export const STATUS_GREEN = '#2E7D32';
 
 export interface StatusLabel {
   label: string;

@@ -104,6 +104,7 @@ export function OrderLineTile({ line, screen }: { line: OrdersDetailsModel; scre
   return (
     <View style={styles.lineTile} accessibilityLabel={line.name}>
       <Image
+        accessibilityLabel=""
         source={{ uri: line.imgUrl }}
         style={styles.lineImage}
         contentFit="cover"

@@ -123,6 +123,7 @@ const TopEntry = observer(function TopEntry({
       >
         {entry.mobimgPath ? (
           <Image
+            accessibilityLabel=""
             source={{ uri: entry.mobimgPath }}
             style={StyleSheet.absoluteFill}
             contentFit="fill"

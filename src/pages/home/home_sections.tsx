@@ -62,6 +62,7 @@ export function CategoryStrip({
             style={({ pressed }) => pressed && styles.pressed}
           >
             <Image
+              accessibilityLabel=""
               source={{ uri: item.imgUrl }}
               style={styles.stripPicture}
               contentFit="cover"
@@ -156,7 +157,8 @@ const styles = StyleSheet.create({
   stripContent: { paddingHorizontal: 8 },
   stripRow: { flexDirection: 'row', paddingHorizontal: 8 },
   stripEntry: { width: 100, height: 120, alignItems: 'center' },
-  stripPicture: { width: 84, height: 70, borderRadius: 14, backgroundColor: '#F1EEE8' },
+  // The pictures are round on a square: a square box shows the round whole instead of cutting its top.
+  stripPicture: { width: 70, height: 70, borderRadius: 35, overflow: 'hidden', backgroundColor: '#F1EEE8' },
   stripName: { width: 96, height: 40, marginTop: 6, textAlign: 'center', fontSize: 13, color: '#1B1B1B' },
   stripNameBar: { width: 64, height: 12, marginTop: 10, borderRadius: 6 },
   pressed: { opacity: 0.8 },

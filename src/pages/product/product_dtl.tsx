@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { find } from '../../app/data/bindings/registry';
@@ -22,6 +22,8 @@ import { checkChoices, type Button } from './product_checks';
 import { _ProDetailsState } from './product_state';
 import { ProductTabs } from './product_tabs';
 import { SpecChoosers } from './spec_choosers';
+
+const WEB = Platform.OS === 'web';
 
 /** The page of the product opened last; it loads nothing itself and fills in as the answers arrive. */
 export const ProDetails = observer(function ProDetails() {
@@ -213,10 +215,13 @@ const Gallery = observer(function Gallery({ pro }: { pro: ProController }) {
               onPress={() => pro.showImage(url)}
               accessibilityRole="button"
               accessibilityLabel={`Picture ${index + 1}`}
-              aria-selected={shown}
+              // A browser allows aria-selected on tabs and options only; a button there says pressed.
+              aria-pressed={shown}
+              accessibilityState={WEB ? undefined : { selected: shown }}
               style={[styles.thumb, shown && styles.thumbShown]}
             >
               <Image
+                accessibilityLabel=""
                 source={url ? { uri: url } : undefined}
                 style={styles.thumbImage}
                 contentFit="cover"

@@ -1,7 +1,9 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { ACCENT } from '../../app/theme/theme_data';
 import { StarIcon } from './icons';
+
+const WEB = Platform.OS === 'web';
 
 interface StarBarProps {
   /** Whole stars, 0 to 5. */
@@ -41,7 +43,9 @@ export function StarBar({ rating, onChange, size = 30 }: StarBarProps) {
           onPress={() => onChange(n)}
           accessibilityRole="button"
           accessibilityLabel={`${n} star${n === 1 ? '' : 's'}`}
-          aria-selected={n <= rating}
+          // A browser allows aria-selected on tabs and options only; a button there says pressed.
+          aria-pressed={n <= rating}
+          accessibilityState={WEB ? undefined : { selected: n <= rating }}
           hitSlop={4}
           style={styles.star}
         >

@@ -154,6 +154,7 @@ function ResultTile({ product }: { product: DefaultProductModel }) {
       accessibilityLabel={product.name}
     >
       <Image
+        accessibilityLabel=""
         source={{ uri: product.imgUrl }}
         style={styles.tileImage}
         contentFit="cover"
@@ -221,5 +222,6 @@ const styles = StyleSheet.create({
   tileName: { fontSize: 18, fontWeight: '600', color: '#1B1B1B' },
   priceLine: { flexDirection: 'row', alignItems: 'baseline', flexWrap: 'wrap' },
   salePrice: { fontSize: 15, fontWeight: '700', color: '#1B1B1B', marginRight: 10 },
-  mrp: { fontSize: 13, color: '#A8A8A8', textDecorationLine: 'line-through' },
+  // Light, yet at 4.5:1 on white so the struck price stays readable.
+  mrp: { fontSize: 13, color: '#767676', textDecorationLine: 'line-through' },
 });
