@@ -27,9 +27,16 @@ interface Entry {
   onTap?: () => void;
 }
 
+// A screen of the app opens over a closed drawer, so coming back shows the page again; an outside
+// page leaves the drawer as it was.
+const openScreen = (open: () => void) => () => {
+  drawerState.close();
+  open();
+};
+
 const ENTRIES: Entry[] = [
-  { label: 'Shop by Categories', icon: CategoriesIcon, onTap: () => push('Category') },
-  { label: 'Orders', icon: OrderIcon, onTap: () => push('OrderHistory') },
+  { label: 'Shop by Categories', icon: CategoriesIcon, onTap: openScreen(() => push('Category')) },
+  { label: 'Orders', icon: OrderIcon, onTap: openScreen(() => push('OrderHistory')) },
   { label: 'About Us', icon: InfoIcon, onTap: () => openOutsidePage(`${settings.siteBaseUrl}/about.aspx`) },
   {
     label: 'Contact Us',
@@ -56,14 +63,7 @@ export function MyDrawer() {
         {ENTRIES.map(({ label, icon: Icon, onTap }) => (
           <Pressable
             key={label}
-            onPress={
-              onTap &&
-              (() => {
-                // The screen opens over a closed drawer, so coming back shows the page again.
-                drawerState.close();
-                onTap();
-              })
-            }
+            onPress={onTap}
             disabled={!onTap}
             accessibilityRole="button"
             accessibilityLabel={label}
