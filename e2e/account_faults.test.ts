@@ -125,3 +125,17 @@ test('after a reload the password change asks to sign in again, and then works',
   await tap('Submit');
   await see('Your Password Has Been Changed');
 });
+
+test('"Checkout" with an empty cart answers at the bottom of the screen, white on a dark bar', async () => {
+  await tap('Home');
+  await tap('Cart');
+  await see('Cart Empty : ( ');
+  await tap('Checkout');
+  const bar = page.getByText('Add products to cart.', { exact: true }).filter({ visible: true }).first();
+  await bar.waitFor();
+  await page.waitForTimeout(500);
+  const box = await bar.boundingBox();
+  assert.ok(box && box.y > (page.viewportSize()?.height ?? 0) / 2, `the bar sits at ${box?.y}`);
+  assert.equal(await bar.evaluate((text) => getComputedStyle(text).color), 'rgb(255, 255, 255)');
+  await shot('faults-cart-empty');
+});

@@ -16,6 +16,8 @@ export interface SnackOptions {
   look?: SnackLook;
   /** How strongly what lies behind the bar is blurred; none by default. */
   blur?: 'light' | 'strong';
+  /** Further distance from the screen's edge, to clear a bar of the screen's own (and the button it answers). */
+  offset?: number;
   /** Called when the bar is tapped; the bar closes first. Without it a tap does nothing. */
   onPress?: () => void;
 }
@@ -30,7 +32,7 @@ export interface SnackProps {
 export class System {
   /** The app's snack bar: message first, then its title; at the top in the accent look by default. */
   static snackBar(message: string, title: string, options: SnackOptions = {}): void {
-    const { position = 'top', look = 'accent', blur, onPress } = options;
+    const { position = 'top', look = 'accent', blur, offset = 0, onPress } = options;
     const insets = initialWindowMetrics?.insets;
     const props: SnackProps = { look, blur, tappable: onPress !== undefined };
     Toast.show({
@@ -38,8 +40,8 @@ export class System {
       text1: title,
       text2: message,
       position,
-      topOffset: (insets?.top ?? 0) + 10,
-      bottomOffset: (insets?.bottom ?? 0) + 10,
+      topOffset: (insets?.top ?? 0) + 10 + offset,
+      bottomOffset: (insets?.bottom ?? 0) + 10 + offset,
       visibilityTime: SNACK_SECONDS * 1000,
       swipeable: false,
       props,

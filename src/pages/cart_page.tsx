@@ -220,6 +220,8 @@ const BottomBar = observer(function BottomBar({ cart }: { cart: CartController }
         position: 'bottom',
         look: 'dark',
         blur: 'light',
+        // Above the bottom bar, so the "Checkout" it answers stays in view.
+        offset: 80,
       });
   };
   return (

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, Text, View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppBar } from '../../Widgets/app_bar';
@@ -12,10 +12,13 @@ export function BackdropPanel({
   showBack = true,
   panelStyle,
   onLayout,
+  brand = false,
   children,
 }: {
   title: string;
   showBack?: boolean;
+  /** The shop's name in the free space above a short form, which stays down where the thumb reaches. */
+  brand?: boolean;
   panelStyle?: StyleProp<ViewStyle>;
   onLayout?: (event: LayoutChangeEvent) => void;
   children: ReactNode;
@@ -26,6 +29,12 @@ export function BackdropPanel({
       <LoginBackdrop />
       <AppBar title={title} light showBack={showBack} />
       <KeyboardScroll contentStyle={styles.scrollContent} indicator={false}>
+        {brand ? (
+          <View style={styles.brand}>
+            <Text style={styles.brandName}>TALVERO</Text>
+            <Text style={styles.brandLine}>Add a signature to your look</Text>
+          </View>
+        ) : null}
         <View style={[styles.panel, panelStyle, { paddingBottom: 28 + insets.bottom }]}>{children}</View>
       </KeyboardScroll>
     </View>
@@ -35,6 +44,15 @@ export function BackdropPanel({
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#120E0A' },
   scrollContent: { flexGrow: 1, justifyContent: 'flex-end', paddingTop: 48 },
+  brand: {
+    flexGrow: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 24,
+    paddingBottom: 32,
+  },
+  brandName: { color: '#FFFFFF', fontSize: 34, fontWeight: '700', letterSpacing: 6 },
+  brandLine: { color: '#E9DFCC', fontSize: 16, marginTop: 8, textAlign: 'center' },
   panel: {
     backgroundColor: '#FFFFFF',
     borderTopLeftRadius: 24,

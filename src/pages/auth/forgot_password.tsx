@@ -72,7 +72,7 @@ export const ForgotPassword = observer(function ForgotPassword() {
 
   if (!CAN_SEND_MAIL)
     return (
-      <BackdropPanel title="Reset Password">
+      <BackdropPanel title="Reset Password" brand>
         <Text style={[formStyles.heading, styles.heading]} accessibilityRole="header">
           Forgot password?
         </Text>
@@ -82,7 +82,7 @@ export const ForgotPassword = observer(function ForgotPassword() {
     );
 
   return (
-    <BackdropPanel title="Reset Password">
+    <BackdropPanel title="Reset Password" brand>
       <Text style={[formStyles.heading, styles.heading]} accessibilityRole="header">
         Forgot password?
       </Text>

@@ -50,6 +50,7 @@ export const LoginPage = observer(function LoginPage() {
     <BackdropPanel
       title="Login"
       showBack={canGoBack}
+      brand
       panelStyle={styles.panel}
       onLayout={(event) => setWidth(event.nativeEvent.layout.width)}
     >

@@ -37,7 +37,7 @@ export const OtpPage = observer(function OtpPage() {
   };
 
   return (
-    <BackdropPanel title="OTP VERIFICATION">
+    <BackdropPanel title="OTP VERIFICATION" brand>
       <Text style={styles.heading} accessibilityRole="header">
         Enter the code
       </Text>
