@@ -118,6 +118,19 @@ test('after a reload the password change asks to sign in again, and then works',
   await signIn(DEMO.email, DEMO.password);
   await tap('Profile');
   await tap('Change Password');
+  // A toast stays clear of the button it answers.
+  await visible('Old Password').fill('not the password');
+  await tap('Submit');
+  const toast = page
+    .getByText('Old password is incorrect', { exact: true })
+    .filter({ visible: true })
+    .first();
+  await toast.waitFor();
+  await page.waitForTimeout(300);
+  const [toastBox, buttonBox] = [await toast.boundingBox(), await visible('Submit').boundingBox()];
+  assert.ok(toastBox && buttonBox);
+  assert.ok(toastBox.y + toastBox.height < buttonBox.y || toastBox.y > buttonBox.y + buttonBox.height);
+  await shot('faults-toast');
   await visible('Old Password').fill(DEMO.password);
   await visible('New Password').fill(NEW_PASSWORD);
   await visible('Confirm Password').fill(NEW_PASSWORD);
