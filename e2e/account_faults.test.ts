@@ -13,9 +13,12 @@ let page: Page;
 const DEMO = { email: 'demo@talvero.example', password: 'Demo@1234' };
 const NEW_PASSWORD = 'Fresh#2026';
 
+const consoleLines: string[] = [];
+
 before(async () => {
   h = await startHarness();
   page = h.page;
+  page.on('console', (message) => consoleLines.push(message.text()));
   await h.open();
 });
 after(async () => {
@@ -151,4 +154,17 @@ test('"Checkout" with an empty cart answers at the bottom of the screen, white o
   assert.ok(box && box.y > (page.viewportSize()?.height ?? 0) / 2, `the bar sits at ${box?.y}`);
   assert.equal(await bar.evaluate((text) => getComputedStyle(text).color), 'rgb(255, 255, 255)');
   await shot('faults-cart-empty');
+});
+
+test('the web build never asks an app store, however often the shell is built, and has a favicon', async () => {
+  // By now the shell has been built after each sign-in and after the reload.
+  assert.deepEqual(
+    consoleLines.filter((line) => /store version/i.test(line)),
+    [],
+  );
+  const icon = await page.evaluate(() => document.querySelector('link[rel="icon"]')?.getAttribute('href'));
+  assert.ok(icon);
+  const res = await fetch(new URL(icon, h.url));
+  assert.equal(res.status, 200);
+  assert.ok((await res.arrayBuffer()).byteLength > 0);
 });
