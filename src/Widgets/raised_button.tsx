@@ -1,14 +1,7 @@
-import {
-  ActivityIndicator,
-  Platform,
-  Pressable,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  type DimensionValue,
-} from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, type DimensionValue } from 'react-native';
 
 import { ACCENT } from '../app/theme/theme_data';
+import { useScreenWidth } from './screen_width';
 
 export function RaisedButton({
   label,
@@ -22,9 +15,7 @@ export function RaisedButton({
   /** The share of the screen width the button takes; full width when omitted. */
   widthFactor?: number;
 }) {
-  const { width } = useWindowDimensions();
-  // The web build is laid out in a phone-wide column.
-  const screen = Platform.OS === 'web' ? Math.min(width, 480) : width;
+  const screen = useScreenWidth();
   const buttonWidth: DimensionValue = widthFactor ? screen * widthFactor : '100%';
   return (
     <Pressable

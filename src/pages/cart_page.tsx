@@ -1,17 +1,7 @@
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import {
-  Animated,
-  Easing,
-  FlatList,
-  Platform,
-  Pressable,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { Animated, Easing, FlatList, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Circle, Path } from 'react-native-svg';
 
@@ -28,16 +18,11 @@ import { Dialogs } from '../Widgets/custom_dialog';
 import { CustomStepper } from '../Widgets/custom_stepper';
 import { BackIcon } from '../Widgets/icons';
 import { Shimmer, ShimmerBox } from '../Widgets/shimmer';
+import { useScreenWidth } from '../Widgets/screen_width';
 import { System } from '../Widgets/snack_bar';
 
 const PANEL = '#ECEAE6';
 const logFailure = (error: unknown) => debugLog(describe(error));
-
-/** The web build is laid out in a phone-wide column. */
-export function useScreenWidth(): number {
-  const { width } = useWindowDimensions();
-  return Platform.OS === 'web' ? Math.min(width, 480) : width;
-}
 
 /** The cart: its lines with steppers, the order summary, the total and "Checkout". */
 export const CartPage = observer(function CartPage() {

@@ -22,7 +22,7 @@ import { moneyText } from '../utils/money';
 import { AppBar } from '../Widgets/app_bar';
 import { LoginBackdrop } from '../Widgets/artwork';
 import { showToast } from '../Widgets/toast';
-import { useScreenWidth } from './cart_page';
+import { useScreenWidth } from '../Widgets/screen_width';
 import type { RouteParams } from './route_names';
 
 const logFailure = (error: unknown) => debugLog(describe(error));

@@ -28,7 +28,7 @@ import { moneyText } from '../../utils/money';
 import { Dialogs } from '../../Widgets/custom_dialog';
 import { openProduct } from '../../Widgets/open_product';
 import { Shimmer, ShimmerBox } from '../../Widgets/shimmer';
-import { useScreenWidth } from '../cart_page';
+import { useScreenWidth } from '../../Widgets/screen_width';
 import { ScrollTopButton, scrollToTop } from '../category/scroll_top_button';
 
 /** The wishlist's tab in the shell. */
