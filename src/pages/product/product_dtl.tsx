@@ -46,7 +46,7 @@ export const ProDetails = observer(function ProDetails() {
       instock: product.instock,
     });
     if (outcome.kind === 'message') {
-      System.snackBar(outcome.message, outcome.title);
+      System.snackBar(outcome.message, outcome.title, { look: 'plain' });
       return;
     }
     if (button === 'cart') {

@@ -241,7 +241,7 @@ export class ProController implements Controller {
   ): Promise<void> {
     try {
       if (LocalX.getID() === undefined) {
-        System.snackBar('Please Login', 'Login');
+        System.snackBar('Please Login', 'Login', { look: 'plain' });
         return;
       }
       const result = await NetworkServices.addWishlist(
@@ -255,10 +255,10 @@ export class ProController implements Controller {
       );
       if (result === true) {
         debugLog('added to wishList');
-        System.snackBar('Your Product Has Been Added To WishList', 'Added To Wishlist');
+        System.snackBar('Your Product Has Been Added To WishList', 'Added To Wishlist', { look: 'plain' });
       } else {
         debugLog('WishList Api Error');
-        System.snackBar('Already In WishList', 'Oops!!');
+        System.snackBar('Already In WishList', 'Oops!!', { look: 'plain' });
       }
     } catch (error) {
       debugLog('WISHLIST ERROR ', describe(error));

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 import Toast from 'react-native-toast-message';
 
 import { currentRoute, renderScreens } from '../../../../test/render_screen';
@@ -56,9 +57,11 @@ async function chooseSize(size: string) {
   await waitFor(() => expect(find(ProController).colorSize.length).toBeGreaterThan(0));
 }
 
+/** Every bar of the product screen is black on white. */
 async function expectSnack(title: string, message: string) {
+  const colour = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style).color;
   expect(await screen.findByText(message)).toBeTruthy();
-  expect(screen.getByText(title)).toBeTruthy();
+  expect([colour(title), colour(message)]).toEqual(['#000000', '#000000']);
 }
 
 const cartLines = () =>
