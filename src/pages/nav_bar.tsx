@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, type ComponentType } from 'react';
-import { Alert, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Alert, Platform, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { TabView, type SceneRendererProps } from 'react-native-tab-view';
 
@@ -154,7 +154,13 @@ export const NavBar = observer(function NavBar() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#FFFFFF' },
-  strip: { flex: 1 },
+  strip: {
+    flex: 1,
+    // The pages sit side by side in a clipped strip. With "hidden" the browser still scrolls the
+    // strip to show a focused element (a tap during a page change left the shell shifted); "clip"
+    // never scrolls.
+    ...(Platform.OS === 'web' ? ({ overflow: 'clip' } as unknown as ViewStyle) : null),
+  },
   tabs: { flexDirection: 'row' },
   bar: {
     paddingTop: 8,
