@@ -78,9 +78,30 @@ export async function checkStoreVersion(
   }
 }
 
+/**
+ * One page of the strip. In a browser the pages beside the shown one are inert: out of the tab
+ * order and the screen reader's reading, as they are out of sight.
+ */
+const TabScene = observer(function TabScene({ tab, index }: { tab: Tab; index: number }) {
+  const pager = find(NavBarController).pageController;
+  const shown = pager.page === index;
+  const box = useRef<View>(null);
+  useEffect(() => {
+    if (Platform.OS !== 'web') return;
+    const node = box.current as unknown as { inert?: boolean } | null;
+    if (node) node.inert = !shown;
+  }, [shown]);
+  const Page = tab.page;
+  return (
+    <View ref={box} style={styles.scene}>
+      <Page />
+    </View>
+  );
+});
+
 function renderScene({ route }: SceneRendererProps & { route: { key: string } }) {
-  const Page = TABS.find((tab) => tab.key === route.key)?.page;
-  return Page ? <Page /> : null;
+  const index = TABS.findIndex((tab) => tab.key === route.key);
+  return index < 0 ? null : <TabScene tab={TABS[index]} index={index} />;
 }
 
 /** The shell: the four pages side by side in a strip, with the bottom bar of their tabs. */
@@ -154,6 +175,7 @@ export const NavBar = observer(function NavBar() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  scene: { flex: 1 },
   strip: {
     flex: 1,
     // The pages sit side by side in a clipped strip. With "hidden" the browser still scrolls the
