@@ -1,28 +1,17 @@
 import assert from 'node:assert/strict';
-import { after, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { BrowserContext, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { harnessForFile } from './harness';
+import { enterDemoSignIn, harnessForFile, phoneForFile, serviceCalls } from './harness';
 
 // The road of one order on a phone, by touch: sign in, a product with size and colour into the
 // cart, quantities and express delivery, checkout with cash on delivery; then once more paid
 // online through the local service's test gateway (cancelled first, then paid); and the wishlist.
 
 const h = harnessForFile();
-const SERVICE = '/webapi/registration.asmx/';
-const DEMO = { login: 'demo@talvero.example', password: 'Demo@1234' };
 
-type Row = Record<string, string | number | boolean>;
-
-async function service(method: string, form?: Record<string, string>): Promise<Row[]> {
-  const res = await fetch(`${h.shop.url}${SERVICE}${method}`, {
-    method: form ? 'POST' : 'GET',
-    headers: form ? { 'Content-Type': 'application/x-www-form-urlencoded; charset=utf-8' } : undefined,
-    body: form ? new URLSearchParams(form).toString() : undefined,
-  });
-  return (await res.json()) as Row[];
-}
+const service = serviceCalls(h);
 
 const real = (n: number) => (Number.isInteger(n) ? `${n}.0` : String(n));
 const money = (n: number) => `₹ ${real(n)}`;
@@ -67,29 +56,19 @@ async function pickProduct(): Promise<Pick> {
   throw new Error('No trending product to buy');
 }
 
-let context: BrowserContext | undefined;
 let page: Page;
+const touchPhone = phoneForFile(h);
 /** A phone: touch, no mouse; made once the harness is up. */
 async function phone(): Promise<void> {
-  if (context) return;
-  context = await h.browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 1,
-    hasTouch: true,
-    isMobile: true,
-  });
-  page = await context.newPage();
+  page = await touchPhone();
 }
-after(() => context?.close());
 
 const shot = async (name: string) => page.screenshot({ path: `e2e/out/${name}.png` });
 
 async function signIn() {
   await page.goto(h.url);
   await page.getByRole('button', { name: 'Sign In' }).tap();
-  await page.getByLabel('Email/ Mobile no', { exact: true }).fill(DEMO.login);
-  await page.getByLabel('Password', { exact: true }).fill(DEMO.password);
-  await page.getByRole('button', { name: 'Login', exact: true }).tap();
+  await enterDemoSignIn(page, 'tap');
   await page.getByLabel('Talvero shop', { exact: true }).waitFor();
 }
 

@@ -3,26 +3,14 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { harnessForFile } from './harness';
+import { enterDemoSignIn, harnessForFile, serviceCalls } from './harness';
 
 // One product in the browser: opened from the home feed, a size and a colour chosen, the gallery
 // full screen, then a review written by the demo account that shows on the next visit.
 
 const h = harnessForFile();
 
-const SERVICE = '/webapi/registration.asmx/';
-const DEMO = { login: 'demo@talvero.example', password: 'Demo@1234' };
-
-type Row = Record<string, string | number | boolean>;
-
-async function service(method: string, form?: Record<string, string>): Promise<Row[]> {
-  const res = await fetch(`${h.shop.url}${SERVICE}${method}`, {
-    method: form ? 'POST' : 'GET',
-    headers: form ? { 'Content-Type': 'application/x-www-form-urlencoded; charset=utf-8' } : undefined,
-    body: form ? new URLSearchParams(form).toString() : undefined,
-  });
-  return (await res.json()) as Row[];
-}
+const service = serviceCalls(h);
 
 const real = (n: number) => (Number.isInteger(n) ? `${n}.0` : String(n));
 
@@ -191,9 +179,7 @@ test('signed in, a review is submitted and shows when the product is opened agai
   // A reload starts from the welcome screen, since nobody is signed in yet.
   await h.open();
   await page.getByRole('button', { name: 'Sign In' }).click();
-  await page.getByLabel('Email/ Mobile no', { exact: true }).fill(DEMO.login);
-  await page.getByLabel('Password', { exact: true }).fill(DEMO.password);
-  await page.getByRole('button', { name: 'Login', exact: true }).click();
+  await enterDemoSignIn(page, 'click');
   await page.getByLabel('Talvero shop', { exact: true }).waitFor();
 
   await openFromHome(page, product.name);
