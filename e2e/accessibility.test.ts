@@ -5,6 +5,7 @@ import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
 
 import { enterDemoSignIn, harnessForFile, phoneForFile, serviceCalls } from './harness';
+import { addToCartThenCart, tapTrending } from './shop_steps';
 
 // axe-core over the main screens, reached as a shopper reaches them on a phone: by touch, signed
 // in with the demo account, one product through the cart to the checkout screen.
@@ -96,13 +97,7 @@ const SCREENS: [string, () => Promise<void>][] = [
     'product',
     async () => {
       await tapTab('Home');
-      await page
-        .getByLabel('Trending Products', { exact: true })
-        .getByLabel(product.name, { exact: true })
-        .first()
-        .tap();
-      const p = page.getByLabel('ProDetails', { exact: true });
-      await p.getByRole('heading', { name: product.name, exact: true }).first().waitFor();
+      const p = await tapTrending(page, product.name);
       await p.getByLabel(product.size, { exact: true }).tap();
       await p.getByLabel(product.colour, { exact: true }).tap();
       await p.getByLabel('Thumbnails').getByRole('button').first().waitFor();
@@ -111,12 +106,7 @@ const SCREENS: [string, () => Promise<void>][] = [
   [
     'cart',
     async () => {
-      const p = page.getByLabel('ProDetails', { exact: true });
-      await p.getByRole('button', { name: 'Add to Cart' }).tap();
-      await page.getByText('Added To Cart').first().waitFor();
-      await p.getByRole('button', { name: 'Back' }).tap();
-      await page.getByLabel('1 in cart').waitFor();
-      await page.getByRole('button', { name: 'Cart', exact: true }).tap();
+      await addToCartThenCart(page, page.getByLabel('ProDetails', { exact: true }));
       await page.getByLabel('CartPage', { exact: true }).getByLabel(product.name, { exact: true }).waitFor();
     },
   ],

@@ -4,6 +4,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { enterDemoSignIn, harnessForFile, phoneForFile, serviceCalls } from './harness';
+import { addToCartThenCart, tapTrending, trendingInTwoSizes } from './shop_steps';
 
 // The road of one order on a phone, by touch: sign in, a product with size and colour into the
 // cart, quantities and express delivery, checkout with cash on delivery; then once more paid
@@ -27,23 +28,8 @@ interface Pick {
 
 /** A trending product in stock whose second size has two colours. */
 async function pickProduct(): Promise<Pick> {
-  for (const tile of await service('BindTrendings')) {
-    const id = String(tile.ID);
-    const groups = await service('Bind_Specification', { _ID: id });
-    if (groups.length !== 2) continue;
-    const sizes = String(groups[0].Desc).split(',');
-    if (sizes.length < 2) continue;
-    const [detail] = await service('GetProductDtl', { _ID: id });
-    if (detail.INSTOCK !== 'TRUE' || Number(detail.AVL_STOCK ?? 10) < 3) continue;
-    const colours = (await service('GET_COLOR_BYSIZE', { P_ID: id, SPEC_DESC: sizes[1] })).map((c) =>
-      String(c.COLORNAME),
-    );
-    const [variant] = await service('GetBy_Specification', {
-      SPEC_DESC: sizes[1],
-      P_ID: id,
-      ColorName: sizes[0],
-    });
-    if (colours.length < 2 || !variant) continue;
+  for await (const { tile, groups, sizes, detail, colours, variant } of trendingInTwoSizes(service)) {
+    if (Number(detail.AVL_STOCK ?? 10) < 3) continue;
     return {
       name: String(tile.NAME),
       sizeGroup: String(groups[0].NAME),
@@ -74,13 +60,7 @@ async function signIn() {
 
 async function openProduct(product: Pick) {
   await page.getByLabel('Home feed').waitFor();
-  await page
-    .getByLabel('Trending Products', { exact: true })
-    .getByLabel(product.name, { exact: true })
-    .first()
-    .tap();
-  const p = page.getByLabel('ProDetails', { exact: true });
-  await p.getByRole('heading', { name: product.name, exact: true }).first().waitFor();
+  const p = await tapTrending(page, product.name);
   await p.getByLabel(`${product.sizeGroup} ${product.size}`, { exact: true }).tap();
   await p.getByLabel(`${product.colourGroup} ${product.colour}`, { exact: true }).tap();
   await page.waitForFunction(
@@ -92,12 +72,7 @@ async function openProduct(product: Pick) {
 }
 
 async function addToCartAndOpen(product: Pick) {
-  const p = await openProduct(product);
-  await p.getByRole('button', { name: 'Add to Cart' }).tap();
-  await page.getByText('Added To Cart').first().waitFor();
-  await p.getByRole('button', { name: 'Back' }).tap();
-  await page.getByLabel('1 in cart').waitFor();
-  await page.getByRole('button', { name: 'Cart', exact: true }).tap();
+  await addToCartThenCart(page, await openProduct(product));
   const cart = page.getByLabel('CartPage', { exact: true });
   await cart.getByLabel(product.name, { exact: true }).waitFor();
   return cart;

@@ -4,6 +4,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { enterDemoSignIn, harnessForFile, serviceCalls } from './harness';
+import { trendingInTwoSizes } from './shop_steps';
 
 // One product in the browser: opened from the home feed, a size and a colour chosen, the gallery
 // full screen, then a review written by the demo account that shows on the next visit.
@@ -26,23 +27,8 @@ interface Pick {
 
 /** A trending product whose second size costs more than its first, with colours on offer for it. */
 async function pickProduct(): Promise<Pick> {
-  for (const tile of await service('BindTrendings')) {
-    const id = String(tile.ID);
-    const groups = await service('Bind_Specification', { _ID: id });
-    if (groups.length !== 2) continue;
-    const sizes = String(groups[0].Desc).split(',');
-    if (sizes.length < 2) continue;
-    const [detail] = await service('GetProductDtl', { _ID: id });
-    if (detail.INSTOCK !== 'TRUE') continue;
-    const colours = (await service('GET_COLOR_BYSIZE', { P_ID: id, SPEC_DESC: sizes[1] })).map((c) =>
-      String(c.COLORNAME),
-    );
-    const [variant] = await service('GetBy_Specification', {
-      SPEC_DESC: sizes[1],
-      P_ID: id,
-      ColorName: sizes[0],
-    });
-    if (colours.length < 2 || !variant || variant.SALE_PRICE === detail.SALE_PRICE) continue;
+  for await (const { tile, groups, sizes, detail, colours, variant } of trendingInTwoSizes(service)) {
+    if (variant.SALE_PRICE === detail.SALE_PRICE) continue;
     return {
       id: Number(tile.ID),
       name: String(tile.NAME),
