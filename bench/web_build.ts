@@ -7,7 +7,7 @@ import path from 'node:path';
 
 import type { Browser } from 'playwright-core';
 
-import { throttleCpu } from '../e2e/harness';
+import { launchChromium, throttleCpu } from '../e2e/harness';
 import { precompressFolder } from '../scripts/precompress';
 import { startService } from '../service/src/server';
 
@@ -66,6 +66,20 @@ export async function startShop(
       rmSync(dir, { recursive: true, force: true });
     },
   });
+}
+
+/** Runs `measure` with a headless Chromium, then closes the browser and `shop`, however it ends. */
+export async function inBrowser<T>(
+  shop: { done(): Promise<void> },
+  measure: (browser: Browser) => Promise<T>,
+): Promise<T> {
+  const browser = await launchChromium();
+  try {
+    return await measure(browser);
+  } finally {
+    await browser.close();
+    await shop.done();
+  }
 }
 
 export function median(values: readonly number[]): number {

@@ -9,14 +9,12 @@ import type { CDPSession, Page } from 'playwright-core';
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 
-import { launchChromium } from '../e2e/harness';
-import { figure, startShop, webBuild } from './web_build';
+import { SIGNED_IN, figure, inBrowser, startShop, webBuild } from './web_build';
 
 const CPU_SLOWDOWN = 4;
 const GRID_PRODUCTS = 1000;
 const LONG_SHARE_GOAL = 0.05;
 const FRAME_MS = 1000 / 60;
-const SIGNED_IN = { id: 1, userName: 'Asha Verma' };
 
 /** Copies the first top category's products until it holds `count`, pictures included. */
 function growFirstCategory(dbPath: string, count: number): { id: number; name: string } {
@@ -136,8 +134,7 @@ async function main(): Promise<void> {
   const shop = await startShop(dist, (dbPath) => {
     category = growFirstCategory(dbPath, GRID_PRODUCTS);
   });
-  const browser = await launchChromium();
-  try {
+  await inBrowser(shop, async (browser) => {
     const context = await browser.newContext({
       viewport: { width: 390, height: 844 },
       isMobile: true,
@@ -186,10 +183,7 @@ async function main(): Promise<void> {
     const out = path.join(__dirname, 'out');
     mkdirSync(out, { recursive: true });
     await page.screenshot({ path: path.join(out, 'web_scroll_grid.png') });
-  } finally {
-    await browser.close();
-    await shop.done();
-  }
+  });
 }
 
 main().catch((error: unknown) => {

@@ -6,7 +6,6 @@ import { readFileSync, readdirSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { launchChromium } from '../e2e/harness';
 import {
   KB,
   SIGNED_IN,
@@ -14,6 +13,7 @@ import {
   coldStart,
   figure,
   firstProductSelector,
+  inBrowser,
   startShop,
   webBuild,
 } from './web_build';
@@ -92,18 +92,12 @@ function packageName(source: string): string {
 async function main(): Promise<void> {
   const dist = await webBuild();
   const shop = await startShop(dist);
-  const browser = await launchChromium();
-  let welcome: string[];
-  let home: string[];
-  try {
-    // What each first screen has fetched by the frame it first shows in.
-    welcome = (await coldStart(browser, shop.url, WELCOME)).scripts;
-    home = (await coldStart(browser, shop.url, await firstProductSelector(shop), { userBox: SIGNED_IN }))
-      .scripts;
-  } finally {
-    await browser.close();
-    await shop.done();
-  }
+  // What each first screen has fetched by the frame it first shows in.
+  const { welcome, home } = await inBrowser(shop, async (browser) => ({
+    welcome: (await coldStart(browser, shop.url, WELCOME)).scripts,
+    home: (await coldStart(browser, shop.url, await firstProductSelector(shop), { userBox: SIGNED_IN }))
+      .scripts,
+  }));
 
   const jsDir = '_expo/static/js/web';
   const all = readdirSync(path.join(dist, jsDir)).filter((name) => name.endsWith('.js'));

@@ -4,7 +4,6 @@
 // a signed-in user's first home-feed product, and a new visitor's welcome screen. Median of 5.
 import type { Browser } from 'playwright-core';
 
-import { launchChromium } from '../e2e/harness';
 import {
   KB,
   SIGNED_IN,
@@ -12,6 +11,7 @@ import {
   coldStart,
   figure,
   firstProductSelector,
+  inBrowser,
   median,
   startShop,
   webBuild,
@@ -43,8 +43,7 @@ async function series(
 async function main(): Promise<void> {
   const dist = await webBuild();
   const shop = await startShop(dist);
-  const browser = await launchChromium();
-  try {
+  await inBrowser(shop, async (browser) => {
     const firstProduct = await firstProductSelector(shop);
     console.log(`cold start at ${CPU_SLOWDOWN}x CPU, 390x844, median of ${RUNS}:`);
     await series(browser, 'signed-in home feed, first product visible', 1000, () =>
@@ -53,10 +52,7 @@ async function main(): Promise<void> {
     await series(browser, 'new visitor, welcome screen visible', 600, () =>
       coldStart(browser, shop.url, WELCOME, { cpuSlowdown: CPU_SLOWDOWN }),
     );
-  } finally {
-    await browser.close();
-    await shop.done();
-  }
+  });
 }
 
 main().catch((error: unknown) => {

@@ -1,17 +1,16 @@
 import assert from 'node:assert/strict';
-import { after, test } from 'node:test';
+import { test } from 'node:test';
 
 import { AxeBuilder } from '@axe-core/playwright';
-import type { BrowserContext, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { harnessForFile } from './harness';
+import { enterDemoSignIn, harnessForFile, phoneForFile, serviceCalls } from './harness';
+import { addToCartThenCart, tapTrending } from './shop_steps';
 
 // axe-core over the main screens, reached as a shopper reaches them on a phone: by touch, signed
 // in with the demo account, one product through the cart to the checkout screen.
 
 const h = harnessForFile();
-const SERVICE = '/webapi/registration.asmx/';
-const DEMO = { login: 'demo@talvero.example', password: 'Demo@1234' };
 
 /**
  * The one accepted finding. The shop's accent colour #A18244 (prices, selected tabs, highlighted
@@ -20,16 +19,7 @@ const DEMO = { login: 'demo@talvero.example', password: 'Demo@1234' };
  */
 const ACCENT_EXCEPTION = { rule: 'color-contrast', colour: '#a18244' };
 
-type Row = Record<string, string | number | boolean>;
-
-async function service(method: string, form?: Record<string, string>): Promise<Row[]> {
-  const res = await fetch(`${h.shop.url}${SERVICE}${method}`, {
-    method: form ? 'POST' : 'GET',
-    headers: form ? { 'Content-Type': 'application/x-www-form-urlencoded; charset=utf-8' } : undefined,
-    body: form ? new URLSearchParams(form).toString() : undefined,
-  });
-  return (await res.json()) as Row[];
-}
+const service = serviceCalls(h);
 
 /** A trending product in stock with a size group and a colour group. */
 async function pickProduct() {
@@ -51,20 +41,11 @@ async function pickProduct() {
   throw new Error('No trending product to buy');
 }
 
-let context: BrowserContext | undefined;
 let page: Page;
-after(() => context?.close());
+const touchPhone = phoneForFile(h);
 
 async function phone(): Promise<Page> {
-  if (!context) {
-    context = await h.browser.newContext({
-      viewport: { width: 390, height: 844 },
-      deviceScaleFactor: 1,
-      hasTouch: true,
-      isMobile: true,
-    });
-    page = await context.newPage();
-  }
+  page = await touchPhone();
   return page;
 }
 
@@ -97,9 +78,7 @@ const SCREENS: [string, () => Promise<void>][] = [
     'home',
     async () => {
       product = await pickProduct();
-      await page.getByLabel('Email/ Mobile no', { exact: true }).fill(DEMO.login);
-      await page.getByLabel('Password', { exact: true }).fill(DEMO.password);
-      await page.getByRole('button', { name: 'Login', exact: true }).tap();
+      await enterDemoSignIn(page, 'tap');
       await page
         .getByLabel('Trending Products', { exact: true })
         .getByLabel(product.name, { exact: true })
@@ -118,13 +97,7 @@ const SCREENS: [string, () => Promise<void>][] = [
     'product',
     async () => {
       await tapTab('Home');
-      await page
-        .getByLabel('Trending Products', { exact: true })
-        .getByLabel(product.name, { exact: true })
-        .first()
-        .tap();
-      const p = page.getByLabel('ProDetails', { exact: true });
-      await p.getByRole('heading', { name: product.name, exact: true }).first().waitFor();
+      const p = await tapTrending(page, product.name);
       await p.getByLabel(product.size, { exact: true }).tap();
       await p.getByLabel(product.colour, { exact: true }).tap();
       await p.getByLabel('Thumbnails').getByRole('button').first().waitFor();
@@ -133,12 +106,7 @@ const SCREENS: [string, () => Promise<void>][] = [
   [
     'cart',
     async () => {
-      const p = page.getByLabel('ProDetails', { exact: true });
-      await p.getByRole('button', { name: 'Add to Cart' }).tap();
-      await page.getByText('Added To Cart').first().waitFor();
-      await p.getByRole('button', { name: 'Back' }).tap();
-      await page.getByLabel('1 in cart').waitFor();
-      await page.getByRole('button', { name: 'Cart', exact: true }).tap();
+      await addToCartThenCart(page, page.getByLabel('ProDetails', { exact: true }));
       await page.getByLabel('CartPage', { exact: true }).getByLabel(product.name, { exact: true }).waitFor();
     },
   ],

@@ -4,6 +4,7 @@ import { after, before, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { startHarness, type Harness } from './harness';
+import { screenSteps } from './screen_steps';
 
 // What a shopper tripped over on the account screens of the web build, each against the local service.
 
@@ -25,30 +26,7 @@ after(async () => {
   await h?.close();
 });
 
-/** The element with this label on the screen in front; screens below stay mounted but hidden. */
-function visible(label: string) {
-  return page.getByLabel(label, { exact: true }).filter({ visible: true }).first();
-}
-
-async function tap(label: string) {
-  await visible(label).click();
-}
-
-async function see(text: string) {
-  await page.getByText(text, { exact: true }).filter({ visible: true }).first().waitFor();
-}
-
-async function shot(name: string) {
-  await page.waitForTimeout(700);
-  await h.screenshot(name);
-}
-
-async function signIn(login: string, password: string) {
-  await visible('Email/ Mobile no').fill(login);
-  await visible('Password').fill(password);
-  await tap('Login');
-  await visible('Talvero shop').waitFor();
-}
+const { visible, tap, see, shot, signIn } = screenSteps(() => h);
 
 const street = () =>
   (h.shop.db.prepare('SELECT address FROM users WHERE email = ?').get(DEMO.email) as { address: string })

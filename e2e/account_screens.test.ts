@@ -4,6 +4,7 @@ import { after, before, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { startHarness, type Harness } from './harness';
+import { screenSteps } from './screen_steps';
 
 // One new customer's road through the account screens, in the web build against the local service.
 
@@ -32,35 +33,7 @@ after(async () => {
   await h?.close();
 });
 
-/** The element with this label on the screen in front; screens below stay mounted but hidden. */
-function visible(label: string) {
-  return page.getByLabel(label, { exact: true }).filter({ visible: true }).first();
-}
-
-async function tap(label: string) {
-  await visible(label).click();
-}
-
-async function type(label: string, text: string) {
-  await visible(label).fill(text);
-}
-
-async function see(text: string) {
-  await page.getByText(text, { exact: true }).filter({ visible: true }).first().waitFor();
-}
-
-/** Screenshots wait for page slides and toasts to settle, so the picture shows the screen at rest. */
-async function shot(name: string) {
-  await page.waitForTimeout(700);
-  await h.screenshot(name);
-}
-
-async function signIn(login: string, password: string) {
-  await type('Email/ Mobile no', login);
-  await type('Password', password);
-  await tap('Login');
-  await visible('Talvero shop').waitFor();
-}
+const { visible, tap, type, see, shot, signIn } = screenSteps(() => h);
 
 test('register with the code from the SMS, then sign in with the new account', async () => {
   await tap('Create Account');

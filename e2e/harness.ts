@@ -50,19 +50,8 @@ export async function startHarness(
     testMode: true,
     staticDir: dist,
   });
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    headless: true,
-    args: [
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--no-first-run',
-      '--disable-quic',
-      // Test host names all lead back to this machine's loopback.
-      '--host-resolver-rules=MAP *.test 127.0.0.1',
-    ],
-  });
+  // Test host names all lead back to this machine's loopback.
+  const browser = await launchChromium(['--host-resolver-rules=MAP *.test 127.0.0.1']);
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1 });
   if (options.userBox) {
     const box = JSON.stringify(options.userBox);
@@ -132,8 +121,8 @@ export function harnessForFile(options?: Parameters<typeof startHarness>[0]): Ha
   };
 }
 
-/** Headless Chromium as the browser tests start it, for benches that open their own pages. */
-export function launchChromium(): Promise<Browser> {
+/** Headless Chromium as the browser tests start it, also for benches that open their own pages. */
+export function launchChromium(extraArgs: string[] = []): Promise<Browser> {
   return chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
@@ -143,8 +132,54 @@ export function launchChromium(): Promise<Browser> {
       '--disable-sync',
       '--no-first-run',
       '--disable-quic',
+      ...extraArgs,
     ],
   });
+}
+
+/**
+ * A phone beside the harness's own page: touch, no mouse. Made on the first call, then the same
+ * page each time; closed after the tests of the file that calls this.
+ */
+export function phoneForFile(h: Harness): () => Promise<Page> {
+  let context: BrowserContext | undefined;
+  let page: Page | undefined;
+  after(() => context?.close());
+  return async () => {
+    if (!page) {
+      context = await h.browser.newContext({
+        viewport: { width: 390, height: 844 },
+        deviceScaleFactor: 1,
+        hasTouch: true,
+        isMobile: true,
+      });
+      page = await context.newPage();
+    }
+    return page;
+  };
+}
+
+export const DEMO = { login: 'demo@talvero.example', password: 'Demo@1234' };
+
+/** Fills the sign-in screen with the demo account and presses Login: by tap on a phone, else by click. */
+export async function enterDemoSignIn(page: Page, press: 'tap' | 'click'): Promise<void> {
+  await page.getByLabel('Email/ Mobile no', { exact: true }).fill(DEMO.login);
+  await page.getByLabel('Password', { exact: true }).fill(DEMO.password);
+  await page.getByRole('button', { name: 'Login', exact: true })[press]();
+}
+
+export type Row = Record<string, string | number | boolean>;
+
+/** Calls the harness's shop service straight, the way the app does: GET without a form, POST with one. */
+export function serviceCalls(h: Harness): (method: string, form?: Record<string, string>) => Promise<Row[]> {
+  return async (method, form) => {
+    const res = await fetch(`${h.shop.url}/webapi/registration.asmx/${method}`, {
+      method: form ? 'POST' : 'GET',
+      headers: form ? { 'Content-Type': 'application/x-www-form-urlencoded; charset=utf-8' } : undefined,
+      body: form ? new URLSearchParams(form).toString() : undefined,
+    });
+    return (await res.json()) as Row[];
+  };
 }
 
 /** Slows the page's CPU by `rate` (4 stands for a mid-range phone) through the DevTools protocol. */

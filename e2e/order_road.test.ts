@@ -1,28 +1,18 @@
 import assert from 'node:assert/strict';
-import { after, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { BrowserContext, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { harnessForFile } from './harness';
+import { enterDemoSignIn, harnessForFile, phoneForFile, serviceCalls } from './harness';
+import { addToCartThenCart, tapTrending, trendingInTwoSizes } from './shop_steps';
 
 // The road of one order on a phone, by touch: sign in, a product with size and colour into the
 // cart, quantities and express delivery, checkout with cash on delivery; then once more paid
 // online through the local service's test gateway (cancelled first, then paid); and the wishlist.
 
 const h = harnessForFile();
-const SERVICE = '/webapi/registration.asmx/';
-const DEMO = { login: 'demo@talvero.example', password: 'Demo@1234' };
 
-type Row = Record<string, string | number | boolean>;
-
-async function service(method: string, form?: Record<string, string>): Promise<Row[]> {
-  const res = await fetch(`${h.shop.url}${SERVICE}${method}`, {
-    method: form ? 'POST' : 'GET',
-    headers: form ? { 'Content-Type': 'application/x-www-form-urlencoded; charset=utf-8' } : undefined,
-    body: form ? new URLSearchParams(form).toString() : undefined,
-  });
-  return (await res.json()) as Row[];
-}
+const service = serviceCalls(h);
 
 const real = (n: number) => (Number.isInteger(n) ? `${n}.0` : String(n));
 const money = (n: number) => `₹ ${real(n)}`;
@@ -38,23 +28,8 @@ interface Pick {
 
 /** A trending product in stock whose second size has two colours. */
 async function pickProduct(): Promise<Pick> {
-  for (const tile of await service('BindTrendings')) {
-    const id = String(tile.ID);
-    const groups = await service('Bind_Specification', { _ID: id });
-    if (groups.length !== 2) continue;
-    const sizes = String(groups[0].Desc).split(',');
-    if (sizes.length < 2) continue;
-    const [detail] = await service('GetProductDtl', { _ID: id });
-    if (detail.INSTOCK !== 'TRUE' || Number(detail.AVL_STOCK ?? 10) < 3) continue;
-    const colours = (await service('GET_COLOR_BYSIZE', { P_ID: id, SPEC_DESC: sizes[1] })).map((c) =>
-      String(c.COLORNAME),
-    );
-    const [variant] = await service('GetBy_Specification', {
-      SPEC_DESC: sizes[1],
-      P_ID: id,
-      ColorName: sizes[0],
-    });
-    if (colours.length < 2 || !variant) continue;
+  for await (const { tile, groups, sizes, detail, colours, variant } of trendingInTwoSizes(service)) {
+    if (Number(detail.AVL_STOCK ?? 10) < 3) continue;
     return {
       name: String(tile.NAME),
       sizeGroup: String(groups[0].NAME),
@@ -67,41 +42,25 @@ async function pickProduct(): Promise<Pick> {
   throw new Error('No trending product to buy');
 }
 
-let context: BrowserContext | undefined;
 let page: Page;
+const touchPhone = phoneForFile(h);
 /** A phone: touch, no mouse; made once the harness is up. */
 async function phone(): Promise<void> {
-  if (context) return;
-  context = await h.browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 1,
-    hasTouch: true,
-    isMobile: true,
-  });
-  page = await context.newPage();
+  page = await touchPhone();
 }
-after(() => context?.close());
 
 const shot = async (name: string) => page.screenshot({ path: `e2e/out/${name}.png` });
 
 async function signIn() {
   await page.goto(h.url);
   await page.getByRole('button', { name: 'Sign In' }).tap();
-  await page.getByLabel('Email/ Mobile no', { exact: true }).fill(DEMO.login);
-  await page.getByLabel('Password', { exact: true }).fill(DEMO.password);
-  await page.getByRole('button', { name: 'Login', exact: true }).tap();
+  await enterDemoSignIn(page, 'tap');
   await page.getByLabel('Talvero shop', { exact: true }).waitFor();
 }
 
 async function openProduct(product: Pick) {
   await page.getByLabel('Home feed').waitFor();
-  await page
-    .getByLabel('Trending Products', { exact: true })
-    .getByLabel(product.name, { exact: true })
-    .first()
-    .tap();
-  const p = page.getByLabel('ProDetails', { exact: true });
-  await p.getByRole('heading', { name: product.name, exact: true }).first().waitFor();
+  const p = await tapTrending(page, product.name);
   await p.getByLabel(`${product.sizeGroup} ${product.size}`, { exact: true }).tap();
   await p.getByLabel(`${product.colourGroup} ${product.colour}`, { exact: true }).tap();
   await page.waitForFunction(
@@ -113,12 +72,7 @@ async function openProduct(product: Pick) {
 }
 
 async function addToCartAndOpen(product: Pick) {
-  const p = await openProduct(product);
-  await p.getByRole('button', { name: 'Add to Cart' }).tap();
-  await page.getByText('Added To Cart').first().waitFor();
-  await p.getByRole('button', { name: 'Back' }).tap();
-  await page.getByLabel('1 in cart').waitFor();
-  await page.getByRole('button', { name: 'Cart', exact: true }).tap();
+  await addToCartThenCart(page, await openProduct(product));
   const cart = page.getByLabel('CartPage', { exact: true });
   await cart.getByLabel(product.name, { exact: true }).waitFor();
   return cart;

@@ -3,26 +3,15 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { harnessForFile } from './harness';
+import { enterDemoSignIn, harnessForFile, serviceCalls } from './harness';
+import { trendingInTwoSizes } from './shop_steps';
 
 // One product in the browser: opened from the home feed, a size and a colour chosen, the gallery
 // full screen, then a review written by the demo account that shows on the next visit.
 
 const h = harnessForFile();
 
-const SERVICE = '/webapi/registration.asmx/';
-const DEMO = { login: 'demo@talvero.example', password: 'Demo@1234' };
-
-type Row = Record<string, string | number | boolean>;
-
-async function service(method: string, form?: Record<string, string>): Promise<Row[]> {
-  const res = await fetch(`${h.shop.url}${SERVICE}${method}`, {
-    method: form ? 'POST' : 'GET',
-    headers: form ? { 'Content-Type': 'application/x-www-form-urlencoded; charset=utf-8' } : undefined,
-    body: form ? new URLSearchParams(form).toString() : undefined,
-  });
-  return (await res.json()) as Row[];
-}
+const service = serviceCalls(h);
 
 const real = (n: number) => (Number.isInteger(n) ? `${n}.0` : String(n));
 
@@ -38,23 +27,8 @@ interface Pick {
 
 /** A trending product whose second size costs more than its first, with colours on offer for it. */
 async function pickProduct(): Promise<Pick> {
-  for (const tile of await service('BindTrendings')) {
-    const id = String(tile.ID);
-    const groups = await service('Bind_Specification', { _ID: id });
-    if (groups.length !== 2) continue;
-    const sizes = String(groups[0].Desc).split(',');
-    if (sizes.length < 2) continue;
-    const [detail] = await service('GetProductDtl', { _ID: id });
-    if (detail.INSTOCK !== 'TRUE') continue;
-    const colours = (await service('GET_COLOR_BYSIZE', { P_ID: id, SPEC_DESC: sizes[1] })).map((c) =>
-      String(c.COLORNAME),
-    );
-    const [variant] = await service('GetBy_Specification', {
-      SPEC_DESC: sizes[1],
-      P_ID: id,
-      ColorName: sizes[0],
-    });
-    if (colours.length < 2 || !variant || variant.SALE_PRICE === detail.SALE_PRICE) continue;
+  for await (const { tile, groups, sizes, detail, colours, variant } of trendingInTwoSizes(service)) {
+    if (variant.SALE_PRICE === detail.SALE_PRICE) continue;
     return {
       id: Number(tile.ID),
       name: String(tile.NAME),
@@ -191,9 +165,7 @@ test('signed in, a review is submitted and shows when the product is opened agai
   // A reload starts from the welcome screen, since nobody is signed in yet.
   await h.open();
   await page.getByRole('button', { name: 'Sign In' }).click();
-  await page.getByLabel('Email/ Mobile no', { exact: true }).fill(DEMO.login);
-  await page.getByLabel('Password', { exact: true }).fill(DEMO.password);
-  await page.getByRole('button', { name: 'Login', exact: true }).click();
+  await enterDemoSignIn(page, 'click');
   await page.getByLabel('Talvero shop', { exact: true }).waitFor();
 
   await openFromHome(page, product.name);

@@ -1,31 +1,23 @@
 import assert from 'node:assert/strict';
-import { after, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { BrowserContext, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { harnessForFile } from './harness';
+import { enterDemoSignIn, harnessForFile, phoneForFile } from './harness';
 
 // What a shopper trips over on a phone's browser: promotional buttons that must lead where they
 // say, scroll-to-top buttons and empty states, screens without a way back or a browser back that
 // leaves the app, and the swipe between tabs.
 
 const h = harnessForFile();
-const DEMO = { login: 'demo@talvero.example', password: 'Demo@1234' };
 
-let context: BrowserContext | undefined;
 let page: Page;
-after(() => context?.close());
+const touchPhone = phoneForFile(h);
 
 /** A phone: touch, no mouse; the app opened as a guest. */
 async function guest(): Promise<Page> {
-  if (!context) {
-    context = await h.browser.newContext({
-      viewport: { width: 390, height: 844 },
-      deviceScaleFactor: 1,
-      hasTouch: true,
-      isMobile: true,
-    });
-    page = await context.newPage();
+  if (!page) {
+    page = await touchPhone();
     await page.goto(h.url);
     await page.getByRole('button', { name: 'Skip' }).tap();
   }
@@ -165,9 +157,7 @@ test('screens from the drawer and the profile have a way back, and browser back 
   await tab('Profile').tap();
   await page.getByRole('button', { name: 'Login' }).tap();
   await page.getByRole('button', { name: 'Sign In' }).tap();
-  await page.getByLabel('Email/ Mobile no', { exact: true }).fill(DEMO.login);
-  await page.getByLabel('Password', { exact: true }).fill(DEMO.password);
-  await page.getByRole('button', { name: 'Login', exact: true }).tap();
+  await enterDemoSignIn(page, 'tap');
   await shell().waitFor();
   await page.getByLabel('Home feed').waitFor();
 

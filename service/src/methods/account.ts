@@ -43,6 +43,11 @@ function accountRow(u: UserRow, pwd: string, districtKey: 'DISTRICT' | 'DISCRICT
   };
 }
 
+/** Whether `id` names an account; the writes on a user's behalf refuse an unknown one. */
+export function userExists(db: Db, id: number | null): id is number {
+  return id !== null && !!get(db, 'SELECT 1 FROM users WHERE id = ?', id);
+}
+
 function usersByEmail(db: Db, email: string): UserRow[] {
   const wanted = email.trim();
   return wanted
@@ -234,7 +239,7 @@ export const accountMethods = [
 
   webMethod('Change_PWD', 'POST', ['USER_ID', 'PWD'], async ({ db, form }) => {
     const id = intField(form.USER_ID);
-    if (id === null || !form.PWD || !get(db, 'SELECT 1 FROM users WHERE id = ?', id)) return status(false);
+    if (!form.PWD || !userExists(db, id)) return status(false);
     const hash = await hashPassword(form.PWD);
     run(db, 'UPDATE users SET pwd_hash = ?, temp_pwd_hash = NULL WHERE id = ?', hash, id);
     return status(true);
@@ -265,7 +270,7 @@ export const accountMethods = [
       const id = intField(form.ID);
       const email = form.EMAIL.trim();
       const phone = normalMobile(form.PHONE_NO);
-      if (id === null || !get(db, 'SELECT 1 FROM users WHERE id = ?', id)) return status(false);
+      if (!userExists(db, id)) return status(false);
       if (!form.F_NAME.trim() || !looksLikeEmail(email) || phone === null) return status(false);
       if (takenBy(db, email, phone, id)) return status(false);
       run(

@@ -2,6 +2,7 @@ import { all, get, run } from '../db';
 import { legacyWishlistUrl } from '../image_paths';
 import { real } from '../json_writer';
 import { intField, numberField, status, webMethod } from '../method';
+import { userExists } from './account';
 import { productById } from './product_rows';
 
 interface CartRow {
@@ -84,8 +85,7 @@ export const cartMethods = [
       const userId = intField(form.USER_ID);
       const rate = numberField(form.RATE);
       const qty = intField(form.QTY);
-      if (!product || userId === null || !get(db, 'SELECT 1 FROM users WHERE id = ?', userId))
-        return status(false);
+      if (!product || !userExists(db, userId)) return status(false);
       if (rate === null || rate < 0 || qty === null || qty < 1 || product.stock < 1) return status(false);
       const existing = get<{ id: number; qty: number }>(
         db,

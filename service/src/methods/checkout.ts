@@ -1,6 +1,7 @@
 import { all, get, run, type Db } from '../db';
 import { real } from '../json_writer';
 import { intField, numberField, status, webMethod } from '../method';
+import { userExists } from './account';
 
 const PAY_MODES = new Set(['CASH ON DELIVERY', 'ONLINE PAYMENT']);
 const ADDRESS_TYPES = new Map([
@@ -64,7 +65,7 @@ export const checkoutMethods = [
       const userId = intField(form.USER_ID);
       const shipping = intField(form.SHIPING_CHARGE);
       const total = numberField(form.TOTAL_AMT);
-      if (userId === null || !get(db, 'SELECT 1 FROM users WHERE id = ?', userId)) return { Result: 0 };
+      if (!userExists(db, userId)) return { Result: 0 };
       if (shipping === null || shipping < 0 || total === null || total < 0) return { Result: 0 };
       const express = get<{ express_charge: number }>(
         db,

@@ -1,7 +1,8 @@
-import { all, get, run, type Db } from '../db';
+import { all, get, run } from '../db';
 import { real, type JsonOut } from '../json_writer';
 import { intField, numberField, status, webMethod } from '../method';
 import { serviceDate } from '../service_date';
+import { userExists } from './account';
 
 const SHIP_FIELDS = [
   'F_NAME',
@@ -63,10 +64,6 @@ const HISTORY =
   'SELECT * FROM checkout_hdr WHERE user_id = ? AND payment_status = 1 ORDER BY order_date DESC, id DESC';
 const RETURNABLE = `SELECT * FROM checkout_hdr WHERE user_id = ? AND payment_status = 1 AND order_status <> 'Cancelled'
   ORDER BY order_date DESC, id DESC`;
-
-function userExists(db: Db, id: number | null): id is number {
-  return id !== null && !!get(db, 'SELECT 1 FROM users WHERE id = ?', id);
-}
 
 function shipValues(form: Record<(typeof SHIP_FIELDS)[number], string>): string[] {
   return SHIP_FIELDS.map((name) => form[name]);

@@ -2,6 +2,7 @@ import { all, get, run, type Db } from '../db';
 import { appImageUrl, productImage, tilde } from '../image_paths';
 import { real, type JsonOut } from '../json_writer';
 import { intField, numberField, status, webMethod } from '../method';
+import { userExists } from './account';
 import { inStockText, productById } from './product_rows';
 
 interface ImageRow {
@@ -45,10 +46,6 @@ function variantFor(
     option.trim(),
     colour.trim(),
   );
-}
-
-function userExists(db: Db, id: number | null): boolean {
-  return id !== null && !!get(db, 'SELECT 1 FROM users WHERE id = ?', id);
 }
 
 export const productMethods = [
