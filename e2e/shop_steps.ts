@@ -54,7 +54,18 @@ export async function tapTrending(page: Page, name: string): Promise<Locator> {
 export async function addToCartThenCart(page: Page, p: Locator): Promise<void> {
   await p.getByRole('button', { name: 'Add to Cart' }).tap();
   await page.getByText('Added To Cart').first().waitFor();
-  await p.getByRole('button', { name: 'Back' }).tap();
+  // The answer sits over the app bar for its 3 s and opens the cart when tapped: a tap on Back while
+  // it slides in or out would land on it.
+  const back = p.getByRole('button', { name: 'Back' });
+  await page.waitForFunction(
+    (button) => {
+      const box = button.getBoundingClientRect();
+      const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+      return hit !== null && button.contains(hit);
+    },
+    await back.elementHandle(),
+  );
+  await back.tap();
   await page.getByLabel('1 in cart').waitFor();
   await page.getByRole('button', { name: 'Cart', exact: true }).tap();
 }
