@@ -24,21 +24,22 @@ export function RaisedButton({
       accessibilityLabel={label}
       accessibilityState={{ busy, disabled: busy }}
       style={({ pressed }) => [
-        styles.raised,
+        raisedStyles.raised,
         { width: buttonWidth },
-        pressed && !busy && styles.raisedPressed,
+        pressed && !busy && raisedStyles.raisedPressed,
       ]}
     >
       {busy ? (
         <ActivityIndicator color="#FFFFFF" size="small" />
       ) : (
-        <Text style={styles.raisedText}>{label}</Text>
+        <Text style={raisedStyles.raisedText}>{label}</Text>
       )}
     </Pressable>
   );
 }
 
-const styles = StyleSheet.create({
+/** The raised button's look, for the few buttons that need their own behaviour. */
+export const raisedStyles = StyleSheet.create({
   raised: {
     height: 45,
     borderRadius: 8,

@@ -20,6 +20,7 @@ import { BackIcon } from '../Widgets/icons';
 import { Shimmer, ShimmerBox } from '../Widgets/shimmer';
 import { useScreenWidth } from '../Widgets/screen_width';
 import { System } from '../Widgets/snack_bar';
+import { panelStyles } from '../Widgets/panel_styles';
 
 const PANEL = '#ECEAE6';
 const logFailure = (error: unknown) => debugLog(describe(error));
@@ -37,7 +38,7 @@ export const CartPage = observer(function CartPage() {
 
   const lines = cart.cartListData.slice();
   return (
-    <View style={[styles.screen, { paddingTop: insets.top }]} accessibilityLabel="CartPage">
+    <View style={[panelStyles.screen, { paddingTop: insets.top }]} accessibilityLabel="CartPage">
       <View style={styles.titleBar}>
         <BackButton style={styles.back}>
           <BackIcon color="#FFFFFF" />
@@ -47,7 +48,7 @@ export const CartPage = observer(function CartPage() {
         </Text>
         <View style={styles.back} />
       </View>
-      <View style={styles.panel}>
+      <View style={[panelStyles.panel, styles.panelTint]}>
         {cart.cartLoader ? (
           <CartShimmer />
         ) : lines.length === 0 ? (
@@ -284,7 +285,6 @@ function EmptyCart() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#000000' },
   titleBar: {
     height: 56,
     flexDirection: 'row',
@@ -294,13 +294,7 @@ const styles = StyleSheet.create({
   },
   back: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   title: { color: '#FFFFFF', fontSize: 20, fontWeight: '600' },
-  panel: {
-    flex: 1,
-    backgroundColor: PANEL,
-    borderTopLeftRadius: 24,
-    borderTopRightRadius: 24,
-    overflow: 'hidden',
-  },
+  panelTint: { backgroundColor: PANEL },
   list: { padding: 14, gap: 14 },
   shimmerCard: { height: 220, borderRadius: 16, marginBottom: 14 },
   shimmerBox: { backgroundColor: '#FFFFFF', borderRadius: 16 },

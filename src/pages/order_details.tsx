@@ -23,6 +23,7 @@ import { AppBar } from '../Widgets/app_bar';
 import { LoginBackdrop } from '../Widgets/artwork';
 import { showToast } from '../Widgets/toast';
 import { useScreenWidth } from '../Widgets/screen_width';
+import { panelStyles } from '../Widgets/panel_styles';
 import type { RouteParams } from './route_names';
 
 const logFailure = (error: unknown) => debugLog(describe(error));
@@ -130,10 +131,10 @@ export const OrderDetails = observer(function OrderDetails() {
   }, [state]);
 
   return (
-    <View style={styles.screen} accessibilityLabel="OrderDetails">
+    <View style={panelStyles.screen} accessibilityLabel="OrderDetails">
       <LoginBackdrop />
       <AppBar title="Order Details" light />
-      <View style={styles.panel}>
+      <View style={[panelStyles.panel, styles.panelGap]}>
         <ScrollView contentContainerStyle={[styles.content, { paddingBottom: 24 + insets.bottom }]}>
           <AddressChoice state={state} />
           <AddressCard state={state} />
@@ -333,15 +334,7 @@ const TotalsCard = observer(function TotalsCard({
 
 const styles = StyleSheet.create({
   flex: { flex: 1 },
-  screen: { flex: 1, backgroundColor: '#000000' },
-  panel: {
-    flex: 1,
-    backgroundColor: '#FFFFFF',
-    borderTopLeftRadius: 24,
-    borderTopRightRadius: 24,
-    overflow: 'hidden',
-    marginTop: 8,
-  },
+  panelGap: { marginTop: 8 },
   content: { padding: 18, gap: 12 },
   radio: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 6 },
   radioRing: {

@@ -8,6 +8,7 @@ import { AuthController } from '../../app/data/controllers/auth_controller';
 import { ACCENT } from '../../app/theme/theme_data';
 import { push } from '../../nav';
 import { FormField } from '../../Widgets/form_field';
+import { raisedStyles } from '../../Widgets/raised_button';
 import { BackdropPanel } from './account_form';
 
 export const EMPTY_FIELD = "This field can't be empty";
@@ -96,15 +97,15 @@ export const LoginPage = observer(function LoginPage() {
         accessibilityLabel="Login"
         accessibilityState={{ busy: auth.loginLoader }}
         style={({ pressed }) => [
-          styles.loginButton,
+          raisedStyles.raised,
           { width: width > 0 ? width / 1.6 : '62.5%' },
-          pressed && styles.pressed,
+          pressed && raisedStyles.raisedPressed,
         ]}
       >
         {auth.loginLoader ? (
           <ActivityIndicator color="#FFFFFF" style={styles.spinner} accessibilityLabel="Signing in" />
         ) : (
-          <Text style={styles.loginText}>Login</Text>
+          <Text style={raisedStyles.raisedText}>Login</Text>
         )}
       </Pressable>
       <View style={styles.footer}>
@@ -128,17 +129,7 @@ const styles = StyleSheet.create({
   subheading: { fontSize: 13, color: '#5E5E5E', marginTop: 6, marginBottom: 26 },
   forgot: { alignSelf: 'flex-end', marginTop: 2, marginBottom: 22 },
   link: { fontSize: 14, color: ACCENT, fontWeight: '700' },
-  loginButton: {
-    height: 45,
-    borderRadius: 8,
-    backgroundColor: ACCENT,
-    alignItems: 'center',
-    justifyContent: 'center',
-    alignSelf: 'center',
-  },
-  pressed: { opacity: 0.85 },
   spinner: { width: 20, height: 20 },
-  loginText: { color: '#FFFFFF', fontSize: 16, fontWeight: '700', letterSpacing: 0.4 },
   footer: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', marginTop: 26, gap: 6 },
   footerText: { fontSize: 14, color: '#5E5E5E' },
 });

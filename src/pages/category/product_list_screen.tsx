@@ -16,6 +16,7 @@ import type { ProductCatModel } from '../../app/data/Models/product_models';
 import { ProductCard } from '../../Widgets/product_cart';
 import { Shimmer, ShimmerBox } from '../../Widgets/shimmer';
 import { openProduct } from '../../Widgets/open_product';
+import { panelStyles } from '../../Widgets/panel_styles';
 import { EmptyArt } from './catalogue_art';
 import { PageBar } from './page_bar';
 import { fabVisible, ScrollTopButton, scrollToTop } from './scroll_top_button';
@@ -110,9 +111,12 @@ export const ProductListScreen = observer(function ProductListScreen({
   }
 
   return (
-    <View style={styles.page}>
+    <View style={panelStyles.screen}>
       <PageBar title={title ?? ''} canGoBack />
-      <View style={styles.panel} onLayout={(e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width)}>
+      <View
+        style={[panelStyles.panel, styles.panelTop]}
+        onLayout={(e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width)}
+      >
         {body}
         {!loading && products.length > 0 && <ScrollTopButton shown={hideFab} onPress={toTop} />}
       </View>
@@ -121,15 +125,7 @@ export const ProductListScreen = observer(function ProductListScreen({
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#000000' },
-  panel: {
-    flex: 1,
-    paddingTop: 6,
-    backgroundColor: '#FFFFFF',
-    borderTopLeftRadius: 24,
-    borderTopRightRadius: 24,
-    overflow: 'hidden',
-  },
+  panelTop: { paddingTop: 6 },
   fill: { flex: 1 },
   placeholderGrid: { flexDirection: 'row', flexWrap: 'wrap' },
   placeholderCell: { padding: 10 },

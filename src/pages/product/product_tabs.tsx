@@ -22,16 +22,14 @@ import { StarBar } from './star_bar';
 
 const TABS = ['Description', 'Reviews'] as const;
 
-/** The two tab buttons and their pages, which change by button only. */
-export const ProductTabs = observer(function ProductTabs({
-  pro,
-  state,
-  product,
-}: {
+interface TabProps {
   pro: ProController;
   state: _ProDetailsState;
   product: ProductDetails;
-}) {
+}
+
+/** The two tab buttons and their pages, which change by button only. */
+export const ProductTabs = observer(function ProductTabs({ pro, state, product }: TabProps) {
   // The page that opens slides in from the side of its tab; nothing else moves.
   const [slide] = useState(() => new Animated.Value(0));
 
@@ -102,15 +100,7 @@ function DescriptionPage({ product }: { product: ProductDetails }) {
   );
 }
 
-const ReviewsPage = observer(function ReviewsPage({
-  pro,
-  state,
-  product,
-}: {
-  pro: ProController;
-  state: _ProDetailsState;
-  product: ProductDetails;
-}) {
+const ReviewsPage = observer(function ReviewsPage({ pro, state, product }: TabProps) {
   const { width: screenWidth } = useWindowDimensions();
 
   const submit = () => {

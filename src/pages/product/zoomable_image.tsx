@@ -38,15 +38,6 @@ export function coverScale(
   return Math.max(1, Math.max(x, y) / Math.min(x, y));
 }
 
-interface ZoomableImageProps {
-  uri: string;
-  width: number;
-  height: number;
-  label: string;
-  /** Tells the gallery whether the picture is zoomed, so swiping waits until it is back at fit. */
-  onZoomChange?: (zoomed: boolean) => void;
-}
-
 interface Box {
   width: number;
   height: number;

@@ -10,6 +10,7 @@ import { openOutsidePage } from '../../platform/url_opener';
 import { settings } from '../../settings';
 import { DocumentIcon, InfoIcon, OrderIcon, type IconProps } from '../../Widgets/icons';
 import { AppBar } from '../../Widgets/app_bar';
+import { panelStyles } from '../../Widgets/panel_styles';
 import { ChevronIcon, EditIcon, LockIcon, ReturnIcon, ShieldIcon } from './profile_icons';
 
 interface Entry {
@@ -58,9 +59,9 @@ export const ProfilePage = observer(function ProfilePage() {
   const email = signedIn ? LocalX.getEmail() : settings.profileEmailPlaceholder;
 
   return (
-    <View style={styles.page}>
+    <View style={panelStyles.screen}>
       <AppBar title="Profile" showBack={false} light />
-      <View style={styles.panel}>
+      <View style={panelStyles.panel}>
         <ScrollView contentContainerStyle={[styles.content, { paddingBottom: 24 + insets.bottom }]}>
           <View style={styles.header} accessibilityLabel="Profile header">
             <View style={styles.avatar}>
@@ -119,14 +120,6 @@ function initials(name: string): string {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#000000' },
-  panel: {
-    flex: 1,
-    backgroundColor: '#FFFFFF',
-    borderTopLeftRadius: 24,
-    borderTopRightRadius: 24,
-    overflow: 'hidden',
-  },
   content: { paddingHorizontal: 20, paddingTop: 24 },
   header: { flexDirection: 'row', alignItems: 'center', gap: 16, marginBottom: 20 },
   avatar: {

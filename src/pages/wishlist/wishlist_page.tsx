@@ -29,6 +29,7 @@ import { Dialogs } from '../../Widgets/custom_dialog';
 import { openProduct } from '../../Widgets/open_product';
 import { Shimmer, ShimmerBox } from '../../Widgets/shimmer';
 import { useScreenWidth } from '../../Widgets/screen_width';
+import { panelStyles } from '../../Widgets/panel_styles';
 import { ScrollTopButton, scrollToTop } from '../category/scroll_top_button';
 
 /** The wishlist's tab in the shell. */
@@ -75,11 +76,11 @@ export const WishListPage = observer(function WishListPage() {
     scrollToTop(offset.current, 200, (y) => grid.current?.scrollToOffset({ offset: y, animated: false }));
 
   return (
-    <View style={[styles.screen, { paddingTop: insets.top }]} accessibilityLabel="WishListPage">
+    <View style={[panelStyles.screen, { paddingTop: insets.top }]} accessibilityLabel="WishListPage">
       <Text style={styles.title} accessibilityRole="header">
         WishList
       </Text>
-      <View style={styles.panel}>
+      <View style={panelStyles.panel}>
         {cart.wishListLoader ? (
           <WishShimmer />
         ) : (
@@ -177,15 +178,7 @@ const WishTile = observer(function WishTile({
 });
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#000000' },
   title: { color: '#FFFFFF', fontSize: 20, fontWeight: '600', textAlign: 'center', paddingVertical: 16 },
-  panel: {
-    flex: 1,
-    backgroundColor: '#FFFFFF',
-    borderTopLeftRadius: 24,
-    borderTopRightRadius: 24,
-    overflow: 'hidden',
-  },
   grid: { padding: 12, paddingBottom: 80 },
   gridRow: { gap: 12, marginBottom: 12 },
   shimmerGrid: { flexDirection: 'row', flexWrap: 'wrap', gap: 12 },

@@ -31,15 +31,7 @@ export function readNatively(text: string): JsonValue {
     const quick = readQuickly(text);
     if (quick !== UNSURE) return quick;
   }
-  const value = parseOrFail(text);
-  try {
-    if (value === null || typeof value !== 'object') return readScalar(text, value);
-    return markKinds(text, value);
-  } catch (error) {
-    // Possible duplicate keys: markKinds cannot tell which member survived.
-    if (error === RETRY_SLOWLY) return readSlowly(text);
-    throw error;
-  }
+  return readThoroughly(text);
 }
 
 /** The thorough paths alone, for texts another path could not follow. */
@@ -49,6 +41,7 @@ export function readThoroughly(text: string): JsonValue {
     if (value === null || typeof value !== 'object') return readScalar(text, value);
     return markKinds(text, value);
   } catch (error) {
+    // Possible duplicate keys: markKinds cannot tell which member survived.
     if (error === RETRY_SLOWLY) return readSlowly(text);
     throw error;
   }
