@@ -55,6 +55,14 @@ export async function startShop() {
   };
 }
 
+/** Ids of `count` products on sale with at least five in stock, lowest first. */
+export function productsInStock(shop: Shop, count: number): number[] {
+  const rows = shop.db
+    .prepare('SELECT id FROM products WHERE stock >= 5 AND is_active = 1 ORDER BY id LIMIT ?')
+    .all(count) as { id: number }[];
+  return rows.map((p) => p.id);
+}
+
 export interface ShopTestOptions {
   /** Before each test, in this order: a clean registry, a fresh device store. */
   registry?: boolean;

@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { until } from '../../../test/catalogue_requests';
 import { currentRoute, renderScreens, stub } from '../../../test/render_screen';
 import { navigationRef } from '../../nav';
-import { withLocalShop } from '../../../test/shop';
+import { productsInStock, withLocalShop } from '../../../test/shop';
 import { find, put } from '../../app/data/bindings/registry';
 import { CartController } from '../../app/data/controllers/cart_controller';
 import { NavBarController } from '../../app/data/controllers/navbar_controller';
@@ -24,14 +24,7 @@ import { WISHLIST_TAB, WishListPage, hideFab } from '../wishlist/wishlist_page';
 const local = withLocalShop({ registry: true, hive: true, requests: 'watch', log: true, quietConsole: true });
 const db = () => local.shop.db;
 
-const inStock = (count: number) =>
-  (
-    db()
-      .prepare('SELECT id FROM products WHERE stock >= 5 AND is_active = 1 ORDER BY id LIMIT ?')
-      .all(count) as {
-      id: number;
-    }[]
-  ).map((p) => p.id);
+const inStock = (count: number) => productsInStock(local.shop, count);
 
 async function addLines(rates: string[]): Promise<number[]> {
   const ids = inStock(rates.length);

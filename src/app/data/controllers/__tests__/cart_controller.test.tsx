@@ -2,7 +2,7 @@ import { act, screen } from '@testing-library/react-native';
 
 import { until } from '../../../../../test/catalogue_requests';
 import { renderScreens, stub } from '../../../../../test/render_screen';
-import { withLocalShop } from '../../../../../test/shop';
+import { productsInStock, withLocalShop } from '../../../../../test/shop';
 import { put } from '../../bindings/registry';
 import { LocalX } from '../../db/hive_db';
 import { DeliveryCharge } from '../../Models/delivery_models';
@@ -35,15 +35,7 @@ test('without delivery settings the total is the bag alone', () => {
   expect(cartTotal(bag([499, 2]), undefined, true)).toEqual({ bag: 998, charge: 0, total: 998 });
 });
 
-function inStock(count: number): number[] {
-  return (
-    db()
-      .prepare('SELECT id FROM products WHERE stock >= 5 AND is_active = 1 ORDER BY id LIMIT ?')
-      .all(count) as {
-      id: number;
-    }[]
-  ).map((p) => p.id);
-}
+const inStock = (count: number) => productsInStock(local.shop, count);
 
 async function addLine(userId: number, productId: number, rate: string, qty = '1') {
   const added = await RemoteServices.addToCart({

@@ -2,7 +2,7 @@ import { act, screen } from '@testing-library/react-native';
 
 import { until } from '../../../../../test/catalogue_requests';
 import { currentRoute, renderScreens, stub } from '../../../../../test/render_screen';
-import { type Fault, withLocalShop } from '../../../../../test/shop';
+import { type Fault, productsInStock, withLocalShop } from '../../../../../test/shop';
 import { put } from '../../bindings/registry';
 import { LocalX } from '../../db/hive_db';
 import { RemoteServices } from '../../services/services';
@@ -14,14 +14,7 @@ const local = withLocalShop({ registry: true, hive: true, requests: 'watch', log
 const db = () => local.shop.db;
 const USER = '1';
 
-const inStock = (count: number) =>
-  (
-    db()
-      .prepare('SELECT id FROM products WHERE stock >= 5 AND is_active = 1 ORDER BY id LIMIT ?')
-      .all(count) as {
-      id: number;
-    }[]
-  ).map((p) => p.id);
+const inStock = (count: number) => productsInStock(local.shop, count);
 
 /** A signed-in cart of the given rates, one of each, loaded with the delivery settings. */
 async function cartOf(...rates: string[]): Promise<CartController> {
