@@ -9,12 +9,13 @@ import type { CDPSession, Page } from 'playwright-core';
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 
-import { SIGNED_IN, figure, inBrowser, startShop, webBuild } from './web_build';
+import { SIGNED_IN, figure, inBrowser, median, startShop, webBuild } from './web_build';
 
 const CPU_SLOWDOWN = 4;
 const GRID_PRODUCTS = 1000;
 const LONG_SHARE_GOAL = 0.05;
 const FRAME_MS = 1000 / 60;
+const ROUNDS = 3;
 
 /** Copies the first top category's products until it holds `count`, pictures included. */
 function growFirstCategory(dbPath: string, count: number): { id: number; name: string } {
@@ -112,20 +113,41 @@ function judge(times: number[]): Result {
   return { seconds, frames: Math.max(0, times.length - 1), long, worstMs: worst };
 }
 
-function report(label: string, r: Result): void {
-  const share = r.frames > 0 ? r.long / r.frames : 1;
+const shareOf = (r: Result) => (r.frames > 0 ? r.long / r.frames : 1);
+
+/** The median round's share beside the goal, then every round: the figure moves a lot between runs. */
+function report(label: string, rounds: Result[]): void {
+  const shares = rounds.map(shareOf);
+  const share = median(shares);
   console.log(
     figure(
-      `${label}: long frames`,
+      `${label}: long frames (median of ${rounds.length})`,
       `${(share * 100).toFixed(1)} %`,
       `< ${LONG_SHARE_GOAL * 100} %`,
       share < LONG_SHARE_GOAL,
     ),
   );
-  console.log(
-    `  ${(r.long / Math.max(r.seconds, 1e-9)).toFixed(1)} long frames per second over ${r.seconds.toFixed(1)} s ` +
-      `(${r.long} of ${r.frames} frames), longest ${r.worstMs.toFixed(0)} ms`,
-  );
+  for (const r of rounds)
+    console.log(
+      `  ${(shareOf(r) * 100).toFixed(1)} %: ${(r.long / Math.max(r.seconds, 1e-9)).toFixed(1)} long frames per ` +
+        `second over ${r.seconds.toFixed(1)} s (${r.long} of ${r.frames} frames), longest ${r.worstMs.toFixed(0)} ms`,
+    );
+}
+
+/** Runs `gestures` ROUNDS times with the frame clock on, at the slowed CPU; `reset` runs between, uncounted. */
+async function rounds(
+  page: Page,
+  gestures: () => Promise<void>,
+  reset?: () => Promise<void>,
+): Promise<Result[]> {
+  const results: Result[] = [];
+  for (let i = 0; i < ROUNDS; i++) {
+    if (i > 0) await reset?.();
+    await startCounting(page);
+    await gestures();
+    results.push(judge(await stopCounting(page)));
+  }
+  return results;
 }
 
 async function main(): Promise<void> {
@@ -155,12 +177,15 @@ async function main(): Promise<void> {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     console.log(`scrolling at ${CPU_SLOWDOWN}x CPU, 390x844, wheel gestures:`);
 
-    await startCounting(page);
-    for (let i = 0; i < 3; i++) {
-      await swipe(cdp, 1400, 1200);
-      await swipe(cdp, -1400, 1200);
-    }
-    report('home feed', judge(await stopCounting(page)));
+    report(
+      'home feed',
+      await rounds(page, async () => {
+        for (let i = 0; i < 3; i++) {
+          await swipe(cdp, 1400, 1200);
+          await swipe(cdp, -1400, 1200);
+        }
+      }),
+    );
 
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     await page.getByRole('button', { name: `Open ${category.name}`, exact: true }).click();
@@ -176,10 +201,17 @@ async function main(): Promise<void> {
     await page.waitForLoadState('networkidle');
     await page.waitForTimeout(2000);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-    await startCounting(page);
-    for (let i = 0; i < 4; i++) await swipe(cdp, 5000, 1500);
-    await swipe(cdp, -6000, 2000);
-    report(`category grid of ${rows.length} products`, judge(await stopCounting(page)));
+    report(
+      `category grid of ${rows.length} products`,
+      await rounds(
+        page,
+        async () => {
+          for (let i = 0; i < 4; i++) await swipe(cdp, 5000, 1500);
+          await swipe(cdp, -6000, 2000);
+        },
+        () => swipe(cdp, -15000, 6000),
+      ),
+    );
     const out = path.join(__dirname, 'out');
     mkdirSync(out, { recursive: true });
     await page.screenshot({ path: path.join(out, 'web_scroll_grid.png') });
