@@ -28,20 +28,48 @@ function requiredMember<K extends ScalarKind>(json: JsonObject, key: string, rec
   return json[key] as ValueOf<K>;
 }
 
-/** The member readers bound to one record's name, so a record's fromJson names it once. */
-export function memberReader(json: JsonObject, record: string) {
-  return {
-    int: (key: string) => member(json, key, record, 'integer'),
-    real: (key: string) => member(json, key, record, 'real'),
-    text: (key: string) => member(json, key, record, 'text'),
-    bool: (key: string) => member(json, key, record, 'boolean'),
-    /** An image path: every "~" stands for the site origin. */
-    imagePath: (key: string) => withSiteOrigin(member(json, key, record, 'text')),
-    requiredText: (key: string) => requiredMember(json, key, record, 'text'),
-    requiredReal: (key: string) => requiredMember(json, key, record, 'real'),
-    requiredInt: (key: string) => requiredMember(json, key, record, 'integer'),
-    requiredImagePath: (key: string) => withSiteOrigin(requiredMember(json, key, record, 'text')),
-  };
+/**
+ * The member readers bound to one record's answer and name, so a record's fromJson names it once.
+ * Methods, not closures: a list answer makes one reader per row.
+ */
+class MemberReader {
+  constructor(
+    private readonly json: JsonObject,
+    private readonly record: string,
+  ) {}
+
+  int(key: string) {
+    return member(this.json, key, this.record, 'integer');
+  }
+  real(key: string) {
+    return member(this.json, key, this.record, 'real');
+  }
+  text(key: string) {
+    return member(this.json, key, this.record, 'text');
+  }
+  bool(key: string) {
+    return member(this.json, key, this.record, 'boolean');
+  }
+  /** An image path: every "~" stands for the site origin. */
+  imagePath(key: string) {
+    return withSiteOrigin(member(this.json, key, this.record, 'text'));
+  }
+  requiredText(key: string) {
+    return requiredMember(this.json, key, this.record, 'text');
+  }
+  requiredReal(key: string) {
+    return requiredMember(this.json, key, this.record, 'real');
+  }
+  requiredInt(key: string) {
+    return requiredMember(this.json, key, this.record, 'integer');
+  }
+  requiredImagePath(key: string) {
+    return withSiteOrigin(requiredMember(this.json, key, this.record, 'text'));
+  }
+}
+
+export function memberReader(json: JsonObject, record: string): MemberReader {
+  return new MemberReader(json, record);
 }
 
 export function withSiteOrigin(path: string): string;
