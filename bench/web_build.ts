@@ -8,12 +8,12 @@ import path from 'node:path';
 import type { Browser } from 'playwright-core';
 
 import { launchChromium, throttleCpu } from '../e2e/harness';
-import { precompressFolder } from '../scripts/precompress';
+import { finishWebBuild } from '../scripts/finish_web';
 import { startService } from '../service/src/server';
 
 export const ROOT = path.resolve(__dirname, '..');
 
-/** Exports the web build with source maps into `dir` and precompresses it. */
+/** Exports the web build with source maps into `dir` and finishes it as `npm run export:web` does. */
 export async function exportWeb(dir: string): Promise<void> {
   execFileSync(
     'npx',
@@ -24,7 +24,7 @@ export async function exportWeb(dir: string): Promise<void> {
       env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
     },
   );
-  await precompressFolder(dir);
+  await finishWebBuild(dir);
 }
 
 /**

@@ -1,6 +1,5 @@
 // Writes a brotli (.br) and a gzip (.gz) copy beside every compressible file of a web build, so
 // the local service answers with compressed bytes without compressing on each request.
-// Usage: tsx scripts/precompress.ts <folder>
 import { readFile, readdir, rm, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { promisify } from 'node:util';
@@ -68,24 +67,4 @@ export async function precompressFolder(dir: string): Promise<PrecompressReport[
       }),
   );
   return report.sort((a, b) => a.file.localeCompare(b.file));
-}
-
-async function main(): Promise<void> {
-  const dir = process.argv[2];
-  if (!dir) throw new Error('Usage: tsx scripts/precompress.ts <folder>');
-  const report = await precompressFolder(path.resolve(dir));
-  const packed = report.filter((row) => row.br !== undefined || row.gzip !== undefined);
-  const total = (key: 'bytes' | 'br' | 'gzip') =>
-    packed.reduce((sum, row) => sum + (row[key] ?? row.bytes), 0);
-  console.log(
-    `Precompressed ${packed.length} of ${report.length} files: ${total('bytes')} bytes, ` +
-      `brotli ${total('br')}, gzip ${total('gzip')}`,
-  );
-}
-
-if (require.main === module) {
-  main().catch((error: unknown) => {
-    console.error(error);
-    process.exit(1);
-  });
 }

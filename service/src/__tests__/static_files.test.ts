@@ -4,6 +4,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { brotliCompressSync, brotliDecompressSync, gunzipSync } from 'node:zlib';
 
+import { EAGER_HINT, finishWebBuild } from '../../../scripts/finish_web';
 import { precompressFolder } from '../../../scripts/precompress';
 import type { RunningService } from '../server';
 import { startTestService } from '../testing/harness';
@@ -179,6 +180,46 @@ describe('precompressing a build', () => {
       fs.writeFileSync(path.join(dir, 'app.js'), 'x()');
       await precompressFolder(dir);
       expect(fs.readdirSync(dir).sort()).toEqual(['app.js', 'pic.png', 'small.css']);
+    } finally {
+      fs.rmSync(dir, { recursive: true, force: true });
+    }
+  });
+});
+
+describe('finishing a build', () => {
+  it('marks only the scripts index.html starts for eager compiling, once, with maps and copies to match', async () => {
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'talvero-finish-'));
+    const js = (name: string) => path.join(dir, '_expo/static/js/web', name);
+    try {
+      fs.mkdirSync(path.dirname(js('x')), { recursive: true });
+      fs.writeFileSync(
+        path.join(dir, 'index.html'),
+        '<div id="root"></div><script src="/_expo/static/js/web/runtime-1.js" defer></script>' +
+          '<script src="/_expo/static/js/web/index-2.js" defer></script>',
+      );
+      fs.writeFileSync(js('runtime-1.js'), 'r()');
+      fs.writeFileSync(js('index-2.js'), SCRIPT_TEXT);
+      fs.writeFileSync(
+        js('index-2.js.map'),
+        JSON.stringify({ version: 3, sources: ['a.ts'], mappings: 'AAAA;AACA' }),
+      );
+      fs.writeFileSync(js('later-3.js'), SCRIPT_TEXT);
+
+      await finishWebBuild(dir);
+      await finishWebBuild(dir);
+
+      expect(fs.readFileSync(js('runtime-1.js'), 'utf8')).toBe(`${EAGER_HINT}r()`);
+      expect(fs.readFileSync(js('index-2.js'), 'utf8')).toBe(EAGER_HINT + SCRIPT_TEXT);
+      expect(fs.readFileSync(js('later-3.js'), 'utf8')).toBe(SCRIPT_TEXT);
+      const map = JSON.parse(fs.readFileSync(js('index-2.js.map'), 'utf8')) as {
+        mappings: string;
+        sources: string[];
+      };
+      expect(map).toEqual({ version: 3, sources: ['a.ts'], mappings: ';AAAA;AACA' });
+      expect(brotliDecompressSync(fs.readFileSync(js('index-2.js.br'))).toString()).toBe(
+        EAGER_HINT + SCRIPT_TEXT,
+      );
+      expect(gunzipSync(fs.readFileSync(js('index-2.js.gz'))).toString()).toBe(EAGER_HINT + SCRIPT_TEXT);
     } finally {
       fs.rmSync(dir, { recursive: true, force: true });
     }
