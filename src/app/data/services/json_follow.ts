@@ -244,10 +244,16 @@ function numberEnd(b: Uint8Array, p: number, value: number): number {
   do c = b[++p];
   while (c >= 0x30 && c <= 0x39);
   if (c !== 0x2e && c !== 0x65 && c !== 0x45) {
-    if (value > Number.MAX_SAFE_INTEGER || value < -Number.MAX_SAFE_INTEGER) {
-      refused ??= `Integer beyond 2^53 at offset ${start}`;
+    // An integer is told from its token alone: looking at the value costs a third of the walk.
+    // Up to 15 digits it is safe; `-0` is the only token for minus zero (JSON.parse refuses `-00`).
+    if (p - start > 15) {
+      if (value > Number.MAX_SAFE_INTEGER || value < -Number.MAX_SAFE_INTEGER) {
+        refused ??= `Integer beyond 2^53 at offset ${start}`;
+      }
+      kind = PLAIN;
+    } else {
+      kind = p - start === 2 && b[start] === 0x2d && b[start + 1] === 0x30 ? MINUS_ZERO : PLAIN;
     }
-    kind = value === 0 && 1 / value < 0 ? MINUS_ZERO : PLAIN;
     return p;
   }
   // A real: the rest of the token is its fraction and exponent.
