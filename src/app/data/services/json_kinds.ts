@@ -65,18 +65,35 @@ export function ownWholeReals(container: Container): Set<Key> {
 }
 
 // Containers with the same noted keys share one set: per document, a trie on the keys in order.
-export type Notes = { keys: Set<Key>; next: Map<Key, Notes> | null; lastKey: Key | null; last: Notes | null };
+// Each step of the trie copies the set, so a container with many whole reals (a long list of
+// prices) leaves the trie after SHARED_KEYS of them and grows a set of its own (`own`).
+export type Notes = {
+  keys: Set<Key>;
+  next: Map<Key, Notes> | null;
+  lastKey: Key | null;
+  last: Notes | null;
+  own: boolean;
+};
+
+const SHARED_KEYS = 32;
 
 export function freshNotes(): Notes {
-  return { keys: new Set(), next: null, lastKey: null, last: null };
+  return { keys: new Set(), next: null, lastKey: null, last: null, own: false };
 }
 
 /** The notes after `notes` plus `key`. Rows repeat their keys, so the last step is remembered. */
 export function noted(notes: Notes, key: Key): Notes {
+  if (notes.own) {
+    notes.keys.add(key);
+    return notes;
+  }
   if (notes.lastKey === key && notes.last !== null) return notes.last;
+  if (notes.keys.size >= SHARED_KEYS) {
+    return { keys: new Set(notes.keys).add(key), next: null, lastKey: null, last: null, own: true };
+  }
   let next = notes.next?.get(key);
   if (next === undefined) {
-    next = { keys: new Set(notes.keys).add(key), next: null, lastKey: null, last: null };
+    next = { keys: new Set(notes.keys).add(key), next: null, lastKey: null, last: null, own: false };
     (notes.next ??= new Map()).set(key, next);
   }
   notes.lastKey = key;

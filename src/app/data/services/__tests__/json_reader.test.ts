@@ -104,6 +104,31 @@ describe.each(PATHS)('%s', (_path, reader) => {
       ]).toEqual(['integer', 'real', 'real', 'integer']);
     });
 
+    test('long lists of whole reals, and rows that share their pattern of reals, keep every kind', () => {
+      // 3,000 whole reals in one array and in one object: past the shared sets, each container
+      // keeps a set of its own (this once took seconds and built a set per member).
+      const n = 3000;
+      const list = readJson(
+        `{"prices":[${Array.from({ length: n }, (_, i) => (i % 3 ? `${i}.0` : i)).join(',')}]}`,
+      );
+      const prices = (list as JsonObject).prices as JsonValue[];
+      const object = readJson(
+        `{${Array.from({ length: n }, (_, i) => `"k${i}":${i % 3 ? `${i}.0` : i}`).join(',')}}`,
+      );
+      for (let i = 0; i < n; i++) {
+        const kind = i % 3 ? 'real' : 'integer';
+        if (kindOf(prices, i) !== kind) throw new Error(`prices[${i}] read as ${kindOf(prices, i)}`);
+        if (kindOf(object as JsonObject, `k${i}`) !== kind) throw new Error(`k${i} read as another kind`);
+      }
+      // Rows with the same reals, and a row whose long run of reals differs from its neighbours'.
+      const rows = readJson(
+        `[${[40, 40, 39, 40].map((len, r) => `[${Array.from({ length: len }, (_, i) => (i === r ? 7 : `${i}.0`)).join(',')}]`).join(',')}]`,
+      ) as JsonValue[][];
+      rows.forEach((row, r) =>
+        row.forEach((_, i) => expect([r, i, kindOf(row, i)]).toEqual([r, i, i === r ? 'integer' : 'real'])),
+      );
+    });
+
     test('-0 is the integer 0, -0.0 a real minus zero', () => {
       const row = readJson('{"a":-0,"b":-0.0,"c":[-0,-0.0]}') as JsonObject;
       expect(Object.is(row.a, 0)).toBe(true);
