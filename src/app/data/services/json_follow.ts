@@ -18,16 +18,20 @@ import type { JsonObject, JsonValue, Notes } from './json_kinds';
 
 // Bound once: some module formats turn every use of an import into a getter call, which this
 // walk would pay per member.
-const { JsonFormatError, MAX_DEPTH, freshNotes, noted, noteWholeReals } = kinds;
+const { JsonFormatError, MAX_DEPTH, freshNotes, noted, noteWholeReals, trieSteps } = kinds;
 
 export const OUT_OF_STEP = new Error('walk out of step with the text');
 
 // One walk at a time (nothing here waits), so the little shared state lives in the module.
 let bytes = new Uint8Array(0);
+let room = bytes; // bytes but the last, which stays 0
 let end = 0; // bytes written; bytes[end] is 0, which stops every scan
 let backslash = 0; // a backslash at or after the last string checked, or end
 let source = ''; // the text itself, while its offsets are the bytes' (all ASCII)
+// Kept from one answer to the next, since answers of one kind note the same members; dropped
+// when it has grown past KEEP_STEPS steps.
 let trie: Notes | null = null;
+const KEEP_STEPS = 4096;
 let kind = 0; // of the number just stepped over
 // A number this reader refuses; thrown only once the walk has kept step to the end, since a walk
 // out of step may pair a value with another member's token.
@@ -37,16 +41,18 @@ let refused: string | null = null;
 export function followText(input: string, root: JsonObject | JsonValue[]): void {
   encode(input);
   backslash = -1;
-  trie = null;
   refused = null;
+  if (trieSteps.made > KEEP_STEPS) {
+    trie = null;
+    trieSteps.made = 0;
+  }
   try {
     const start = skipSpace(bytes, 0);
     if (Array.isArray(root)) followArray(root, start, 1);
     else followObject(root, start, 1);
     if (refused !== null) throw new JsonFormatError(refused);
   } finally {
-    if (bytes.length > KEEP_BYTES) bytes = new Uint8Array(0);
-    trie = null;
+    if (bytes.length > KEEP_BYTES) bytes = room = new Uint8Array(0);
     source = '';
   }
 }
@@ -57,12 +63,12 @@ let encoder: TextEncoder | null = null;
 
 function encode(input: string): void {
   // ASCII needs a byte per character; anything else up to three, found out on the first try.
-  for (let room = input.length + 16; ; room = 3 * input.length + 16) {
-    if (bytes.length < room) bytes = new Uint8Array(room);
-    const { read, written } = (encoder ??= new TextEncoder()).encodeInto(
-      input,
-      bytes.subarray(0, bytes.length - 1),
-    );
+  for (let size = input.length + 16; ; size = 3 * input.length + 16) {
+    if (bytes.length < size) {
+      bytes = new Uint8Array(size);
+      room = bytes.subarray(0, size - 1);
+    }
+    const { read, written } = (encoder ??= new TextEncoder()).encodeInto(input, room);
     if (read === input.length) {
       end = written;
       source = written === read ? input : '';
@@ -175,6 +181,11 @@ function followArray(array: JsonValue[], at: number, depth: number): number {
       p = Array.isArray(value)
         ? followArray(value, expect(c, 0x5b, p), depth + 1)
         : followObject(value, expect(c, 0x7b, p), depth + 1);
+    } else if (typeof value === 'string') {
+      // Lists of strings (pictures, sizes) are common: stepped over here, not in a call.
+      if (c !== 0x22) throw OUT_OF_STEP;
+      const last = p + 1 + value.length;
+      p = b[last] === 0x22 && (backslash > last || plainUpTo(b, p, last)) ? last + 1 : stringEnd(b, p);
     } else {
       p = followLiteral(value, c, p);
     }

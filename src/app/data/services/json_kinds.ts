@@ -77,6 +77,9 @@ export type Notes = {
 
 const SHARED_KEYS = 32;
 
+/** Steps made in all tries so far, so that a trie kept between documents can be kept small. */
+export const trieSteps = { made: 0 };
+
 export function freshNotes(): Notes {
   return { keys: new Set(), next: null, lastKey: null, last: null, own: false };
 }
@@ -95,6 +98,7 @@ export function noted(notes: Notes, key: Key): Notes {
   if (next === undefined) {
     next = { keys: new Set(notes.keys).add(key), next: null, lastKey: null, last: null, own: false };
     (notes.next ??= new Map()).set(key, next);
+    trieSteps.made++;
   }
   notes.lastKey = key;
   notes.last = next;
