@@ -15,6 +15,12 @@ async function guestShell() {
   await page.getByRole('button', { name: 'Skip' }).click();
   await page.getByLabel('Home feed').waitFor();
   await page.getByRole('heading', { name: 'Best Seller', exact: true }).waitFor();
+  // The pages out of sight are drawn once the browser is idle.
+  await page.waitForFunction(() =>
+    Array.from(document.querySelectorAll('[aria-label="Women"]')).some(
+      (e) => !e.closest('[aria-label="Home feed"]'),
+    ),
+  );
   return page;
 }
 

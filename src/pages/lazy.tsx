@@ -98,10 +98,18 @@ export function deferredComponent<P extends object>(
 
 type IdleWindow = { requestIdleCallback?: (run: () => void, options?: { timeout: number }) => number };
 
-function whenIdle(run: () => void, timeout = 3000): void {
+/** Runs `run` once the browser is idle (at the latest after `timeout` ms); the result cancels it. */
+export function whenIdle(run: () => void, timeout = 3000): () => void {
+  let live = true;
+  const once = () => {
+    if (live) run();
+  };
   const { requestIdleCallback } = (typeof window === 'undefined' ? {} : window) as IdleWindow;
-  if (requestIdleCallback) requestIdleCallback(run, { timeout });
-  else setTimeout(run, 50);
+  if (requestIdleCallback) requestIdleCallback(once, { timeout });
+  else setTimeout(once, 50);
+  return () => {
+    live = false;
+  };
 }
 
 const screens: Lazy<object>[] = [];

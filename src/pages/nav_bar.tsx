@@ -11,6 +11,7 @@ import { storeVersionLookup, type StoreVersionLookup } from '../platform/store_v
 import { debugLog } from '../utils/debug_log';
 import { CategoriesIcon, HeartIcon, HomeIcon, ProfileIcon, type IconProps } from '../Widgets/icons';
 import { Category } from './category/category_page';
+import { whenIdle } from './lazy';
 import { HomePage } from './home/home_page';
 import { ProfilePage } from './profile/profile_page';
 import { WishListPage } from './wishlist/wishlist_page';
@@ -86,6 +87,17 @@ const TabScene = observer(function TabScene({ tab, index }: { tab: Tab; index: n
   const pager = find(NavBarController).pageController;
   const shown = pager.page === index;
   const box = useRef<View>(null);
+  // A page out of sight is first drawn when the browser is idle (or when it is shown), so the
+  // shell's first page is not held up by the other three.
+  const [drawn, setDrawn] = useState(shown);
+  useEffect(() => {
+    if (drawn) return;
+    if (shown) {
+      setDrawn(true);
+      return;
+    }
+    return whenIdle(() => setDrawn(true));
+  }, [drawn, shown]);
   useEffect(() => {
     if (Platform.OS !== 'web') return;
     const node = box.current as unknown as { inert?: boolean } | null;
@@ -94,7 +106,7 @@ const TabScene = observer(function TabScene({ tab, index }: { tab: Tab; index: n
   const Page = tab.page;
   return (
     <View ref={box} style={styles.scene}>
-      <Page />
+      {(drawn || shown) && <Page />}
     </View>
   );
 });

@@ -70,6 +70,33 @@ describe('tabs and page strip', () => {
     expect(selectedTab()).toBe('Categories');
   });
 
+  test('pages out of sight are drawn once the browser is idle; a tab tapped before then at once', async () => {
+    const w = window as unknown as { requestIdleCallback?: (run: () => void) => number };
+    const saved = w.requestIdleCallback;
+    const idle: (() => void)[] = [];
+    w.requestIdleCallback = (run) => idle.push(run);
+    // Pages out of sight are hidden from the accessibility tree: the checks look past that.
+    const ALL = { includeHiddenElements: true };
+    try {
+      await openShell();
+      await screen.findByLabelText('Home feed');
+      // Until the strip has a width only the shown page is laid out at all.
+      const sized = strip().findAll((node) => typeof node.props.onLayout === 'function')[0];
+      fireEvent(sized, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 800 } } });
+      expect(screen.queryByLabelText('Category tree', ALL)).toBeNull();
+      expect(screen.queryByLabelText('WishListPage', ALL)).toBeNull();
+      expect(screen.queryByLabelText('Profile header', ALL)).toBeNull();
+      fireEvent.press(screen.getByRole('tab', { name: 'Profile' }));
+      expect(screen.getByLabelText('Profile header', ALL)).toBeTruthy();
+      expect(screen.queryByLabelText('Category tree', ALL)).toBeNull();
+      act(() => idle.splice(0).forEach((run) => run()));
+      expect(screen.getByLabelText('Category tree', ALL)).toBeTruthy();
+      expect(screen.getByLabelText('WishListPage', ALL)).toBeTruthy();
+    } finally {
+      w.requestIdleCallback = saved;
+    }
+  });
+
   test('a new shell starts on page 0, while the registered index lives on', async () => {
     await openShell();
     fireEvent.press(screen.getByRole('tab', { name: 'Profile' }));
