@@ -94,9 +94,12 @@ function plainUpTo(b: Uint8Array, p: number, close: number): boolean {
   return backslash > close;
 }
 
-// The end of the string opening at p, for strings with escapes or other than ASCII characters.
-function stringEnd(b: Uint8Array, p: number): number {
-  for (let i = p + 1; ; i++) {
+// The end of a string with escapes or other than ASCII characters, whose closing quote is at
+// `close` or later: its text is never shorter than its value (an escape or a character outside
+// ASCII takes more bytes than the UTF-16 units it stands for), so quotes before `close` are
+// escaped ones.
+function stringEnd(b: Uint8Array, close: number): number {
+  for (let i = close; ; i++) {
     i = source !== '' ? source.indexOf('"', i) : b.indexOf(0x22, i);
     if (i < 0 || i > end) throw OUT_OF_STEP;
     let slashes = 0;
@@ -124,7 +127,7 @@ function followObject(object: JsonObject, at: number, depth: number): number {
       first = false;
     }
     if (check && !spelled(b, key, p + 1)) throw OUT_OF_STEP;
-    p = b[close] === 0x22 && (backslash > close || plainUpTo(b, p, close)) ? close + 1 : stringEnd(b, p);
+    p = b[close] === 0x22 && (backslash > close || plainUpTo(b, p, close)) ? close + 1 : stringEnd(b, close);
     c = b[p];
     if (c !== 0x3a) {
       c = b[(p = skipSpace(b, p))];
@@ -136,7 +139,7 @@ function followObject(object: JsonObject, at: number, depth: number): number {
     if (typeof value === 'string') {
       if (c !== 0x22) throw OUT_OF_STEP;
       const last = p + 1 + value.length;
-      p = b[last] === 0x22 && (backslash > last || plainUpTo(b, p, last)) ? last + 1 : stringEnd(b, p);
+      p = b[last] === 0x22 && (backslash > last || plainUpTo(b, p, last)) ? last + 1 : stringEnd(b, last);
     } else if (typeof value === 'number') {
       p = numberEnd(b, p, value);
       if (kind === WHOLE_REAL) notes = noted(notes ?? (trie ??= freshNotes()), key);
@@ -185,7 +188,7 @@ function followArray(array: JsonValue[], at: number, depth: number): number {
       // Lists of strings (pictures, sizes) are common: stepped over here, not in a call.
       if (c !== 0x22) throw OUT_OF_STEP;
       const last = p + 1 + value.length;
-      p = b[last] === 0x22 && (backslash > last || plainUpTo(b, p, last)) ? last + 1 : stringEnd(b, p);
+      p = b[last] === 0x22 && (backslash > last || plainUpTo(b, p, last)) ? last + 1 : stringEnd(b, last);
     } else {
       p = followLiteral(value, c, p);
     }
@@ -231,7 +234,7 @@ function followLiteral(value: string | boolean | null, c: number, p: number): nu
     const close = p + 1 + value.length;
     return bytes[close] === 0x22 && (backslash > close || plainUpTo(bytes, p, close))
       ? close + 1
-      : stringEnd(bytes, p);
+      : stringEnd(bytes, close);
   }
   if (value === null) {
     if (c !== 0x6e) throw OUT_OF_STEP;
