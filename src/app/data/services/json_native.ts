@@ -274,9 +274,13 @@ function readQuickly(text: string, careful: boolean): JsonValue | typeof UNSURE 
     notesMade = 0;
     firstKeys.fill(null);
   }
+  notesHere = null;
+  ownHere = null;
+  markedHere = 0;
+  found = 0;
   const settled = settle(root, 1);
   marked.length = 0;
-  return settled < 0 ? UNSURE : settled === count ? root : SHORT;
+  return !settled ? UNSURE : found === count ? root : SHORT;
 }
 
 // Whether the number whose integer digits end just before `dot` sits where a value may.
@@ -426,95 +430,88 @@ function step(from: Notes, key: Key): Notes {
 const firstKeys: (Key | null)[] = new Array<Key | null>(MAX_DEPTH + 2).fill(null);
 const firstSteps: (Notes | null)[] = new Array<Notes | null>(MAX_DEPTH + 2).fill(null);
 
+// The container being settled: its notes so far, its own set past 16 noted members, and how many
+// it has. Module state rather than locals: Hermes copies every local a loop changes at each turn,
+// so the loops over members carry none, and markers go through putBack.
+let notesHere: Notes | null = null;
+let ownHere: Set<Key> | null = null;
+let markedHere = 0;
+let found = 0; // markers put back in the whole text
+
 // Puts the true numbers back for markers and notes them, mends -0 (the integer; every real -0.0
-// is a marker) and checks depth. Returns how many markers it put back, or -1 if a value beyond
-// 2^53 needs the thorough path to tell an integer (refused) from a real (fine). The number tests
-// are spelled out: on Hermes a constant costs nothing, Number.MAX_SAFE_INTEGER is a lookup.
-function settle(container: Container, depth: number): number {
+// is a marker) and checks depth. False if a value beyond 2^53 needs the thorough path to tell an
+// integer (refused) from a real (fine). The number tests are spelled out: on Hermes a constant
+// costs nothing, Number.MAX_SAFE_INTEGER is a lookup.
+function settle(container: Container, depth: number): boolean {
   if (depth > MAX_DEPTH) throw new JsonFormatError(`Nesting deeper than ${MAX_DEPTH} levels`);
-  let notes: Notes | null = null;
-  let own: Set<Key> | null = null; // past 16 noted members, a set of the container's own
-  let here = 0; // markers put back in this container
-  let inside = 0; // and in the ones within it
+  const outerNotes = notesHere;
+  const outerOwn = ownHere;
+  const outerMarked = markedHere;
+  notesHere = null;
+  ownHere = null;
+  markedHere = 0;
   if (Array.isArray(container)) {
     for (let i = 0; i < container.length; i++) {
       const item = container[i];
       if (typeof item === 'number') {
-        let value: number;
-        if (item > 9007199254740991 || item < -9007199254740991) {
-          const k = item / 1e5 - MARK_FIRST;
-          if (!(k >= 0 && k < marked.length && Number.isInteger(k))) return -1;
-          value = marked[k];
-        } else if (item < 1e-7 && item > -1e-7) {
-          if (item === 0) {
-            if (1 / item < 0) container[i] = 0;
-            continue;
-          }
-          const y = item * 1e21;
-          value = Math.trunc(y);
-          const half = y - value;
-          if (!(y < 1e14 && y > -1e14 && ((half > 0.4 && half < 0.6) || (half < -0.4 && half > -0.6)))) {
-            return -1;
-          }
-        } else continue;
-        container[i] = value;
-        if (++here > 16) (own ??= new Set((notes as Notes).keys)).add(i);
-        else if (notes !== null) notes = notes.lastKey === i ? (notes.last as Notes) : step(notes, i);
-        else if (firstKeys[depth] === i) notes = firstSteps[depth];
-        else {
-          notes = step(notesRoot, i);
-          firstKeys[depth] = i;
-          firstSteps[depth] = notes;
+        // Below 1e-7 and above -1e-7, or beyond 2^53 either way.
+        if (item < 1e-7 ? item > -1e-7 || item < -9007199254740991 : item > 9007199254740991) {
+          if (item !== 0) {
+            if (!putBack(container, i, item, depth)) return false;
+          } else if (1 / item < 0) container[i] = 0;
         }
-      } else if (item !== null && typeof item === 'object') {
-        const more = settle(item, depth + 1);
-        if (more < 0) return -1;
-        inside += more;
-      }
+      } else if (item !== null && typeof item === 'object' && !settle(item, depth + 1)) return false;
     }
   } else {
     for (const key in container) {
       const item = container[key];
       if (typeof item === 'number') {
-        let value: number;
-        if (item > 9007199254740991 || item < -9007199254740991) {
-          const k = item / 1e5 - MARK_FIRST;
-          if (!(k >= 0 && k < marked.length && Number.isInteger(k))) return -1;
-          value = marked[k];
-        } else if (item < 1e-7 && item > -1e-7) {
-          if (item === 0) {
-            if (1 / item < 0) container[key] = 0;
-            continue;
-          }
-          const y = item * 1e21;
-          value = Math.trunc(y);
-          const half = y - value;
-          if (!(y < 1e14 && y > -1e14 && ((half > 0.4 && half < 0.6) || (half < -0.4 && half > -0.6)))) {
-            return -1;
-          }
-        } else continue;
-        container[key] = value;
-        if (++here > 16) (own ??= new Set((notes as Notes).keys)).add(key);
-        else if (notes !== null) notes = notes.lastKey === key ? (notes.last as Notes) : step(notes, key);
-        else if (firstKeys[depth] === key) notes = firstSteps[depth];
-        else {
-          notes = step(notesRoot, key);
-          firstKeys[depth] = key;
-          firstSteps[depth] = notes;
+        if (item < 1e-7 ? item > -1e-7 || item < -9007199254740991 : item > 9007199254740991) {
+          if (item !== 0) {
+            if (!putBack(container, key, item, depth)) return false;
+          } else if (1 / item < 0) container[key] = 0;
         }
-      } else if (item !== null && typeof item === 'object') {
-        const more = settle(item, depth + 1);
-        if (more < 0) return -1;
-        inside += more;
-      }
+      } else if (item !== null && typeof item === 'object' && !settle(item, depth + 1)) return false;
     }
   }
+  // Set by putBack, which TypeScript does not see from here.
+  const notes = notesHere as Notes | null;
   if (notes !== null) {
-    const keys = own ?? notes.keys;
+    const keys = (ownHere as Set<Key> | null) ?? notes.keys;
     if (notesMap !== null) notesMap.set(container, keys);
     else noteWholeReals(container, keys);
   }
-  return here + inside;
+  notesHere = outerNotes;
+  ownHere = outerOwn;
+  markedHere = outerMarked;
+  return true;
+}
+
+// The number a marker stands for, put back and noted; false for a value that is no marker.
+function putBack(container: Container, key: Key, item: number, depth: number): boolean {
+  let value: number;
+  if (item < 1e-7 && item > -1e-7) {
+    const y = item * 1e21;
+    value = Math.trunc(y);
+    const half = (y - value) * (y - value); // 0.25 give or take rounding
+    if (!(half > 0.16 && half < 0.36 && y < 1e14 && y > -1e14)) return false;
+  } else {
+    const k = item / 1e5 - MARK_FIRST;
+    if (!(k >= 0 && k < marked.length && Number.isInteger(k))) return false;
+    value = marked[k];
+  }
+  (container as Record<Key, JsonValue>)[key] = value;
+  found++;
+  const notes = notesHere;
+  if (++markedHere > 16) (ownHere ??= new Set((notes as Notes).keys)).add(key);
+  else if (notes !== null) notesHere = notes.lastKey === key ? (notes.last as Notes) : step(notes, key);
+  else if (firstKeys[depth] === key) notesHere = firstSteps[depth];
+  else {
+    notesHere = step(notesRoot, key);
+    firstKeys[depth] = key;
+    firstSteps[depth] = notesHere;
+  }
+  return true;
 }
 
 function isDigit(c: number): boolean {
