@@ -154,50 +154,10 @@ function readQuickly(text: string, careful: boolean): JsonValue | typeof UNSURE 
 
   cutCount = 0;
   marked.length = 0;
-  // Plain whole reals, by the character after them: each kind is rewritten by one native
-  // split and join, at about half the cost of slicing around every one.
-  let commas = 0;
-  let braces = 0;
-  let brackets = 0;
-  for (let dot = text.indexOf('.'); dot >= 0; dot = text.indexOf('.', dot + 1)) {
-    const c = text[dot + 1];
-    if (c === '0') {
-      const e = text[dot + 2];
-      if (e === ',' || e === '}' || e === ']') {
-        // A string holding "1.0," comes up short in the walk: the careful pass cuts each one that
-        // stands where a value may, and skips the others.
-        if (careful) {
-          if (digitsInPlace(text, dot)) cut(dot, dot + 2, -1);
-        } else if (e === ',') commas++;
-        else if (e === '}') braces++;
-        else brackets++;
-        continue;
-      }
-    } else if (c !== '9') {
-      if (c >= '1' && c <= '8') {
-        // A fraction from .1 to below .9 rounds away only at 2^50 and beyond: 16 integer digits.
-        const far = text[dot - 16];
-        if (!(far >= '0' && far <= '9')) continue;
-      } else {
-        // "1." or "1.e1": malformed, yet some engines take them. Otherwise a dot in a string;
-        // "g0.jpg" too, as no letter but e follows a number.
-        if (LENIENT_DOT) {
-          const d = text[dot - 1];
-          if (
-            d >= '0' &&
-            d <= '9' &&
-            !(c >= 'a' && c <= 'z' && c !== 'e') &&
-            !(c >= 'A' && c <= 'Z' && c !== 'E') &&
-            inNumberPlace(text, tokenStart(text, dot))
-          ) {
-            return UNSURE;
-          }
-        }
-        continue;
-      }
-    }
-    if (!lookAtToken(text, dot, careful)) return UNSURE;
-  }
+  commas = 0;
+  braces = 0;
+  brackets = 0;
+  if (!scanDots(text, careful)) return UNSURE;
 
   // "-.5": malformed, yet some engines take it.
   if (LENIENT_DOT) {
@@ -256,9 +216,9 @@ function readQuickly(text: string, careful: boolean): JsonValue | typeof UNSURE 
       rewritten = parts.join('');
     }
     // Neither the cuts above nor their markers hold ".0," and the like.
-    if (commas > 0) rewritten = rewritten.split('.0,').join(FRACTION_COMMA);
-    if (braces > 0) rewritten = rewritten.split('.0}').join(FRACTION_BRACE);
-    if (brackets > 0) rewritten = rewritten.split('.0]').join(FRACTION_BRACKET);
+    if (commas > 0) rewritten = replaceEvery(rewritten, '.0,', FRACTION_COMMA);
+    if (braces > 0) rewritten = replaceEvery(rewritten, '.0}', FRACTION_BRACE);
+    if (brackets > 0) rewritten = replaceEvery(rewritten, '.0]', FRACTION_BRACKET);
     try {
       root = JSON.parse(rewritten) as JsonValue;
     } catch {
@@ -273,6 +233,7 @@ function readQuickly(text: string, careful: boolean): JsonValue | typeof UNSURE 
     notesRoot = freshNotes();
     notesMade = 0;
     firstKeys.fill(null);
+    otherKeys.fill(null);
   }
   notesHere = null;
   ownHere = null;
@@ -281,6 +242,76 @@ function readQuickly(text: string, careful: boolean): JsonValue | typeof UNSURE 
   const settled = settle(root, 1);
   marked.length = 0;
   return !settled ? UNSURE : found === count ? root : SHORT;
+}
+
+// Plain whole reals, by the character after them: each kind is rewritten by one native replaceAll,
+// at about half the cost of slicing around every one. Counted in module variables: Hermes
+// copies every local a loop changes at each turn of it.
+let commas = 0;
+let braces = 0;
+let brackets = 0;
+
+// replaceAll leaves no pieces behind for the collector, which on a 1 MB answer shows in the walk
+// that follows. Split and join where there is none.
+const HAS_REPLACE_ALL = typeof String.prototype.replaceAll === 'function';
+function replaceEvery(text: string, what: string, by: string): string {
+  return HAS_REPLACE_ALL ? text.replaceAll(what, by) : text.split(what).join(by);
+}
+
+// Looks at every dot: counts plain whole reals, cuts the others; false if the thorough path must
+// decide.
+function scanDots(text: string, careful: boolean): boolean {
+  for (let dot = text.indexOf('.'); dot >= 0; dot = text.indexOf('.', dot + 1)) {
+    const c = text[dot + 1];
+    if (c === '0') {
+      const e = text[dot + 2];
+      if (e === ',') {
+        // A string holding "1.0," comes up short in the walk: the careful pass cuts each one that
+        // stands where a value may, and skips the others.
+        if (careful) cutIfInPlace(text, dot);
+        else commas++;
+        continue;
+      }
+      if (e === '}') {
+        if (careful) cutIfInPlace(text, dot);
+        else braces++;
+        continue;
+      }
+      if (e === ']') {
+        if (careful) cutIfInPlace(text, dot);
+        else brackets++;
+        continue;
+      }
+    } else if (c !== '9') {
+      if (c >= '1' && c <= '8') {
+        // A fraction from .1 to below .9 rounds away only at 2^50 and beyond: 16 integer digits.
+        const far = text[dot - 16];
+        if (!(far >= '0' && far <= '9')) continue;
+      } else {
+        // "1." or "1.e1": malformed, yet some engines take them. Otherwise a dot in a string.
+        if (LENIENT_DOT) {
+          const d = text[dot - 1];
+          if (d >= '0' && d <= '9' && lenientDot(text, dot, c)) return false;
+        }
+        continue;
+      }
+    }
+    if (!lookAtToken(text, dot, careful)) return false;
+  }
+  return true;
+}
+
+// Whether "1." with `after` after it is a number some engines take; "g0.jpg" is not, as no letter
+// but e follows a number.
+function lenientDot(text: string, dot: number, after: string): boolean {
+  if ((after >= 'a' && after <= 'z' && after !== 'e') || (after >= 'A' && after <= 'Z' && after !== 'E')) {
+    return false;
+  }
+  return inNumberPlace(text, tokenStart(text, dot));
+}
+
+function cutIfInPlace(text: string, dot: number): void {
+  if (digitsInPlace(text, dot)) cut(dot, dot + 2, -1);
 }
 
 // Whether the number whose integer digits end just before `dot` sits where a value may.
@@ -425,10 +456,12 @@ function step(from: Notes, key: Key): Notes {
   return next;
 }
 
-// The first step from the trie's root, remembered per depth: siblings in an array mostly note the
-// same members, while containers of other kinds come between them at other depths.
+// The first step from the trie's root, remembered per depth for the last two kinds of container
+// there (product variants and reviews, say): siblings mostly note the same members.
 const firstKeys: (Key | null)[] = new Array<Key | null>(MAX_DEPTH + 2).fill(null);
 const firstSteps: (Notes | null)[] = new Array<Notes | null>(MAX_DEPTH + 2).fill(null);
+const otherKeys: (Key | null)[] = new Array<Key | null>(MAX_DEPTH + 2).fill(null);
+const otherSteps: (Notes | null)[] = new Array<Notes | null>(MAX_DEPTH + 2).fill(null);
 
 // The container being settled: its notes so far, its own set past 16 noted members, and how many
 // it has. Module state rather than locals: Hermes copies every local a loop changes at each turn,
@@ -506,8 +539,11 @@ function putBack(container: Container, key: Key, item: number, depth: number): b
   if (++markedHere > 16) (ownHere ??= new Set((notes as Notes).keys)).add(key);
   else if (notes !== null) notesHere = notes.lastKey === key ? (notes.last as Notes) : step(notes, key);
   else if (firstKeys[depth] === key) notesHere = firstSteps[depth];
+  else if (otherKeys[depth] === key) notesHere = otherSteps[depth];
   else {
     notesHere = step(notesRoot, key);
+    otherKeys[depth] = firstKeys[depth];
+    otherSteps[depth] = firstSteps[depth];
     firstKeys[depth] = key;
     firstSteps[depth] = notesHere;
   }
