@@ -295,6 +295,25 @@ describe.each(PATHS)('%s', (_path, reader) => {
   });
 });
 
+test('on Hermes builds without String.prototype.replaceAll the rows still read right', () => {
+  const proto = String.prototype as { replaceAll?: unknown };
+  const replaceAll = proto.replaceAll;
+  delete proto.replaceAll;
+  try {
+    const reader = asOnHermes();
+    const text = '{"d":[{"a":1.0,"b":2,"c":[3.0]},{"a":4,"b":5.0,"c":[6]}]}';
+    const rows = (reader.readJson(text) as { d: JsonObject[] }).d;
+    expect(rows).toEqual(JSON.parse(text).d);
+    expect(rows.map((row) => [reader.kindOf(row, 'a'), reader.kindOf(row, 'b')])).toEqual([
+      ['real', 'integer'],
+      ['integer', 'real'],
+    ]);
+    expect(rows.map((row) => reader.kindOf(row.c as JsonValue[], 0))).toEqual(['real', 'integer']);
+  } finally {
+    proto.replaceAll = replaceAll;
+  }
+});
+
 describe('when JSON.parse takes malformed numbers, as some Hermes builds do', () => {
   // Stand-in for such a parser: mends the malformed numbers, then parses.
   function lenientParse(text: string): unknown {
