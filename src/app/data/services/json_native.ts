@@ -214,6 +214,8 @@ function readQuickly(text: string, careful: boolean): JsonValue | typeof UNSURE 
       }
       parts[2 * sliced] = text.slice(from);
       rewritten = parts.join('');
+      // Not kept at the size of a rare huge text.
+      if (cuts.length > 3 * 65536) cuts = new Float64Array(3 * 256);
     }
     // Neither the cuts above nor their markers hold ".0," and the like.
     if (commas > 0) rewritten = replaceEvery(rewritten, '.0,', FRACTION_COMMA);

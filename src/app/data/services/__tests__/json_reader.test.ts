@@ -214,6 +214,15 @@ describe.each(PATHS)('%s', (_path, reader) => {
         `{${keys.map((k, i) => `"${k}":${i % 3 === 0 ? i : `${i}.0`}`).join(',')}}`,
       ) as JsonObject;
       expect(keys.map((k) => kindOf(row, k))).toEqual(keys.map((_, i) => (i % 3 === 0 ? 'integer' : 'real')));
+      // With a string that looks like one of them, and more than a few hundred of them.
+      const spelled = Array.from({ length: 1000 }, (_, i) => (i % 7 === 0 ? `${i}` : `${i}.0`));
+      const mixed = readJson(`{"s":"was 2.0, now 1.0","v":[${spelled.join(',')}]}`) as JsonObject;
+      const values = mixed.v as JsonValue[];
+      expect(mixed.s).toBe('was 2.0, now 1.0');
+      expect(values).toEqual(spelled.map(Number));
+      expect(values.map((_, i) => kindOf(values, i))).toEqual(
+        spelled.map((token) => (token.endsWith('.0') ? 'real' : 'integer')),
+      );
     });
 
     test('rows read earlier keep their kinds while many other shapes are read', () => {
