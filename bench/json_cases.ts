@@ -29,6 +29,16 @@ export const NUMBER_CASES: [string, number, JsonKind][] = [
   ['-9007199254740991', -Number.MAX_SAFE_INTEGER, 'integer'],
   ['1e300', 1e300, 'real'],
   ['12345678901234567890.0', 12345678901234567890, 'real'],
+  ['-0.0', -0, 'real'],
+  ['99999999999999.0', 99999999999999, 'real'],
+  ['123456789012345.0', 123456789012345, 'real'],
+  ['1125899906842624.25', 1125899906842624.25, 'real'],
+  ['0.0000001', 1e-7, 'real'],
+  ['-0.00000001', -1e-8, 'real'],
+  ['1.5e-8', 1.5e-8, 'real'],
+  ['1299.5e-21', 1.2995e-18, 'real'],
+  ['0.0000000000000000000005', 5e-22, 'real'],
+  ['1e-400', 0, 'real'],
 ];
 
 /** [what, text]: each must be refused with JsonFormatError. */
@@ -70,6 +80,13 @@ export const REFUSED_CASES: [string, string][] = [
   ['real overflowing', '{"v":1e400}'],
   ['real overflowing in an array', '[1, -1.5e999]'],
   ['top-level overflow', '1e400'],
+  ['a whole real after an exponent', '[1e5.0]'],
+  ['two dots', '{"v":1.0.0}'],
+  ['minus dot zero', '[-.0]'],
+  ['dot zero first', '{"v":.0}'],
+  ['negative leading zeros in a whole real', '{"v":-00.0}'],
+  ['a whole real glued to a number', '[1-1.0]'],
+  ['integer beyond 2^53 beside whole reals', '{"a":1.0,"v":12345678901234567890,"b":[2.0]}'],
 ];
 
 // ---- Generated documents, checked against a slow reference reader written only for these checks.

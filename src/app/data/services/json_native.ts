@@ -3,7 +3,8 @@
 // builds the values, and three paths, from fast to thorough, find the numbers that need a note
 // (whole reals like 1299.0, -0):
 // 1. readQuickly: indexOf finds whole reals and exponents, which are rewritten as marker numbers
-//    so that JSON.parse places them; one walk of the result restores and notes them.
+//    (for "1299.0", only its fraction) so that JSON.parse places them; one walk of the result
+//    restores and notes them.
 // 2. markKinds: a sticky regex walks the whole text, stopping at brackets, array commas and
 //    interesting numbers, and keeps a stack of containers. For what the fast path is unsure of.
 // 3. readSlowly: a complete reader in JS, for duplicate keys, which markKinds cannot place.
@@ -28,8 +29,10 @@ import {
 
 export function readNatively(text: string): JsonValue {
   if (!LENIENT_OTHER) {
-    const quick = readQuickly(text);
-    if (quick !== UNSURE) return quick;
+    let quick = readQuickly(text, false);
+    // Some "1.0," sat in a string: once more, looking at where each one stands.
+    if (quick === SHORT) quick = readQuickly(text, true);
+    if (quick !== UNSURE && quick !== SHORT) return quick;
   }
   return readThoroughly(text);
 }
@@ -92,140 +95,134 @@ function checkedNumber(m: RegExpExecArray, at: number): number {
 }
 
 const UNSURE = { unsure: true } as const;
+// The walk did not find as many markers as were written: some sat in strings.
+const SHORT = { short: true } as const;
 
-// Marker k is the number (MARK_FIRST + k) * 1e5, written "<MARK_FIRST + k>e5": exact, and beyond
-// 2^53, where ordinary values never need looking at. Any plain integer that JSON.parse would read as
-// one of them starts with MARK_DIGITS (reals are all cut themselves), so a text without those
-// digits cannot clash.
+// Most whole reals are written plainly, "1299.0": for those only the fraction is rewritten, to
+// FRACTION, so JSON.parse itself still checks the integer digits and works out their value. The
+// number it reads, (integer ± 0.5) * 1e-21, is below 1e-7 for integers under 1e14: no other
+// number in a text is, but for exponents (every one is looked at) and fractions with six zeros
+// after the dot (left to the thorough path). An exponent of -21 keeps the engine's number reading
+// on its fast path (up to 10^22, exact); -200 costs a fifth of a JSON.parse more.
+const FRACTION = '.5e-21';
+const FRACTION_COMMA = `${FRACTION},`;
+const FRACTION_BRACE = `${FRACTION}}`;
+const FRACTION_BRACKET = `${FRACTION}]`;
+
+// Other whole reals (exponents, "5.9999999999999999") are replaced whole by marker k, the number
+// (MARK_FIRST + k) * 1e5, written "<MARK_FIRST + k>e5": exact, and beyond 2^53, where ordinary
+// values never need looking at. Any plain integer that JSON.parse would read as one of them starts
+// with MARK_DIGITS (reals are all cut themselves), so a text without those digits cannot clash.
 const MARK_FIRST = 2718280000001;
 const MARK_DIGITS = '271828';
 const MARK_LIMIT = 10000000; // markers per text; (MARK_FIRST + MARK_LIMIT) * 3125 stays below 2^53
-// Spelled once: writing numbers as text is slow on Hermes.
-const MARKERS: string[] = [];
-for (let k = 0; k < 20000; k++) MARKERS.push(`${MARK_FIRST + k}e5`);
+
+// The cuts of the text being read, three numbers each: start, end, and the marker's k, or -1 for
+// a fraction. Kept between calls, as is the notes trie: on Hermes allocating per call shows on
+// small answers.
+let cuts = new Float64Array(3 * 256);
+let cutCount = 0; // numbers used in `cuts`
+const marked: number[] = []; // the values markers stand for
+let notesRoot: Notes = freshNotes();
+let notesMade = 0;
+const NOTES_LIMIT = 4096; // trie nodes kept before starting afresh
+
+function cut(start: number, end: number, k: number): void {
+  if (cutCount === cuts.length) {
+    const more = new Float64Array(2 * cuts.length);
+    more.set(cuts);
+    cuts = more;
+  }
+  cuts[cutCount] = start;
+  cuts[cutCount + 1] = end;
+  cuts[cutCount + 2] = k;
+  cutCount += 3;
+}
 
 // The fast path. Native scans (indexOf) find the few tokens that need a note, whole reals like
-// 1299.0 or 5e2, and each is rewritten as a marker number, so JSON.parse itself ties it to its
-// container, duplicate and escaped keys included. One walk of the result then puts the true
-// numbers back and notes them. On Hermes every JS step per hit costs, hence the inlined loops.
-// Returns UNSURE whenever the thorough path must decide (values beyond 2^53, number-like spans
-// inside strings, malformed numbers a lenient engine took).
-function readQuickly(text: string): JsonValue | typeof UNSURE {
+// 1299.0 or 5e2, and each is rewritten so that JSON.parse itself ties it to its container,
+// duplicate and escaped keys included. One walk of the result then puts the true numbers back and
+// notes them. On Hermes every JS step per hit costs (string indexing is about half the price of
+// charCodeAt, a call), hence the inlined loops. Returns SHORT for number-like spans inside
+// strings, and UNSURE whenever the thorough path must decide (values beyond 2^53, malformed
+// numbers a lenient engine took).
+function readQuickly(text: string, careful: boolean): JsonValue | typeof UNSURE | typeof SHORT {
   let first = 0;
   while (isSpace(text.charCodeAt(first))) first++;
   const open = text.charCodeAt(first);
   if (open !== 0x7b && open !== 0x5b) return UNSURE; // scalars and garbage
 
-  // [start, end, value, ...] of the tokens to rewrite, in text order.
-  const cuts: number[] = [];
-  for (let dot = text.indexOf('.'); dot >= 0; dot = text.indexOf('.', dot + 1)) {
-    let c = text.charCodeAt(dot + 1);
-    if (c > 0x39 || c < 0x30) {
-      // "1." or "1.e1": malformed, yet some engines take them.
-      if (LENIENT_DOT && isDigit(text.charCodeAt(dot - 1)) && inNumberPlace(text, tokenStart(text, dot))) {
-        return UNSURE;
-      }
-      continue;
+  cutCount = 0;
+  marked.length = 0;
+  commas = 0;
+  braces = 0;
+  brackets = 0;
+  if (!scanDots(text, careful)) return UNSURE;
+
+  // "-.5": malformed, yet some engines take it.
+  if (LENIENT_DOT) {
+    for (let at = text.indexOf('-.'); at >= 0; at = text.indexOf('-.', at + 1)) {
+      if (inNumberPlace(text, at)) return UNSURE;
     }
-    let end = dot + 1;
-    let zeros = c === 0x30;
-    c = text.charCodeAt(++end);
-    if (c <= 0x39 && c >= 0x30) {
-      for (; c <= 0x39 && c >= 0x30; c = text.charCodeAt(++end)) if (c !== 0x30) zeros = false;
-    }
-    if (c === 0x65 || c === 0x45) continue; // an exponent: the search below has it
-    const d = text.charCodeAt(dot - 1);
-    if (d > 0x39 || d < 0x30) {
-      // "-.5": malformed, yet some engines take it. Otherwise ".5" in a string.
-      if (LENIENT_DOT && d === 0x2d && inNumberPlace(text, dot - 1)) return UNSURE;
-      continue;
-    }
-    if (!zeros) {
-      // Under 16 significant digits a fraction never rounds to a whole number.
-      const far = text.charCodeAt(end - 17); // 16 digits back, not counting the dot
-      if (end - dot < 17 && (far > 0x39 || far < 0x30)) continue;
-    }
-    // Inlined token bounds and place checks (see tokenStart, inNumberPlace): this runs for every
-    // real in the text.
-    if (!(
-      c === 0x2c ||
-      c === 0x7d ||
-      c === 0x5d ||
-      c === 0x20 ||
-      c === 0x0a ||
-      c === 0x0d ||
-      c === 0x09 ||
-      end >= text.length
-    )) {
-      continue;
-    }
-    // The value comes along with the digits: cheaper on Hermes than slicing and Number().
-    let start = dot - 1;
-    let value = d - 0x30;
-    let lead = d; // the token's first digit
-    for (let place = 10; ; place *= 10) {
-      c = text.charCodeAt(start - 1);
-      if (c > 0x39 || c < 0x30) break;
-      value += (c - 0x30) * place;
-      lead = c;
-      start--;
-    }
-    // "01.0": JSON.parse never sees this token, so the leading zero is checked here.
-    if (lead === 0x30 && start < dot - 1) return UNSURE;
-    if (c === 0x2d) {
-      value = -value;
-      c = text.charCodeAt(--start - 1);
-    }
-    let before = start - 1;
-    while (c === 0x20 || c === 0x0a || c === 0x0d || c === 0x09) c = text.charCodeAt(--before);
-    if (c === 0x3a) {
-      // Right after a key's closing quote, or (spaced out) let the full check tell.
-      if (text.charCodeAt(before - 1) !== 0x22 && !inNumberPlace(text, start)) continue;
-    } else if (c !== 0x2c && c !== 0x5b) continue;
-    if (!zeros || dot - start > 15) value = Number(text.slice(start, end));
-    if (!Number.isInteger(value)) continue;
-    cuts.push(start, end, value);
   }
 
   // Exponents count only right after a digit.
-  let exponents: number[] | null = null;
-  for (const at of exponentLetters(text)) {
-    const start = tokenStart(text, at);
-    if (!inNumberPlace(text, start)) continue;
-    NUMBER.lastIndex = start;
-    const m = NUMBER.exec(text);
-    if (m === null) return UNSURE;
-    const value = Number(m[0]);
-    if (!Number.isFinite(value)) return UNSURE;
-    if (Number.isInteger(value)) (exponents ??= []).push(start, NUMBER.lastIndex, value);
+  const letters = exponentLetters(text);
+  if (letters.length > 0) {
+    const more: number[] = [];
+    for (let i = 0; i < letters.length; i++) {
+      const start = tokenStart(text, letters[i]);
+      if (!inNumberPlace(text, start)) continue;
+      NUMBER.lastIndex = start;
+      const m = NUMBER.exec(text);
+      if (m === null) return UNSURE;
+      const value = Number(m[0]);
+      if (!Number.isFinite(value)) return UNSURE;
+      // As tiny as a fraction marker: the walk could not tell them apart.
+      if (value !== 0 && value < 1e-7 && value > -1e-7) return UNSURE;
+      if (Number.isInteger(value)) more.push(start, NUMBER.lastIndex, value);
+    }
+    if (more.length > 0) addExponents(more);
   }
-  if (exponents !== null) mergeCuts(cuts, exponents);
 
   if (LENIENT_ZERO) {
     for (let at = text.indexOf('-0'); at >= 0; at = text.indexOf('-0', at + 1)) {
       // "-01"; dates like 2024-01 have a digit before the minus.
-      if (isDigit(text.charCodeAt(at + 2)) && !isDigit(text.charCodeAt(at - 1)) && inNumberPlace(text, at)) {
-        return UNSURE;
-      }
+      const before = text[at - 1];
+      if (before >= '0' && before <= '9') continue;
+      const after = text[at + 2];
+      if (after >= '0' && after <= '9' && inNumberPlace(text, at)) return UNSURE;
     }
   }
 
   let root: JsonValue;
-  const marks = cuts.length / 3;
-  if (marks === 0) {
+  const count = cutCount / 3 + commas + braces + brackets;
+  if (count === 0) {
     root = parseOrFail(text);
   } else {
-    if (marks >= MARK_LIMIT || text.indexOf(MARK_DIGITS) >= 0) return UNSURE;
-    const parts: string[] = new Array<string>(2 * marks + 1);
-    let from = 0;
-    for (let k = 0; k < marks; k++) {
-      parts[2 * k] = text.slice(from, cuts[3 * k]);
-      parts[2 * k + 1] = k < MARKERS.length ? MARKERS[k] : `${MARK_FIRST + k}e5`;
-      from = cuts[3 * k + 1];
+    let rewritten = text;
+    if (cutCount > 0) {
+      if (marked.length > 0 && (marked.length >= MARK_LIMIT || text.indexOf(MARK_DIGITS) >= 0)) return UNSURE;
+      const sliced = cutCount / 3;
+      const parts: string[] = new Array<string>(2 * sliced + 1);
+      let from = 0;
+      for (let i = 0, j = 0; i < cutCount; i += 3, j += 2) {
+        parts[j] = text.slice(from, cuts[i]);
+        const k = cuts[i + 2];
+        parts[j + 1] = k < 0 ? FRACTION : `${MARK_FIRST + k}e5`;
+        from = cuts[i + 1];
+      }
+      parts[2 * sliced] = text.slice(from);
+      rewritten = parts.join('');
+      // Not kept at the size of a rare huge text.
+      if (cuts.length > 3 * 65536) cuts = new Float64Array(3 * 256);
     }
-    parts[2 * marks] = text.slice(from);
+    // Neither the cuts above nor their markers hold ".0," and the like.
+    if (commas > 0) rewritten = replaceEvery(rewritten, '.0,', FRACTION_COMMA);
+    if (braces > 0) rewritten = replaceEvery(rewritten, '.0}', FRACTION_BRACE);
+    if (brackets > 0) rewritten = replaceEvery(rewritten, '.0]', FRACTION_BRACKET);
     try {
-      root = JSON.parse(parts.join('')) as JsonValue;
+      root = JSON.parse(rewritten) as JsonValue;
     } catch {
       // The text is malformed, or a cut broke a string: let the thorough path tell.
       return UNSURE;
@@ -234,15 +231,163 @@ function readQuickly(text: string): JsonValue | typeof UNSURE {
   if (root === null || typeof root !== 'object') return UNSURE;
   // Every marker must turn up as a number: one inside a string is still text there (and one lost
   // to a duplicate key could be fine, but the thorough path can tell).
-  const walk: Walk = { cuts, found: 0, notes: freshNotes() };
-  return settle(walk, root, 1) && walk.found === marks ? root : UNSURE;
+  if (notesMade > NOTES_LIMIT) {
+    notesRoot = freshNotes();
+    notesMade = 0;
+    firstKeys.fill(null);
+    otherKeys.fill(null);
+  }
+  notesHere = null;
+  ownHere = null;
+  markedHere = 0;
+  found = 0;
+  const settled = settle(root, 1);
+  marked.length = 0;
+  return !settled ? UNSURE : found === count ? root : SHORT;
+}
+
+// Plain whole reals, by the character after them: each kind is rewritten by one native replaceAll,
+// at about half the cost of slicing around every one. Counted in module variables: Hermes
+// copies every local a loop changes at each turn of it.
+let commas = 0;
+let braces = 0;
+let brackets = 0;
+
+// replaceAll leaves no pieces behind for the collector, which on a 1 MB answer shows in the walk
+// that follows. Split and join where there is none.
+const HAS_REPLACE_ALL = typeof String.prototype.replaceAll === 'function';
+function replaceEvery(text: string, what: string, by: string): string {
+  return HAS_REPLACE_ALL ? text.replaceAll(what, by) : text.split(what).join(by);
+}
+
+// Looks at every dot: counts plain whole reals, cuts the others; false if the thorough path must
+// decide.
+function scanDots(text: string, careful: boolean): boolean {
+  for (let dot = text.indexOf('.'); dot >= 0; dot = text.indexOf('.', dot + 1)) {
+    const c = text[dot + 1];
+    if (c === '0') {
+      const e = text[dot + 2];
+      if (e === ',') {
+        // A string holding "1.0," comes up short in the walk: the careful pass cuts each one that
+        // stands where a value may, and skips the others.
+        if (careful) cutIfInPlace(text, dot);
+        else commas++;
+        continue;
+      }
+      if (e === '}') {
+        if (careful) cutIfInPlace(text, dot);
+        else braces++;
+        continue;
+      }
+      if (e === ']') {
+        if (careful) cutIfInPlace(text, dot);
+        else brackets++;
+        continue;
+      }
+    } else if (c !== '9') {
+      if (c >= '1' && c <= '8') {
+        // A fraction from .1 to below .9 rounds away only at 2^50 and beyond: 16 integer digits.
+        const far = text[dot - 16];
+        if (!(far >= '0' && far <= '9')) continue;
+      } else {
+        // "1." or "1.e1": malformed, yet some engines take them. Otherwise a dot in a string.
+        if (LENIENT_DOT) {
+          const d = text[dot - 1];
+          if (d >= '0' && d <= '9' && lenientDot(text, dot, c)) return false;
+        }
+        continue;
+      }
+    }
+    if (!lookAtToken(text, dot, careful)) return false;
+  }
+  return true;
+}
+
+// Whether "1." with `after` after it is a number some engines take; "g0.jpg" is not, as no letter
+// but e follows a number.
+function lenientDot(text: string, dot: number, after: string): boolean {
+  if ((after >= 'a' && after <= 'z' && after !== 'e') || (after >= 'A' && after <= 'Z' && after !== 'E')) {
+    return false;
+  }
+  return inNumberPlace(text, tokenStart(text, dot));
+}
+
+function cutIfInPlace(text: string, dot: number): void {
+  if (digitsInPlace(text, dot)) cut(dot, dot + 2, -1);
+}
+
+// Whether the number whose integer digits end just before `dot` sits where a value may.
+function digitsInPlace(text: string, dot: number): boolean {
+  let start = dot - 1;
+  if (!isDigit(text.charCodeAt(start))) return false;
+  while (isDigit(text.charCodeAt(start - 1))) start--;
+  if (text.charCodeAt(start - 1) === 0x2d) start--;
+  return inNumberPlace(text, start);
+}
+
+// A dot the quick tests above could not place: ".0" followed by more, ".9", or a long token.
+// Records a cut if the token is a whole real; false if the thorough path must decide.
+function lookAtToken(text: string, dot: number, careful: boolean): boolean {
+  let end = dot + 1;
+  let c = text.charCodeAt(end);
+  let zeros = true;
+  let leading = 0; // zeros right after the dot
+  for (; c <= 0x39 && c >= 0x30; c = text.charCodeAt(++end)) {
+    if (c !== 0x30) zeros = false;
+    else if (zeros) leading++;
+  }
+  if (c === 0x65 || c === 0x45) return true; // an exponent: the search for those has it
+  // "0.0000001" is as tiny as a fraction marker.
+  if (leading >= 6 && !zeros && text.charCodeAt(dot - 1) === 0x30 && !isDigit(text.charCodeAt(dot - 2))) {
+    return false;
+  }
+  // ".5" in a string; "-.5" has a search of its own.
+  if (!isDigit(text.charCodeAt(dot - 1))) return true;
+  if (!(isSpace(c) || c === 0x2c || c === 0x7d || c === 0x5d || end >= text.length)) return true;
+  if (zeros) {
+    if (!careful || digitsInPlace(text, dot)) cut(dot, end, -1);
+    return true;
+  }
+  // Under 16 significant digits a fraction never rounds to a whole number.
+  if (end - dot < 17 && !isDigit(text.charCodeAt(end - 17))) return true;
+  let start = dot - 1;
+  while (isDigit(text.charCodeAt(start - 1))) start--;
+  // "01.5…": JSON.parse never sees this token, so the leading zero is checked here.
+  if (text.charCodeAt(start) === 0x30 && start < dot - 1) return false;
+  if (text.charCodeAt(start - 1) === 0x2d) start--;
+  // The marker must not join a digit before it into one number.
+  if (!inNumberPlace(text, start)) return true;
+  const value = Number(text.slice(start, end));
+  if (Number.isInteger(value)) {
+    cut(start, end, marked.length);
+    marked.push(value);
+  }
+  return true;
+}
+
+// Merges exponent tokens, [start, end, value, ...] in any order, into the cuts, which are in text
+// order.
+function addExponents(more: number[]): void {
+  const order: number[] = [];
+  for (let i = 0; i < more.length; i += 3) order.push(i);
+  order.sort((x, y) => more[x] - more[y]);
+  const old = cuts.slice(0, cutCount);
+  cutCount = 0;
+  let i = 0;
+  for (let o = 0; o < order.length; o++) {
+    const at = more[order[o]];
+    for (; i < old.length && old[i] < at; i += 3) cut(old[i], old[i + 1], old[i + 2]);
+    cut(at, more[order[o] + 1], marked.length);
+    marked.push(more[order[o] + 2]);
+  }
+  for (; i < old.length; i += 3) cut(old[i], old[i + 1], old[i + 2]);
 }
 
 // Hermes runs regexes in an interpreter but indexOf at native speed; JIT engines compile the
 // regex, which then beats a dozen scans.
 const INTERPRETED = typeof (globalThis as { HermesInternal?: unknown }).HermesInternal === 'object';
 // For "e", the ten digit-letter pairs skip the many "e"s of keys and words.
-const EXPONENT_PATTERNS = ['0e', '1e', '2e', '3e', '4e', '5e', '6e', '7e', '8e', '9e', 'E'];
+const EXPONENT_PATTERNS = ['0e', '1e', '2e', '3e', '4e', '5e', '6e', '7e', '8e', '9e'];
 const EXPONENT = /\d[eE]/g;
 
 // Offsets of the exponent letters (those right after a digit), in no particular order.
@@ -253,17 +398,15 @@ function exponentLetters(text: string): number[] {
     for (let m = EXPONENT.exec(text); m !== null; m = EXPONENT.exec(text)) found.push(m.index + 1);
     return found;
   }
-  for (const pattern of EXPONENT_PATTERNS) {
-    const pair = pattern.length === 2;
-    for (let at = text.indexOf(pattern); at >= 0; at = text.indexOf(pattern, at + 1)) {
-      if (pair) found.push(at + 1);
-      else if (isDigit(text.charCodeAt(at - 1))) found.push(at);
-    }
+  for (let p = 0; p < EXPONENT_PATTERNS.length; p++) {
+    const pattern = EXPONENT_PATTERNS[p];
+    for (let at = text.indexOf(pattern); at >= 0; at = text.indexOf(pattern, at + 2)) found.push(at + 1);
+  }
+  for (let at = text.indexOf('E'); at >= 0; at = text.indexOf('E', at + 1)) {
+    if (isDigit(text.charCodeAt(at - 1))) found.push(at);
   }
   return found;
 }
-
-type Walk = { cuts: number[]; found: number; notes: Notes };
 
 export function parseOrFail(text: string): JsonValue {
   try {
@@ -271,16 +414,6 @@ export function parseOrFail(text: string): JsonValue {
   } catch (error) {
     throw new JsonFormatError(error instanceof Error ? error.message : 'Malformed JSON');
   }
-}
-
-// Merges the triples of `more` into the sorted triples of `cuts`.
-function mergeCuts(cuts: number[], more: number[]): void {
-  const all = cuts.concat(more);
-  const order: number[] = [];
-  for (let i = 0; i < all.length; i += 3) order.push(i);
-  order.sort((x, y) => all[x] - all[y]);
-  cuts.length = 0;
-  for (const i of order) cuts.push(all[i], all[i + 1], all[i + 2]);
 }
 
 // Start of the number token holding the digit just before `at`.
@@ -312,54 +445,111 @@ function inNumberPlace(text: string, start: number): boolean {
   return c === 0x2c || c === 0x5b;
 }
 
+// One step down the notes trie kept between calls.
+function step(from: Notes, key: Key): Notes {
+  let next = from.next?.get(key);
+  if (next === undefined) {
+    next = noted(from, key);
+    notesMade++;
+  } else {
+    from.lastKey = key;
+    from.last = next;
+  }
+  return next;
+}
+
+// The first step from the trie's root, remembered per depth for the last two kinds of container
+// there (product variants and reviews, say): siblings mostly note the same members.
+const firstKeys: (Key | null)[] = new Array<Key | null>(MAX_DEPTH + 2).fill(null);
+const firstSteps: (Notes | null)[] = new Array<Notes | null>(MAX_DEPTH + 2).fill(null);
+const otherKeys: (Key | null)[] = new Array<Key | null>(MAX_DEPTH + 2).fill(null);
+const otherSteps: (Notes | null)[] = new Array<Notes | null>(MAX_DEPTH + 2).fill(null);
+
+// The container being settled: its notes so far, its own set past 16 noted members, and how many
+// it has. Module state rather than locals: Hermes copies every local a loop changes at each turn,
+// so the loops over members carry none, and markers go through putBack.
+let notesHere: Notes | null = null;
+let ownHere: Set<Key> | null = null;
+let markedHere = 0;
+let found = 0; // markers put back in the whole text
+
 // Puts the true numbers back for markers and notes them, mends -0 (the integer; every real -0.0
 // is a marker) and checks depth. False if a value beyond 2^53 needs the thorough path to tell an
-// integer (refused) from a real (fine).
-function settle(walk: Walk, container: Container, depth: number): boolean {
+// integer (refused) from a real (fine). The number tests are spelled out: on Hermes a constant
+// costs nothing, Number.MAX_SAFE_INTEGER is a lookup.
+function settle(container: Container, depth: number): boolean {
   if (depth > MAX_DEPTH) throw new JsonFormatError(`Nesting deeper than ${MAX_DEPTH} levels`);
-  let notes: Notes | null = null;
+  const outerNotes = notesHere;
+  const outerOwn = ownHere;
+  const outerMarked = markedHere;
+  notesHere = null;
+  ownHere = null;
+  markedHere = 0;
   if (Array.isArray(container)) {
     for (let i = 0; i < container.length; i++) {
       const item = container[i];
       if (typeof item === 'number') {
-        if (item > Number.MAX_SAFE_INTEGER || item < -Number.MAX_SAFE_INTEGER) {
-          const value = unmark(walk, item);
-          if (value === undefined) return false;
-          container[i] = value;
-          notes = noted(notes ?? walk.notes, i);
-        } else if (item === 0 && 1 / item < 0) container[i] = 0;
-      } else if (item !== null && typeof item === 'object' && !settle(walk, item, depth + 1)) return false;
+        // Below 1e-7 and above -1e-7, or beyond 2^53 either way.
+        if (item < 1e-7 ? item > -1e-7 || item < -9007199254740991 : item > 9007199254740991) {
+          if (item !== 0) {
+            if (!putBack(container, i, item, depth)) return false;
+          } else if (1 / item < 0) container[i] = 0;
+        }
+      } else if (item !== null && typeof item === 'object' && !settle(item, depth + 1)) return false;
     }
   } else {
-    // Object members hold most markers, so this branch inlines unmark and noted.
     for (const key in container) {
       const item = container[key];
       if (typeof item === 'number') {
-        if (item > Number.MAX_SAFE_INTEGER || item < -Number.MAX_SAFE_INTEGER) {
-          const k = item / 1e5 - MARK_FIRST;
-          const cuts = walk.cuts;
-          if (!(k >= 0 && k * 3 < cuts.length && Number.isInteger(k))) return false;
-          walk.found++;
-          container[key] = cuts[3 * k + 2];
-          const from: Notes = notes ?? walk.notes;
-          notes = from.lastKey === key ? (from.last as Notes) : noted(from, key);
-        } else if (item === 0 && 1 / item < 0) container[key] = 0;
-      } else if (item !== null && typeof item === 'object' && !settle(walk, item, depth + 1)) return false;
+        if (item < 1e-7 ? item > -1e-7 || item < -9007199254740991 : item > 9007199254740991) {
+          if (item !== 0) {
+            if (!putBack(container, key, item, depth)) return false;
+          } else if (1 / item < 0) container[key] = 0;
+        }
+      } else if (item !== null && typeof item === 'object' && !settle(item, depth + 1)) return false;
     }
   }
+  // Set by putBack, which TypeScript does not see from here.
+  const notes = notesHere as Notes | null;
   if (notes !== null) {
-    if (notesMap !== null) notesMap.set(container, notes.keys);
-    else noteWholeReals(container, notes.keys);
+    const keys = (ownHere as Set<Key> | null) ?? notes.keys;
+    if (notesMap !== null) notesMap.set(container, keys);
+    else noteWholeReals(container, keys);
   }
+  notesHere = outerNotes;
+  ownHere = outerOwn;
+  markedHere = outerMarked;
   return true;
 }
 
-// The number a marker stands for, or undefined for a value that is no marker.
-function unmark(walk: Walk, item: number): number | undefined {
-  const k = item / 1e5 - MARK_FIRST;
-  if (!(k >= 0 && k * 3 < walk.cuts.length && Number.isInteger(k))) return undefined;
-  walk.found++;
-  return walk.cuts[3 * k + 2];
+// The number a marker stands for, put back and noted; false for a value that is no marker.
+function putBack(container: Container, key: Key, item: number, depth: number): boolean {
+  let value: number;
+  if (item < 1e-7 && item > -1e-7) {
+    const y = item * 1e21;
+    value = Math.trunc(y);
+    const half = (y - value) * (y - value); // 0.25 give or take rounding
+    if (!(half > 0.16 && half < 0.36 && y < 1e14 && y > -1e14)) return false;
+  } else {
+    const k = item / 1e5 - MARK_FIRST;
+    if (!(k >= 0 && k < marked.length && Number.isInteger(k))) return false;
+    value = marked[k];
+  }
+  (container as Record<Key, JsonValue>)[key] = value;
+  found++;
+  const notes = notesHere;
+  if (++markedHere > 16) (ownHere ??= new Set((notes as Notes).keys)).add(key);
+  else if (notes !== null) notesHere = notes.lastKey === key ? (notes.last as Notes) : step(notes, key);
+  else if (firstKeys[depth] === key) notesHere = firstSteps[depth];
+  else if (otherKeys[depth] === key) notesHere = otherSteps[depth];
+  else {
+    notesHere = step(notesRoot, key);
+    otherKeys[depth] = firstKeys[depth];
+    otherSteps[depth] = firstSteps[depth];
+    firstKeys[depth] = key;
+    firstSteps[depth] = notesHere;
+  }
+  return true;
 }
 
 function isDigit(c: number): boolean {

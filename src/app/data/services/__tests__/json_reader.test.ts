@@ -181,6 +181,18 @@ describe.each(PATHS)('%s', (_path, reader) => {
       ]);
     });
 
+    test.each([
+      ['{"s":"a 1.0, b","v":1299.5e-21}', 1.2995e-18],
+      ['{"s":"a 1.0, b","v":-0.0000000000000000000005}', -5e-22],
+      ['{"v":[0.0000005e-15],"s":"[1.0]"}', 5e-22],
+    ])('tiny numbers beside number-like strings: %s', (text, tiny) => {
+      const row = readJson(text) as JsonObject;
+      expect(row).toEqual(JSON.parse(text));
+      const v = Array.isArray(row.v) ? row.v[0] : row.v;
+      expect(v).toBe(tiny);
+      expect(Array.isArray(row.v) ? kindOf(row.v, 0) : kindOf(row, 'v')).toBe('real');
+    });
+
     test('integer-like keys, which JS reorders, keep their kinds', () => {
       const row = readJson('{"b":{"x":1.0},"10":{"x":1},"2":2.0,"a":3,"1":{"x":4.0},"0":5}') as JsonObject;
       expect(Object.keys(row)).toEqual(['0', '1', '2', '10', 'b', 'a']);
@@ -212,6 +224,50 @@ describe.each(PATHS)('%s', (_path, reader) => {
       expect(Object.keys(row)).toEqual(['price', 'a/b', '__proto__']);
       expect(['price', 'a/b', '__proto__'].map((k) => kindOf(row, k))).toEqual(['real', 'real', 'real']);
       expect(Object.getPrototypeOf(row)).toBe(Object.prototype);
+    });
+
+    test('many whole reals in one container', () => {
+      const list = readJson(
+        `[${Array.from({ length: 100 }, (_, i) => `${i}.0`).join(',')},7]`,
+      ) as JsonValue[];
+      expect(list.map((_, i) => kindOf(list, i))).toEqual([
+        ...new Array<JsonKind>(100).fill('real'),
+        'integer',
+      ]);
+      const keys = Array.from({ length: 40 }, (_, i) => `k${i}`);
+      const row = readJson(
+        `{${keys.map((k, i) => `"${k}":${i % 3 === 0 ? i : `${i}.0`}`).join(',')}}`,
+      ) as JsonObject;
+      expect(keys.map((k) => kindOf(row, k))).toEqual(keys.map((_, i) => (i % 3 === 0 ? 'integer' : 'real')));
+      // With a string that looks like one of them, and more than a few hundred of them.
+      const spelled = Array.from({ length: 1000 }, (_, i) => (i % 7 === 0 ? `${i}` : `${i}.0`));
+      const mixed = readJson(`{"s":"was 2.0, now 1.0","v":[${spelled.join(',')}]}`) as JsonObject;
+      const values = mixed.v as JsonValue[];
+      expect(mixed.s).toBe('was 2.0, now 1.0');
+      expect(values).toEqual(spelled.map(Number));
+      expect(values.map((_, i) => kindOf(values, i))).toEqual(
+        spelled.map((token) => (token.endsWith('.0') ? 'real' : 'integer')),
+      );
+    });
+
+    test('rows read earlier keep their kinds while many other shapes are read', () => {
+      const first = readJson('{"a":{"x":1.0,"y":2},"b":[3.0,4]}') as JsonObject;
+      for (let i = 0; i < 3000; i++) {
+        const row = readJson(`{"k${i}":1.0,"n":2,"m${i}":[3,4.0]}`) as JsonObject;
+        expect([kindOf(row, `k${i}`), kindOf(row, 'n'), kindOf(row[`m${i}`] as JsonValue[], 1)]).toEqual([
+          'real',
+          'integer',
+          'real',
+        ]);
+      }
+      const a = first.a as JsonObject;
+      const b = first.b as JsonValue[];
+      expect([kindOf(a, 'x'), kindOf(a, 'y'), kindOf(b, 0), kindOf(b, 1)]).toEqual([
+        'real',
+        'integer',
+        'real',
+        'integer',
+      ]);
     });
 
     test.each([' {"v" : 1.0 } ', '\n{\n\t"v":\r\n1.0\n}\n', '{"v":1.0}'])('whitespace: %j', (text) => {
@@ -271,6 +327,25 @@ describe.each(PATHS)('%s', (_path, reader) => {
       expectSameKinds(read, referenceRead(text), '$', kindOf as Reader['kindOf']);
     });
   });
+});
+
+test('on Hermes builds without String.prototype.replaceAll the rows still read right', () => {
+  const proto = String.prototype as { replaceAll?: unknown };
+  const replaceAll = proto.replaceAll;
+  delete proto.replaceAll;
+  try {
+    const reader = asOnHermes();
+    const text = '{"d":[{"a":1.0,"b":2,"c":[3.0]},{"a":4,"b":5.0,"c":[6]}]}';
+    const rows = (reader.readJson(text) as { d: JsonObject[] }).d;
+    expect(rows).toEqual(JSON.parse(text).d);
+    expect(rows.map((row) => [reader.kindOf(row, 'a'), reader.kindOf(row, 'b')])).toEqual([
+      ['real', 'integer'],
+      ['integer', 'real'],
+    ]);
+    expect(rows.map((row) => reader.kindOf(row.c as JsonValue[], 0))).toEqual(['real', 'integer']);
+  } finally {
+    proto.replaceAll = replaceAll;
+  }
 });
 
 describe('when JSON.parse takes malformed numbers, as some Hermes builds do', () => {
