@@ -18,7 +18,7 @@ import type { JsonObject, JsonValue, Notes } from './json_kinds';
 
 // Bound once: some module formats turn every use of an import into a getter call, which this
 // walk would pay per member.
-const { JsonFormatError, MAX_DEPTH, freshNotes, noted, noteWholeReals, trieSteps } = kinds;
+const { JsonFormatError, MAX_DEPTH, keptNotes, noted, noteWholeReals } = kinds;
 
 export const OUT_OF_STEP = new Error('walk out of step with the text');
 
@@ -28,10 +28,7 @@ let room = bytes; // bytes but the last, which stays 0
 let end = 0; // bytes written; bytes[end] is 0, which stops every scan
 let backslash = 0; // a backslash at or after the last string checked, or end
 let source = ''; // the text itself, while its offsets are the bytes' (all ASCII)
-// Kept from one answer to the next, since answers of one kind note the same members; dropped
-// when it has grown past KEEP_STEPS steps.
-let trie: Notes | null = null;
-const KEEP_STEPS = 4096;
+let trie: Notes = kinds.freshNotes();
 let kind = 0; // of the number just stepped over
 // A number this reader refuses; thrown only once the walk has kept step to the end, since a walk
 // out of step may pair a value with another member's token.
@@ -42,10 +39,7 @@ export function followText(input: string, root: JsonObject | JsonValue[]): void 
   encode(input);
   backslash = -1;
   refused = null;
-  if (trieSteps.made > KEEP_STEPS) {
-    trie = null;
-    trieSteps.made = 0;
-  }
+  trie = keptNotes().root;
   try {
     const start = skipSpace(bytes, 0);
     if (Array.isArray(root)) followArray(root, start, 1);
@@ -142,7 +136,7 @@ function followObject(object: JsonObject, at: number, depth: number): number {
       p = b[last] === 0x22 && (backslash > last || plainUpTo(b, p, last)) ? last + 1 : stringEnd(b, last);
     } else if (typeof value === 'number') {
       p = numberEnd(b, p, value);
-      if (kind === WHOLE_REAL) notes = noted(notes ?? (trie ??= freshNotes()), key);
+      if (kind === WHOLE_REAL) notes = noted(notes ?? trie, key);
       else if (kind === MINUS_ZERO) setMember(object, key, 0);
     } else if (typeof value === 'object' && value !== null) {
       p = Array.isArray(value)
@@ -178,7 +172,7 @@ function followArray(array: JsonValue[], at: number, depth: number): number {
     const value = array[i];
     if (typeof value === 'number') {
       p = numberEnd(b, p, value);
-      if (kind === WHOLE_REAL) notes = noted(notes ?? (trie ??= freshNotes()), i);
+      if (kind === WHOLE_REAL) notes = noted(notes ?? trie, i);
       else if (kind === MINUS_ZERO) array[i] = 0;
     } else if (typeof value === 'object' && value !== null) {
       p = Array.isArray(value)

@@ -77,8 +77,22 @@ export type Notes = {
 
 const SHARED_KEYS = 32;
 
-/** Steps made in all tries so far, so that a trie kept between documents can be kept small. */
-export const trieSteps = { made: 0 };
+// Steps made in all tries since the kept one was started.
+let stepsMade = 0;
+const KEEP_STEPS = 4096;
+let kept: Notes | null = null;
+
+/**
+ * The trie kept between documents (answers of one kind note the same members), started afresh
+ * once it has grown past KEEP_STEPS steps; `fresh` tells the caller to drop what it remembers
+ * of the old one.
+ */
+export function keptNotes(): { root: Notes; fresh: boolean } {
+  if (kept !== null && stepsMade <= KEEP_STEPS) return { root: kept, fresh: false };
+  kept = freshNotes();
+  stepsMade = 0;
+  return { root: kept, fresh: true };
+}
 
 export function freshNotes(): Notes {
   return { keys: new Set(), next: null, lastKey: null, last: null, own: false };
@@ -98,7 +112,7 @@ export function noted(notes: Notes, key: Key): Notes {
   if (next === undefined) {
     next = { keys: new Set(notes.keys).add(key), next: null, lastKey: null, last: null, own: false };
     (notes.next ??= new Map()).set(key, next);
-    trieSteps.made++;
+    stepsMade++;
   }
   notes.lastKey = key;
   notes.last = next;

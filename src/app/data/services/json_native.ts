@@ -15,6 +15,7 @@ import {
   JsonFormatError,
   MAX_DEPTH,
   freshNotes,
+  keptNotes,
   noted,
   noteWholeReals,
   notesMap,
@@ -124,8 +125,6 @@ let cuts = new Float64Array(3 * 256);
 let cutCount = 0; // numbers used in `cuts`
 const marked: number[] = []; // the values markers stand for
 let notesRoot: Notes = freshNotes();
-let notesMade = 0;
-const NOTES_LIMIT = 4096; // trie nodes kept before starting afresh
 
 function cut(start: number, end: number, k: number): void {
   if (cutCount === cuts.length) {
@@ -231,9 +230,9 @@ function readQuickly(text: string, careful: boolean): JsonValue | typeof UNSURE 
   if (root === null || typeof root !== 'object') return UNSURE;
   // Every marker must turn up as a number: one inside a string is still text there (and one lost
   // to a duplicate key could be fine, but the thorough path can tell).
-  if (notesMade > NOTES_LIMIT) {
-    notesRoot = freshNotes();
-    notesMade = 0;
+  const kept = keptNotes();
+  notesRoot = kept.root;
+  if (kept.fresh) {
     firstKeys.fill(null);
     otherKeys.fill(null);
   }
@@ -450,7 +449,6 @@ function step(from: Notes, key: Key): Notes {
   let next = from.next?.get(key);
   if (next === undefined) {
     next = noted(from, key);
-    notesMade++;
   } else {
     from.lastKey = key;
     from.last = next;
