@@ -1,15 +1,19 @@
 import { runInAction, type IObservableValue } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useCallback, useRef, useState } from 'react';
+import { memo, useCallback, useMemo, useRef, useState } from 'react';
 import {
   FlatList,
+  Platform,
   StyleSheet,
   Text,
   View,
   useWindowDimensions,
   type LayoutChangeEvent,
+  type ListRenderItemInfo,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  type StyleProp,
+  type ViewStyle,
 } from 'react-native';
 
 import type { ProductCatModel } from '../../app/data/Models/product_models';
@@ -50,6 +54,21 @@ export const ProductListScreen = observer(function ProductListScreen({
   const cellWidth = width / COLUMNS;
   const cellHeight = cellWidth / CELL_ASPECT;
 
+  const cellStyle = useMemo(
+    () => [styles.cell, CELL_CONTAINMENT, { width: cellWidth, height: cellHeight }],
+    [cellWidth, cellHeight],
+  );
+  // The list re-renders every drawn row whenever its window moves: with the same renderItem and
+  // memoised cells, rows already drawn stop at the cell instead of rebuilding their tiles.
+  const renderItem = useCallback(
+    ({ item }: ListRenderItemInfo<ProductCatModel>) => <GridCell product={item} style={cellStyle} />,
+    [cellStyle],
+  );
+  const getItemLayout = useCallback(
+    (_data: unknown, index: number) => ({ length: cellHeight, offset: cellHeight * index, index }),
+    [cellHeight],
+  );
+
   const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
       offset.current = event.nativeEvent.contentOffset.y;
@@ -81,13 +100,9 @@ export const ProductListScreen = observer(function ProductListScreen({
         ref={list}
         data={products as ProductCatModel[]}
         numColumns={COLUMNS}
-        keyExtractor={(item, index) => `${item.id}-${index}`}
-        renderItem={({ item }) => (
-          <View style={[styles.cell, { width: cellWidth, height: cellHeight }]}>
-            <ProductCard product={item} onTap={() => openProduct(item.id)} />
-          </View>
-        )}
-        getItemLayout={(_data, index) => ({ length: cellHeight, offset: cellHeight * index, index })}
+        keyExtractor={keyOf}
+        renderItem={renderItem}
+        getItemLayout={getItemLayout}
         initialNumToRender={8}
         maxToRenderPerBatch={8}
         windowSize={7}
@@ -120,6 +135,30 @@ export const ProductListScreen = observer(function ProductListScreen({
         {body}
         {!loading && products.length > 0 && <ScrollTopButton shown={hideFab} onPress={toTop} />}
       </View>
+    </View>
+  );
+});
+
+/**
+ * In a browser each cell is a box of its own for layout and paint: a tile drawn or a picture
+ * arriving while the grid scrolls repaints its cell, not the rows around it. Tiles never reach
+ * past their cell, so nothing is clipped.
+ */
+const CELL_CONTAINMENT = (Platform.OS === 'web' ? { contain: 'layout paint' } : {}) as ViewStyle;
+
+const keyOf = (item: ProductCatModel, index: number) => `${item.id}-${index}`;
+
+const GridCell = memo(function GridCell({
+  product,
+  style,
+}: {
+  product: ProductCatModel;
+  style: StyleProp<ViewStyle>;
+}) {
+  const open = useCallback(() => openProduct(product.id), [product.id]);
+  return (
+    <View style={style}>
+      <ProductCard product={product} onTap={open} />
     </View>
   );
 });
