@@ -3,7 +3,6 @@ import { observer } from 'mobx-react-lite';
 import { memo, useCallback, useMemo, useRef, useState } from 'react';
 import {
   FlatList,
-  Platform,
   StyleSheet,
   Text,
   View,
@@ -55,7 +54,7 @@ export const ProductListScreen = observer(function ProductListScreen({
   const cellHeight = cellWidth / CELL_ASPECT;
 
   const cellStyle = useMemo(
-    () => [styles.cell, CELL_CONTAINMENT, { width: cellWidth, height: cellHeight }],
+    () => [styles.cell, { width: cellWidth, height: cellHeight }],
     [cellWidth, cellHeight],
   );
   // The list re-renders every drawn row whenever its window moves: with the same renderItem and
@@ -138,13 +137,6 @@ export const ProductListScreen = observer(function ProductListScreen({
     </View>
   );
 });
-
-/**
- * In a browser each cell is a box of its own for layout and paint: a tile drawn or a picture
- * arriving while the grid scrolls repaints its cell, not the rows around it. Tiles never reach
- * past their cell, so nothing is clipped.
- */
-const CELL_CONTAINMENT = (Platform.OS === 'web' ? { contain: 'layout paint' } : {}) as ViewStyle;
 
 const keyOf = (item: ProductCatModel, index: number) => `${item.id}-${index}`;
 
