@@ -237,8 +237,6 @@ function readQuickly(text: string, careful: boolean): JsonValue | typeof UNSURE 
     otherKeys.fill(null);
   }
   notesHere = null;
-  ownHere = null;
-  markedHere = 0;
   found = 0;
   const settled = settle(root, 1);
   marked.length = 0;
@@ -444,18 +442,6 @@ function inNumberPlace(text: string, start: number): boolean {
   return c === 0x2c || c === 0x5b;
 }
 
-// One step down the notes trie kept between calls.
-function step(from: Notes, key: Key): Notes {
-  let next = from.next?.get(key);
-  if (next === undefined) {
-    next = noted(from, key);
-  } else {
-    from.lastKey = key;
-    from.last = next;
-  }
-  return next;
-}
-
 // The first step from the trie's root, remembered per depth for the last two kinds of container
 // there (product variants and reviews, say): siblings mostly note the same members.
 const firstKeys: (Key | null)[] = new Array<Key | null>(MAX_DEPTH + 2).fill(null);
@@ -463,12 +449,10 @@ const firstSteps: (Notes | null)[] = new Array<Notes | null>(MAX_DEPTH + 2).fill
 const otherKeys: (Key | null)[] = new Array<Key | null>(MAX_DEPTH + 2).fill(null);
 const otherSteps: (Notes | null)[] = new Array<Notes | null>(MAX_DEPTH + 2).fill(null);
 
-// The container being settled: its notes so far, its own set past 16 noted members, and how many
-// it has. Module state rather than locals: Hermes copies every local a loop changes at each turn,
-// so the loops over members carry none, and markers go through putBack.
+// The notes of the container being settled. Module state rather than a local: Hermes copies every
+// local a loop changes at each turn, so the loops over members carry none, and markers go through
+// putBack.
 let notesHere: Notes | null = null;
-let ownHere: Set<Key> | null = null;
-let markedHere = 0;
 let found = 0; // markers put back in the whole text
 
 // Puts the true numbers back for markers and notes them, mends -0 (the integer; every real -0.0
@@ -478,11 +462,7 @@ let found = 0; // markers put back in the whole text
 function settle(container: Container, depth: number): boolean {
   if (depth > MAX_DEPTH) throw new JsonFormatError(`Nesting deeper than ${MAX_DEPTH} levels`);
   const outerNotes = notesHere;
-  const outerOwn = ownHere;
-  const outerMarked = markedHere;
   notesHere = null;
-  ownHere = null;
-  markedHere = 0;
   if (Array.isArray(container)) {
     for (let i = 0; i < container.length; i++) {
       const item = container[i];
@@ -510,13 +490,10 @@ function settle(container: Container, depth: number): boolean {
   // Set by putBack, which TypeScript does not see from here.
   const notes = notesHere as Notes | null;
   if (notes !== null) {
-    const keys = (ownHere as Set<Key> | null) ?? notes.keys;
-    if (notesMap !== null) notesMap.set(container, keys);
-    else noteWholeReals(container, keys);
+    if (notesMap !== null) notesMap.set(container, notes.keys);
+    else noteWholeReals(container, notes.keys);
   }
   notesHere = outerNotes;
-  ownHere = outerOwn;
-  markedHere = outerMarked;
   return true;
 }
 
@@ -536,12 +513,11 @@ function putBack(container: Container, key: Key, item: number, depth: number): b
   (container as Record<Key, JsonValue>)[key] = value;
   found++;
   const notes = notesHere;
-  if (++markedHere > 16) (ownHere ??= new Set((notes as Notes).keys)).add(key);
-  else if (notes !== null) notesHere = notes.lastKey === key ? (notes.last as Notes) : step(notes, key);
+  if (notes !== null) notesHere = notes.lastKey === key ? (notes.last as Notes) : noted(notes, key);
   else if (firstKeys[depth] === key) notesHere = firstSteps[depth];
   else if (otherKeys[depth] === key) notesHere = otherSteps[depth];
   else {
-    notesHere = step(notesRoot, key);
+    notesHere = noted(notesRoot, key);
     otherKeys[depth] = firstKeys[depth];
     otherSteps[depth] = firstSteps[depth];
     firstKeys[depth] = key;
