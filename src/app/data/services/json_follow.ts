@@ -28,7 +28,7 @@ let room = bytes; // bytes but the last, which stays 0
 let end = 0; // bytes written; bytes[end] is 0, which stops every scan
 let backslash = 0; // a backslash at or after the last string checked, or end
 let source = ''; // the text itself, while its offsets are the bytes' (all ASCII)
-let trie: Notes = kinds.freshNotes();
+let trie: Notes = keptNotes().root;
 let kind = 0; // of the number just stepped over
 // A number this reader refuses; thrown only once the walk has kept step to the end, since a walk
 // out of step may pair a value with another member's token.
@@ -88,6 +88,12 @@ function plainUpTo(b: Uint8Array, p: number, close: number): boolean {
   return backslash > close;
 }
 
+// The position after the string opening at p whose value is `length` UTF-16 units long.
+function stringAfter(b: Uint8Array, p: number, length: number): number {
+  const close = p + 1 + length;
+  return b[close] === 0x22 && (backslash > close || plainUpTo(b, p, close)) ? close + 1 : stringEnd(b, close);
+}
+
 // The end of a string with escapes or other than ASCII characters, whose closing quote is at
 // `close` or later: its text is never shorter than its value (an escape or a character outside
 // ASCII takes more bytes than the UTF-16 units it stands for), so quotes before `close` are
@@ -115,13 +121,12 @@ function followObject(object: JsonObject, at: number, depth: number): number {
   let check = false;
   for (const key in object) {
     if (c !== 0x22) throw OUT_OF_STEP;
-    const close = p + 1 + key.length;
     if (first) {
       check = key.charCodeAt(0) <= 0x39;
       first = false;
     }
     if (check && !spelled(b, key, p + 1)) throw OUT_OF_STEP;
-    p = b[close] === 0x22 && (backslash > close || plainUpTo(b, p, close)) ? close + 1 : stringEnd(b, close);
+    p = stringAfter(b, p, key.length);
     c = b[p];
     if (c !== 0x3a) {
       c = b[(p = skipSpace(b, p))];
@@ -132,8 +137,7 @@ function followObject(object: JsonObject, at: number, depth: number): number {
     const value = object[key];
     if (typeof value === 'string') {
       if (c !== 0x22) throw OUT_OF_STEP;
-      const last = p + 1 + value.length;
-      p = b[last] === 0x22 && (backslash > last || plainUpTo(b, p, last)) ? last + 1 : stringEnd(b, last);
+      p = stringAfter(b, p, value.length);
     } else if (typeof value === 'number') {
       p = numberEnd(b, p, value);
       if (kind === WHOLE_REAL) notes = noted(notes ?? trie, key);
@@ -179,10 +183,8 @@ function followArray(array: JsonValue[], at: number, depth: number): number {
         ? followArray(value, expect(c, 0x5b, p), depth + 1)
         : followObject(value, expect(c, 0x7b, p), depth + 1);
     } else if (typeof value === 'string') {
-      // Lists of strings (pictures, sizes) are common: stepped over here, not in a call.
       if (c !== 0x22) throw OUT_OF_STEP;
-      const last = p + 1 + value.length;
-      p = b[last] === 0x22 && (backslash > last || plainUpTo(b, p, last)) ? last + 1 : stringEnd(b, last);
+      p = stringAfter(b, p, value.length);
     } else {
       p = followLiteral(value, c, p);
     }
@@ -221,15 +223,8 @@ function expect(c: number, wanted: number, p: number): number {
   return p;
 }
 
-// Steps over a string, true, false or null, which starts with character c at p.
-function followLiteral(value: string | boolean | null, c: number, p: number): number {
-  if (typeof value === 'string') {
-    if (c !== 0x22) throw OUT_OF_STEP;
-    const close = p + 1 + value.length;
-    return bytes[close] === 0x22 && (backslash > close || plainUpTo(bytes, p, close))
-      ? close + 1
-      : stringEnd(bytes, close);
-  }
+// Steps over true, false or null, which starts with character c at p.
+function followLiteral(value: boolean | null, c: number, p: number): number {
   if (value === null) {
     if (c !== 0x6e) throw OUT_OF_STEP;
     return p + 4;
