@@ -1,10 +1,11 @@
-// The last steps of a web export: the start-up scripts are marked for eager compiling, then every
-// compressible file gets its precompressed copies.
+// The last steps of a web export: the welcome screen is drawn into index.html, the start-up scripts
+// are marked for eager compiling, then every compressible file gets its precompressed copies.
 // Usage: tsx scripts/finish_web.ts <folder>
 import { readFile, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 
 import { precompressFolder } from './precompress';
+import { prerenderWelcome } from './prerender_web';
 
 // Chromium compiles a script carrying this first line whole, on the thread that streams it in,
 // instead of compiling each function on the main thread at its first call. Every module of the
@@ -38,13 +39,14 @@ export async function hintStartScripts(dir: string): Promise<string[]> {
 }
 
 export async function finishWebBuild(dir: string): Promise<void> {
+  const drawn = await prerenderWelcome(dir);
   const hinted = await hintStartScripts(dir);
   const report = await precompressFolder(dir);
   const packed = report.filter((row) => row.br !== undefined || row.gzip !== undefined);
   const total = (key: 'bytes' | 'br' | 'gzip') =>
     packed.reduce((sum, row) => sum + (row[key] ?? row.bytes), 0);
   console.log(
-    `Marked ${hinted.length} start-up scripts for eager compiling. Precompressed ${packed.length} of ` +
+    `${drawn ? 'Drew the welcome screen into index.html. ' : ''}Marked ${hinted.length} start-up scripts for eager compiling. Precompressed ${packed.length} of ` +
       `${report.length} files: ${total('bytes')} bytes, brotli ${total('br')}, gzip ${total('gzip')}`,
   );
 }

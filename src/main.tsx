@@ -1,10 +1,11 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 import './platform/gesture_root';
 
 import { loadHive } from './app/data/db/hive_db';
 import { Talvero } from './app/talvero';
 import { lockPortrait } from './platform/orientation';
+import { takeOverStartScreen } from './platform/start_screen';
 import { checkSiteBaseUrl, settings } from './settings';
 import { describe } from './utils/debug_log';
 
@@ -35,6 +36,7 @@ export function Main() {
 
 /** Shown instead of a blank app when start-up fails. */
 export function StartupError({ message }: { message: string }) {
+  useLayoutEffect(() => void takeOverStartScreen(), []);
   return (
     <ScrollView contentContainerStyle={styles.page} accessibilityLabel="Start-up error">
       <Text style={styles.title} accessibilityRole="header">

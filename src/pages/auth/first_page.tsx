@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useLayoutEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -6,7 +6,23 @@ import { find } from '../../app/data/bindings/registry';
 import { NavBarController } from '../../app/data/controllers/navbar_controller';
 import { ACCENT } from '../../app/theme/theme_data';
 import { push, replaceAll } from '../../nav';
+import { takeOverStartScreen } from '../../platform/start_screen';
 import { LoginBackdrop, WelcomeFigure } from '../../Widgets/artwork';
+
+function skip() {
+  find(NavBarController).changeIndex(0);
+  replaceAll('NavBar');
+}
+
+const signIn = () => push('LoginPage');
+const createAccount = () => push('Registration');
+
+/** What each button does, by its label: a press on the browser's drawn copy is carried out here. */
+const ACTIONS: Readonly<Record<string, () => void>> = {
+  Skip: skip,
+  'Sign In': signIn,
+  'Create Account': createAccount,
+};
 
 /** The signed-out start: sign in, create an account, or browse as a guest. */
 export function FirstPage() {
@@ -14,10 +30,11 @@ export function FirstPage() {
   const [width, setWidth] = useState(0);
   const buttonWidth = width > 0 ? (width * 2) / 3 : '66.6%';
 
-  const skip = () => {
-    find(NavBarController).changeIndex(0);
-    replaceAll('NavBar');
-  };
+  // Before the first paint, so the drawn copy and this screen are never both on screen.
+  useLayoutEffect(() => {
+    const pressed = takeOverStartScreen();
+    if (pressed !== undefined) ACTIONS[pressed]?.();
+  }, []);
 
   return (
     <View
@@ -42,7 +59,7 @@ export function FirstPage() {
         <Text style={styles.skipText}>Skip</Text>
       </Pressable>
       <Pressable
-        onPress={() => push('LoginPage')}
+        onPress={signIn}
         accessibilityRole="button"
         accessibilityLabel="Sign In"
         style={({ pressed }) => [
@@ -55,7 +72,7 @@ export function FirstPage() {
         <Text style={styles.buttonText}>Sign In</Text>
       </Pressable>
       <Pressable
-        onPress={() => push('Registration')}
+        onPress={createAccount}
         accessibilityRole="button"
         accessibilityLabel="Create Account"
         style={({ pressed }) => [

@@ -82,6 +82,6 @@ export class Box {
   }
 }
 
-function storageKey(name: string): string {
+export function storageKey(name: string): string {
   return `box:${name}`;
 }
