@@ -98,8 +98,10 @@ export const KB = 1000;
 /** The user box of the seeded demo account: the app starts signed in. */
 export const SIGNED_IN = { id: 1, userName: 'Asha Verma' };
 
-/** The new visitor's first screen. */
+/** The new visitor's first screen, as drawn into index.html or by the app. */
 export const WELCOME = '[aria-label="Welcome"]';
+/** The same drawn by the app itself (the copy in index.html sits outside the app's root). */
+export const WELCOME_LIVE = '#root [aria-label="Welcome"]';
 
 /** The signed-in home feed's first product: the first tile of its first row. */
 export async function firstProductSelector(shop: Shop): Promise<string> {
