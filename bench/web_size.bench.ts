@@ -9,7 +9,7 @@ import { gzipSync } from 'node:zlib';
 import {
   KB,
   SIGNED_IN,
-  WELCOME,
+  WELCOME_LIVE,
   coldStart,
   figure,
   firstProductSelector,
@@ -94,7 +94,8 @@ async function main(): Promise<void> {
   const shop = await startShop(dist);
   // What each first screen has fetched by the frame it first shows in.
   const { welcome, home } = await inBrowser(shop, async (browser) => ({
-    welcome: (await coldStart(browser, shop.url, WELCOME)).scripts,
+    // The app's own screen: the copy drawn into index.html shows before any script has arrived.
+    welcome: (await coldStart(browser, shop.url, WELCOME_LIVE)).scripts,
     home: (await coldStart(browser, shop.url, await firstProductSelector(shop), { userBox: SIGNED_IN }))
       .scripts,
   }));
