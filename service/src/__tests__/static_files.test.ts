@@ -187,17 +187,28 @@ describe('precompressing a build', () => {
 });
 
 describe('finishing a build', () => {
-  it('marks only the scripts index.html starts for eager compiling, once, with maps and copies to match', async () => {
+  // The start-up script stands in for the app: it draws a welcome screen with a used and an unused rule.
+  const DRAW_WELCOME = [
+    `document.getElementById('root').innerHTML = '<div aria-label="Welcome" class="w a">Hello $& $1</div>';`,
+    `const sheet = document.createElement('style');`,
+    `sheet.id = 'react-native-stylesheet';`,
+    `document.head.appendChild(sheet);`,
+    `for (const rule of ['html {margin: 0;}', '.w {color: red;}', '.x {color: blue;}', '.a:hover {color: green;}'])`,
+    `  sheet.sheet.insertRule(rule, sheet.sheet.cssRules.length);`,
+  ].join('\n');
+
+  it('draws the welcome into index.html and marks only the start-up scripts, once, with maps and copies to match', async () => {
     const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'talvero-finish-'));
     const js = (name: string) => path.join(dir, '_expo/static/js/web', name);
     try {
       fs.mkdirSync(path.dirname(js('x')), { recursive: true });
       fs.writeFileSync(
         path.join(dir, 'index.html'),
-        '<div id="root"></div><script src="/_expo/static/js/web/runtime-1.js" defer></script>' +
-          '<script src="/_expo/static/js/web/index-2.js" defer></script>',
+        '<html><head></head><body><div id="root"></div>' +
+          '<script src="/_expo/static/js/web/runtime-1.js" defer></script>' +
+          '<script src="/_expo/static/js/web/index-2.js" defer></script></body></html>',
       );
-      fs.writeFileSync(js('runtime-1.js'), 'r()');
+      fs.writeFileSync(js('runtime-1.js'), DRAW_WELCOME);
       fs.writeFileSync(js('index-2.js'), SCRIPT_TEXT);
       fs.writeFileSync(
         js('index-2.js.map'),
@@ -208,7 +219,21 @@ describe('finishing a build', () => {
       await finishWebBuild(dir);
       await finishWebBuild(dir);
 
-      expect(fs.readFileSync(js('runtime-1.js'), 'utf8')).toBe(`${EAGER_HINT}r()`);
+      const html = fs.readFileSync(path.join(dir, 'index.html'), 'utf8');
+      // Drawn once, before the root, hidden until the page's own check shows it; `$&` kept as written.
+      expect(html.match(/id="start-screen"/g)).toHaveLength(1);
+      expect(html).toContain(
+        '<div id="start-screen" hidden aria-disabled="true"><div aria-label="Welcome" class="w a">Hello $&amp; $1</div></div>',
+      );
+      expect(html.indexOf('id="start-screen"')).toBeLessThan(html.indexOf('<div id="root">'));
+      const style = /<style id="start-screen-style">([\s\S]*?)<\/style>/.exec(html)?.[1] ?? '';
+      expect(style).toContain('html {margin: 0;}');
+      expect(style).toContain('.w {color: red;}');
+      expect(style).toContain('.a:hover {color: green;}');
+      expect(style).not.toContain('.x {');
+      expect(gunzipSync(fs.readFileSync(path.join(dir, 'index.html.gz'))).toString()).toBe(html);
+
+      expect(fs.readFileSync(js('runtime-1.js'), 'utf8')).toBe(EAGER_HINT + DRAW_WELCOME);
       expect(fs.readFileSync(js('index-2.js'), 'utf8')).toBe(EAGER_HINT + SCRIPT_TEXT);
       expect(fs.readFileSync(js('later-3.js'), 'utf8')).toBe(SCRIPT_TEXT);
       const map = JSON.parse(fs.readFileSync(js('index-2.js.map'), 'utf8')) as {
