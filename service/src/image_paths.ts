@@ -5,8 +5,10 @@ export const LEGACY_DOMAIN = 'WWW.TALVERO.IN';
 
 export const tilde = (path: string): string => `~${path}`;
 
+// Product pictures are PNG files, as a real shop's photos are raster files; an .svg name still
+// answers for records that were stored before.
 export const productImage = (productId: number, n: number): string =>
-  `/images/products/${productId}-${n}.svg`;
+  `/images/products/${productId}-${n}.png`;
 export const bannerImage = (id: number): string => `/images/banners/${id}.svg`;
 export const categoryImage = (id: number): string => `/images/categories/${id}.svg`;
 export const categoryCardImage = (id: number): string => `/images/categories/${id}-card.svg`;

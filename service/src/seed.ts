@@ -1,6 +1,7 @@
 import { all, get, run, type Db } from './db';
 import { hashPassword } from './passwords';
 import { seedCatalogue } from './seed/products';
+import { productImage, tilde } from './image_paths';
 
 export const DEMO_ACCOUNT = {
   email: 'demo@talvero.example',
@@ -145,7 +146,7 @@ function seedDemoOrders(db: Db, userId: number): void {
         l.product,
         l.name,
         l.spec,
-        `~/images/products/${l.product}-1.svg`,
+        tilde(productImage(l.product, 1)),
         l.qty,
         l.price,
         l.mrp > 0 ? Math.trunc(((l.mrp - l.price) / l.mrp) * 100) : 0,

@@ -117,9 +117,9 @@ export async function startService(opts: ServiceOptions = {}): Promise<RunningSe
       return;
     }
     if (pathname.startsWith('/images/')) {
-      const svg = imageFor(db, pathname);
-      if (svg)
-        send(res, 200, 'image/svg+xml; charset=utf-8', svg, { 'Cache-Control': 'public, max-age=86400' });
+      const picture = imageFor(db, pathname);
+      if (picture)
+        send(res, 200, picture.contentType, picture.body, { 'Cache-Control': 'public, max-age=86400' });
       else sendText(res, 404, 'No such picture');
       return;
     }

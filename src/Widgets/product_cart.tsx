@@ -1,7 +1,7 @@
-import { Image } from 'expo-image';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ACCENT } from '../app/theme/theme_data';
+import { TilePicture } from './tile_picture';
 import { discountText, moneyText, mrpText } from '../utils/money';
 
 /** What a tile reads from a catalogue record; the home and category product records both have it. */
@@ -30,15 +30,7 @@ export function ProductCard({ product, onTap }: ProductCardProps) {
       style={({ pressed }) => [styles.tile, pressed && styles.pressed]}
     >
       <View style={styles.picture}>
-        <Image
-          accessibilityLabel=""
-          source={product.imgUrl ? { uri: product.imgUrl } : undefined}
-          style={styles.image}
-          contentFit="cover"
-          transition={10}
-          cachePolicy="disk"
-          accessibilityIgnoresInvertColors
-        />
+        <TilePicture uri={product.imgUrl} />
         {badge !== undefined && (
           <View style={styles.badge}>
             <Text style={styles.badgeText} numberOfLines={1}>
@@ -68,7 +60,6 @@ const styles = StyleSheet.create({
   tile: { width: PRODUCT_CARD_WIDTH, marginHorizontal: 6, marginVertical: 6 },
   pressed: { opacity: 0.85 },
   picture: { height: 175, borderRadius: 10, overflow: 'hidden', backgroundColor: '#F1EEE8' },
-  image: { width: '100%', height: '100%' },
   badge: {
     position: 'absolute',
     top: 0,

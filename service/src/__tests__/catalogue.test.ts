@@ -112,7 +112,7 @@ describe('home rows and banners', () => {
       expect(list.length).toBeGreaterThanOrEqual(8);
       for (const p of list) {
         expect(shape(p)).toEqual(HOME_PRODUCT);
-        expect(p.IMG_URL).toBe(`~/images/products/${num(p.ID)}-1.svg`);
+        expect(p.IMG_URL).toBe(`~/images/products/${num(p.ID)}-1.png`);
       }
     },
   );

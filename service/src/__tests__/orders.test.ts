@@ -146,7 +146,7 @@ describe('orders', () => {
       HDR_ID: 'integer',
       TAX_ID: 'integer',
     });
-    expect(lines[0].IMG_URL).toMatch(/^~\/images\/products\/\d+-1\.svg$/);
+    expect(lines[0].IMG_URL).toMatch(/^~\/images\/products\/\d+-1\.png$/);
   });
 
   it('cancels a returnable order once, with one of the ten reasons', async () => {

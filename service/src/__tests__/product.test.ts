@@ -45,14 +45,14 @@ describe('product detail', () => {
       ['BALANCEQTY', 'integer'],
     ]);
     expect(p.DESC).toMatch(/^<p>.*<\/p>/);
-    expect(p.IMG_URL).toBe('~/images/products/1-1.svg');
+    expect(p.IMG_URL).toBe('~/images/products/1-1.png');
   });
 
   it('names the legacy domain in some main pictures and this origin in the others', async () => {
     const [legacy] = await rows(svc, 'GetProductDtl', { _ID: '1' });
     const [current] = await rows(svc, 'GetProductDtl', { _ID: '2' });
-    expect(legacy.AAP_IMG).toBe('http://WWW.TALVERO.IN/images/products/1-1.svg');
-    expect(current.AAP_IMG).toBe(`${svc.url}/images/products/2-1.svg`);
+    expect(legacy.AAP_IMG).toBe('http://WWW.TALVERO.IN/images/products/1-1.png');
+    expect(current.AAP_IMG).toBe(`${svc.url}/images/products/2-1.png`);
   });
 
   it('answers an empty list for an unknown product', async () => {
@@ -136,9 +136,13 @@ describe('pictures', () => {
     expect(
       ofColour.every((g) => g.COLOR === colour && (g.IMG_URL as string).startsWith('~/images/products/5-')),
     ).toBe(true);
-    const svg = await fetch(svc.url + (ofColour[0].IMG_URL as string).slice(1));
-    expect(svg.headers.get('content-type')).toMatch(/^image\/svg\+xml/);
-    expect(await svg.text()).toMatch(/^<svg [^>]*viewBox="0 0 400 500"/);
+    const picture = await fetch(svc.url + (ofColour[0].IMG_URL as string).slice(1));
+    expect(picture.headers.get('content-type')).toBe('image/png');
+    // The signature, then the header chunk: 400 by 500 pixels, as the SVG picture measures.
+    const png = Buffer.from(await picture.arrayBuffer());
+    expect(png.subarray(0, 8)).toEqual(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]));
+    expect(png.toString('latin1', 12, 16)).toBe('IHDR');
+    expect([png.readUInt32BE(16), png.readUInt32BE(20)]).toEqual([400, 500]);
   });
 });
 

@@ -112,7 +112,21 @@ describe('site pages and pictures', () => {
     expect(await res.text()).toMatch(/^<svg xmlns="http:\/\/www\.w3\.org\/2000\/svg"[^]*<\/svg>$/);
   });
 
+  it('draws product pictures as PNG files, the same for a copy of a product', async () => {
+    const first = await fetch(`${svc.url}/images/products/1-1.png`);
+    expect(first.status).toBe(200);
+    expect(first.headers.get('content-type')).toBe('image/png');
+    expect(first.headers.get('cache-control')).toBe('public, max-age=86400');
+    const bytes = Buffer.from(await first.arrayBuffer());
+    expect(bytes.toString('latin1', 1, 4)).toBe('PNG');
+    const again = Buffer.from(await (await fetch(`${svc.url}/images/products/1-1.png`)).arrayBuffer());
+    expect(again.equals(bytes)).toBe(true);
+  });
+
   it.each([
+    '/images/products/1-99.png',
+    '/images/products/999999-1.png',
+    '/images/products/1-1.jpg',
     '/images/products/1-99.svg',
     '/images/products/999999-1.svg',
     '/images/banners/x.svg',

@@ -1,5 +1,7 @@
 import { get, type Db } from '../db';
 import { CATALOGUE, type Garment } from '../seed/catalogue';
+import { encodePng } from './png';
+import { rasterise } from './raster';
 import { bannerSvg, cardSvg, productSvg, tileSvg, type View } from './svg';
 import { isGarment } from './shapes';
 
@@ -12,9 +14,34 @@ function motifOfCategoryName(name: string): Garment {
   return CATALOGUE.find((t) => t.name === name)?.motif ?? 'tshirt';
 }
 
-/** The SVG for an /images/... path, or undefined when there is no such picture. */
-export function imageFor(db: Db, urlPath: string): string | undefined {
-  let m = /^\/images\/products\/(\d{1,9})-(\d{1,3})\.svg$/.exec(urlPath);
+export interface Picture {
+  contentType: string;
+  body: string | Buffer;
+}
+
+const svgPicture = (svg: string | undefined): Picture | undefined =>
+  svg === undefined ? undefined : { contentType: 'image/svg+xml; charset=utf-8', body: svg };
+
+// Drawn PNG files, kept by what they show (kind, colour, view): products that look alike share
+// one. Bounded, the oldest drawn going first.
+const drawn = new Map<string, Buffer>();
+const DRAWN_KEPT = 4000;
+
+function productPng(garment: Garment, hex: string, view: View, label: string): Buffer {
+  const key = `${garment} ${hex} ${view}`;
+  let png = drawn.get(key);
+  if (!png) {
+    const { width, height, rgb } = rasterise(productSvg(garment, hex, view, label));
+    png = encodePng(width, height, rgb);
+    if (drawn.size >= DRAWN_KEPT) drawn.delete(drawn.keys().next().value as string);
+    drawn.set(key, png);
+  }
+  return png;
+}
+
+/** The picture for an /images/... path, or undefined when there is no such picture. */
+export function imageFor(db: Db, urlPath: string): Picture | undefined {
+  let m = /^\/images\/products\/(\d{1,9})-(\d{1,3})\.(png|svg)$/.exec(urlPath);
   if (m) {
     const img = get<{ hex: string; view: string; color: string; name: string; garment: string }>(
       db,
@@ -25,7 +52,10 @@ export function imageFor(db: Db, urlPath: string): string | undefined {
     );
     if (!img) return undefined;
     const view: View = img.view === 'back' || img.view === 'detail' ? img.view : 'front';
-    return productSvg(garmentOf(img.garment, 'tshirt'), img.hex, view, `${img.name}, ${img.color}`);
+    const garment = garmentOf(img.garment, 'tshirt');
+    const label = `${img.name}, ${img.color}`;
+    if (m[3] === 'png') return { contentType: 'image/png', body: productPng(garment, img.hex, view, label) };
+    return svgPicture(productSvg(garment, img.hex, view, label));
   }
   m = /^\/images\/banners\/(\d{1,9})\.svg$/.exec(urlPath);
   if (m) {
@@ -34,7 +64,7 @@ export function imageFor(db: Db, urlPath: string): string | undefined {
       'SELECT * FROM banners WHERE id = ?',
       Number(m[1]),
     );
-    return b && bannerSvg(b.title, b.tag_line, b.hue, b.accent, motifOfCategoryName(b.cat_name));
+    return svgPicture(b && bannerSvg(b.title, b.tag_line, b.hue, b.accent, motifOfCategoryName(b.cat_name)));
   }
   m = /^\/images\/categories\/(\d{1,9})(-card)?\.svg$/.exec(urlPath);
   if (m) {
@@ -45,7 +75,7 @@ export function imageFor(db: Db, urlPath: string): string | undefined {
     );
     if (!t) return undefined;
     const motif = garmentOf(t.motif, 'tshirt');
-    return m[2] ? cardSvg(t.name, t.hue, motif, ACCENT) : tileSvg(t.name, t.hue, motif, ACCENT);
+    return svgPicture(m[2] ? cardSvg(t.name, t.hue, motif, ACCENT) : tileSvg(t.name, t.hue, motif, ACCENT));
   }
   m = /^\/images\/menus\/(\d{1,9})\.svg$/.exec(urlPath);
   if (m) {
@@ -55,7 +85,9 @@ export function imageFor(db: Db, urlPath: string): string | undefined {
        FROM menus m JOIN top_categories t ON t.id = m.top_id WHERE m.id = ?`,
       Number(m[1]),
     );
-    return menu && tileSvg(menu.name, menu.hue, garmentOf(menu.garment ?? undefined, 'tshirt'), ACCENT);
+    return svgPicture(
+      menu && tileSvg(menu.name, menu.hue, garmentOf(menu.garment ?? undefined, 'tshirt'), ACCENT),
+    );
   }
   m = /^\/images\/submenus\/(\d{1,9})\.svg$/.exec(urlPath);
   if (m) {
@@ -65,7 +97,7 @@ export function imageFor(db: Db, urlPath: string): string | undefined {
        JOIN top_categories t ON t.id = m.top_id WHERE s.id = ?`,
       Number(m[1]),
     );
-    return s && tileSvg(s.name, s.hue, garmentOf(s.garment, 'tshirt'), ACCENT);
+    return svgPicture(s && tileSvg(s.name, s.hue, garmentOf(s.garment, 'tshirt'), ACCENT));
   }
   return undefined;
 }

@@ -38,6 +38,9 @@ export function escapeXml(text: string): string {
 
 export type View = 'front' | 'back' | 'detail';
 
+/** The shop's name in the corner of every product picture. */
+export const WORDMARK = { text: 'TALVERO', fontFamily: 'Georgia, serif' } as const;
+
 const VIEW_TRANSFORM: Record<View, string> = {
   front: '',
   back: 'translate(400 0) scale(-1 1)',
@@ -51,7 +54,7 @@ export function productSvg(garment: Garment, hex: string, view: View, label: str
 <rect width="400" height="500" fill="${bg}"/>
 <ellipse cx="200" cy="462" rx="150" ry="16" fill="${floor}"/>
 <g transform="${VIEW_TRANSFORM[view]}">${garmentShape(garment, tonesOf(hex))}</g>
-<text x="22" y="34" font-family="Georgia, serif" font-size="15" letter-spacing="4" fill="${mix(hex, '#000000', 0.2)}" opacity="0.55">TALVERO</text>
+<text x="22" y="34" font-family="${WORDMARK.fontFamily}" font-size="15" letter-spacing="4" fill="${mix(hex, '#000000', 0.2)}" opacity="0.55">${WORDMARK.text}</text>
 </svg>`;
 }
 

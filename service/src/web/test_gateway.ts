@@ -1,4 +1,4 @@
-import { deflateSync } from 'node:zlib';
+import { encodePng } from '../images/png';
 
 // A stand-in for the payment gateway's checkout, for demos and tests only: it takes no money and
 // checks nothing. The app opens it in a frame when no gateway key is set; each button posts one
@@ -87,48 +87,12 @@ export function gatewayPicture(): Buffer {
 }
 
 function drawPicture(size: number): Buffer {
-  const rows: Buffer[] = [];
-  for (let y = 0; y < size; y++) {
-    const row = Buffer.alloc(1 + size * 3);
+  const rgb = Buffer.alloc(size * size * 3);
+  for (let y = 0; y < size; y++)
     for (let x = 0; x < size; x++) {
       const bar = y >= 24 && y < 36 && x >= 22 && x < 74;
       const stem = y >= 24 && y < 74 && x >= 42 && x < 54;
-      const [r, g, b] = bar || stem ? [255, 255, 255] : [0xa1, 0x82, 0x44];
-      row.writeUInt8(r, 1 + x * 3);
-      row.writeUInt8(g, 2 + x * 3);
-      row.writeUInt8(b, 3 + x * 3);
+      rgb.set(bar || stem ? [255, 255, 255] : [0xa1, 0x82, 0x44], (y * size + x) * 3);
     }
-    rows.push(row);
-  }
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(size, 0);
-  header.writeUInt32BE(size, 4);
-  header.set([8, 2, 0, 0, 0], 8);
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', header),
-    chunk('IDAT', deflateSync(Buffer.concat(rows))),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
-}
-
-function chunk(type: string, data: Buffer): Buffer {
-  const length = Buffer.alloc(4);
-  length.writeUInt32BE(data.length);
-  const body = Buffer.concat([Buffer.from(type, 'latin1'), data]);
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(body));
-  return Buffer.concat([length, body, crc]);
-}
-
-const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
-  let c = n;
-  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-  return c >>> 0;
-});
-
-function crc32(bytes: Buffer): number {
-  let c = 0xffffffff;
-  for (const byte of bytes) c = CRC_TABLE[(c ^ byte) & 0xff] ^ (c >>> 8);
-  return (c ^ 0xffffffff) >>> 0;
+  return encodePng(size, size, rgb);
 }

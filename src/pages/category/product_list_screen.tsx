@@ -104,7 +104,9 @@ export const ProductListScreen = observer(function ProductListScreen({
         getItemLayout={getItemLayout}
         initialNumToRender={8}
         maxToRenderPerBatch={8}
-        windowSize={7}
+        // Two screens drawn above and two below: fewer rows make each frame's layout and paint
+        // cheaper, and the batches still keep ahead of a swipe (three screens fell behind).
+        windowSize={5}
         removeClippedSubviews
         bounces
         persistentScrollbar

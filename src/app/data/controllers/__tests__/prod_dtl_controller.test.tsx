@@ -41,7 +41,7 @@ describe('opening a product', () => {
     expect(pro.discount).toBeCloseTo(((mrp - sale_price) / mrp) * 100, 10);
     // Product 1's main picture still names the legacy domain; it is shown from this site.
     expect(pro.product?.aapImg).toContain(settings.legacyDomainText);
-    expect(pro.defaultImage).toBe(`${local.shop.url}/images/products/1-1.svg`);
+    expect(pro.defaultImage).toBe(`${local.shop.url}/images/products/1-1.png`);
     expect(local.requests.methods().slice(0, 4)).toEqual([
       'GetProductDtl',
       'Get_Img_BY_HDRID',
@@ -142,7 +142,7 @@ describe('variants', () => {
     await pro.fetchImage(' Mustard ');
     expect(new URLSearchParams(local.requests.sent.at(-1)?.body).get('COLOR')).toBe('Mustard');
     expect(pro.imgByColor.length).toBeGreaterThan(0);
-    expect(pro.defaultImage).toBe(`${local.shop.url}/images/products/1-5.svg`);
+    expect(pro.defaultImage).toBe(`${local.shop.url}/images/products/1-5.png`);
   });
 
   test('a colour without pictures leaves the picture as it was', async () => {
