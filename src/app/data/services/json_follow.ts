@@ -25,6 +25,7 @@ export const OUT_OF_STEP = new Error('walk out of step with the text');
 // One walk at a time (nothing here waits), so the little shared state lives in the module.
 let bytes = new Uint8Array(0);
 let room = bytes; // bytes but the last, which stays 0
+let end = 0; // bytes written; bytes[end] is 0, and beyond it lie bytes of an earlier text
 let trie: Notes = keptNotes().root;
 let kind = 0; // of the number just stepped over
 // A number this reader refuses; thrown only once the walk has kept step to the end, since a walk
@@ -60,7 +61,8 @@ function encode(input: string): void {
     const { read, written } = (encoder ??= new TextEncoder()).encodeInto(input, room);
     if (read === input.length) {
       // The byte after the text is 0, which no JSON text holds: it stops every scan.
-      bytes[written] = 0;
+      end = written;
+      bytes[end] = 0;
       return;
     }
   }
@@ -76,14 +78,16 @@ function skipSpace(b: Uint8Array, p: number): number {
 // text is never shorter than its value (an escape or a character outside ASCII takes more bytes
 // than the units it stands for), so its closing quote is at `close` or later; a quote inside a
 // string always follows a backslash, so a quote at `close` after anything else is the closing one.
+// (A walk out of step can put `close` past the text.)
 function stringAfter(b: Uint8Array, p: number, length: number): number {
   const close = p + 1 + length;
-  return b[close] === 0x22 && b[close - 1] !== 0x5c ? close + 1 : stringEnd(b, close);
+  return close < end && b[close] === 0x22 && b[close - 1] !== 0x5c ? close + 1 : stringEnd(b, close);
 }
 
 // The end of a string with escapes or other than ASCII characters, found by stepping over escapes
 // from `close`: the closing quote is a few bytes on, as a rule.
 function stringEnd(b: Uint8Array, close: number): number {
+  if (close > end) throw OUT_OF_STEP;
   let i = close;
   // Past an odd run of backslashes, the byte at `close` is escaped.
   let slashes = 0;
