@@ -25,9 +25,7 @@ export const OUT_OF_STEP = new Error('walk out of step with the text');
 // One walk at a time (nothing here waits), so the little shared state lives in the module.
 let bytes = new Uint8Array(0);
 let room = bytes; // bytes but the last, which stays 0
-let end = 0; // bytes written; bytes[end] is 0, which stops every scan
-let backslash = 0; // a backslash at or after the last string checked, or end
-let source = ''; // the text itself, while its offsets are the bytes' (all ASCII)
+let end = 0; // bytes written; bytes[end] is 0, and beyond it lie bytes of an earlier text
 let trie: Notes = keptNotes().root;
 let kind = 0; // of the number just stepped over
 // A number this reader refuses; thrown only once the walk has kept step to the end, since a walk
@@ -37,7 +35,6 @@ let refused: string | null = null;
 /** Notes the whole reals of `root`, parsed from `input` by a strict JSON.parse, and mends -0. */
 export function followText(input: string, root: JsonObject | JsonValue[]): void {
   encode(input);
-  backslash = -1;
   refused = null;
   trie = keptNotes().root;
   try {
@@ -47,7 +44,6 @@ export function followText(input: string, root: JsonObject | JsonValue[]): void 
     if (refused !== null) throw new JsonFormatError(refused);
   } finally {
     if (bytes.length > KEEP_BYTES) bytes = room = new Uint8Array(0);
-    source = '';
   }
 }
 
@@ -64,8 +60,8 @@ function encode(input: string): void {
     }
     const { read, written } = (encoder ??= new TextEncoder()).encodeInto(input, room);
     if (read === input.length) {
+      // The byte after the text is 0, which no JSON text holds: it stops every scan.
       end = written;
-      source = written === read ? input : '';
       bytes[end] = 0;
       return;
     }
@@ -78,33 +74,31 @@ function skipSpace(b: Uint8Array, p: number): number {
   return p;
 }
 
-// Whether the string opening at p holds no backslash up to `close`.
-function plainUpTo(b: Uint8Array, p: number, close: number): boolean {
-  if (backslash < p) {
-    // A string's indexOf is a native fast search; a typed array's is a slow loop to its end.
-    backslash = source !== '' ? source.indexOf('\\', p) : b.indexOf(0x5c, p);
-    if (backslash < 0 || backslash > end) backslash = end;
-  }
-  return backslash > close;
-}
-
-// The position after the string opening at p whose value is `length` UTF-16 units long.
+// The position after the string opening at p whose value is `length` UTF-16 units long. Its
+// text is never shorter than its value (an escape or a character outside ASCII takes more bytes
+// than the units it stands for), so its closing quote is at `close` or later; a quote inside a
+// string always follows a backslash, so a quote at `close` after anything else is the closing one.
+// (A walk out of step can put `close` past the text.)
 function stringAfter(b: Uint8Array, p: number, length: number): number {
   const close = p + 1 + length;
-  return b[close] === 0x22 && (backslash > close || plainUpTo(b, p, close)) ? close + 1 : stringEnd(b, close);
+  return close < end && b[close] === 0x22 && b[close - 1] !== 0x5c ? close + 1 : stringEnd(b, close);
 }
 
-// The end of a string with escapes or other than ASCII characters, whose closing quote is at
-// `close` or later: its text is never shorter than its value (an escape or a character outside
-// ASCII takes more bytes than the UTF-16 units it stands for), so quotes before `close` are
-// escaped ones.
+// The end of a string with escapes or other than ASCII characters, found by stepping over escapes
+// from `close`: the closing quote is a few bytes on, as a rule.
 function stringEnd(b: Uint8Array, close: number): number {
-  for (let i = close; ; i++) {
-    i = source !== '' ? source.indexOf('"', i) : b.indexOf(0x22, i);
-    if (i < 0 || i > end) throw OUT_OF_STEP;
-    let slashes = 0;
-    while (b[i - 1 - slashes] === 0x5c) slashes++;
-    if ((slashes & 1) === 0) return i + 1;
+  if (close > end) throw OUT_OF_STEP;
+  let i = close;
+  // Past an odd run of backslashes, the byte at `close` is escaped.
+  let slashes = 0;
+  while (b[i - 1 - slashes] === 0x5c) slashes++;
+  if ((slashes & 1) !== 0) i++;
+  for (;;) {
+    const c = b[i];
+    if (c === 0x22) return i + 1;
+    if (c === 0x5c) i += 2;
+    else if (c === 0) throw OUT_OF_STEP;
+    else i++;
   }
 }
 
