@@ -22,7 +22,8 @@ class BuildFiles extends ResourceLoader {
   override fetch(url: string): ReturnType<ResourceLoader['fetch']> {
     const file = path.join(this.dir, decodeURIComponent(new URL(url).pathname));
     if (!file.startsWith(this.dir + path.sep)) return null;
-    return readFile(file) as unknown as ReturnType<ResourceLoader['fetch']>;
+    // jsdom aborts the loads still open when the window closes; a file read just runs out.
+    return Object.assign(readFile(file), { abort() {} });
   }
 }
 
