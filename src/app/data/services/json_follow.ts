@@ -5,7 +5,10 @@
 //
 // Speed notes: the text is read as UTF-8 bytes (TextEncoder.encodeInto, a native copy), since a
 // typed-array read costs a fraction of a charCodeAt; the position travels in locals and return
-// values, since module-level variables cost a context load and a hole check at every use.
+// values, since module-level variables cost a context load and a hole check at every use. A
+// position returned by a call that is not inlined goes through `| 0` (positions stay far below
+// 2^31): the compiler takes a call's result for any number, and one such result reaching the
+// loop's position has it boxed and unboxed at every member.
 // Offsets in messages are byte offsets.
 //
 // The walk and the text must agree at every step (a quote where a string starts and where it
@@ -81,7 +84,7 @@ function skipSpace(b: Uint8Array, p: number): number {
 // (A walk out of step can put `close` past the text.)
 function stringAfter(b: Uint8Array, p: number, length: number): number {
   const close = p + 1 + length;
-  return close < end && b[close] === 0x22 && b[close - 1] !== 0x5c ? close + 1 : stringEnd(b, close);
+  return close < end && b[close] === 0x22 && b[close - 1] !== 0x5c ? close + 1 : stringEnd(b, close) | 0;
 }
 
 // The end of a string with escapes or other than ASCII characters, found by stepping over escapes
@@ -137,9 +140,10 @@ function followObject(object: JsonObject, at: number, depth: number): number {
       if (kind === WHOLE_REAL) notes = noted(notes ?? trie, key);
       else if (kind === MINUS_ZERO) setMember(object, key, 0);
     } else if (typeof value === 'object' && value !== null) {
-      p = Array.isArray(value)
-        ? followArray(value, expect(c, 0x5b, p), depth + 1)
-        : followObject(value, expect(c, 0x7b, p), depth + 1);
+      p =
+        (Array.isArray(value)
+          ? followArray(value, expect(c, 0x5b, p), depth + 1)
+          : followObject(value, expect(c, 0x7b, p), depth + 1)) | 0;
     } else {
       p = followLiteral(value, c, p);
     }
@@ -173,9 +177,10 @@ function followArray(array: JsonValue[], at: number, depth: number): number {
       if (kind === WHOLE_REAL) notes = noted(notes ?? trie, i);
       else if (kind === MINUS_ZERO) array[i] = 0;
     } else if (typeof value === 'object' && value !== null) {
-      p = Array.isArray(value)
-        ? followArray(value, expect(c, 0x5b, p), depth + 1)
-        : followObject(value, expect(c, 0x7b, p), depth + 1);
+      p =
+        (Array.isArray(value)
+          ? followArray(value, expect(c, 0x5b, p), depth + 1)
+          : followObject(value, expect(c, 0x7b, p), depth + 1)) | 0;
     } else if (typeof value === 'string') {
       if (c !== 0x22) throw OUT_OF_STEP;
       p = stringAfter(b, p, value.length);
