@@ -30,7 +30,6 @@ let bytes = new Uint8Array(0);
 let room = bytes; // bytes but the last, which stays 0
 let end = 0; // bytes written; bytes[end] is 0, and beyond it lie bytes of an earlier text
 let trie: Notes = keptNotes().root;
-let kind = 0; // of the number just stepped over
 // A number this reader refuses; thrown only once the walk has kept step to the end, since a walk
 // out of step may pair a value with another member's token.
 let refused: string | null = null;
@@ -136,9 +135,15 @@ function followObject(object: JsonObject, at: number, depth: number): number {
       if (c !== 0x22) throw OUT_OF_STEP;
       p = stringAfter(b, p, value.length);
     } else if (typeof value === 'number') {
-      p = numberEnd(b, p, value);
-      if (kind === WHOLE_REAL) notes = noted(notes ?? trie, key);
-      else if (kind === MINUS_ZERO) setMember(object, key, 0);
+      const after = numberEnd(b, p, value);
+      if (after > 0) {
+        p = after;
+      } else {
+        // `-0`, the only two-byte token to note, is the integer 0.
+        if (after === -2 - p) setMember(object, key, 0);
+        else notes = noted(notes ?? trie, key);
+        p = -after;
+      }
     } else if (typeof value === 'object' && value !== null) {
       p =
         (Array.isArray(value)
@@ -173,9 +178,14 @@ function followArray(array: JsonValue[], at: number, depth: number): number {
   for (let i = 0; i < n; i++) {
     const value = array[i];
     if (typeof value === 'number') {
-      p = numberEnd(b, p, value);
-      if (kind === WHOLE_REAL) notes = noted(notes ?? trie, i);
-      else if (kind === MINUS_ZERO) array[i] = 0;
+      const after = numberEnd(b, p, value);
+      if (after > 0) {
+        p = after;
+      } else {
+        if (after === -2 - p) array[i] = 0;
+        else notes = noted(notes ?? trie, i);
+        p = -after;
+      }
     } else if (typeof value === 'object' && value !== null) {
       p =
         (Array.isArray(value)
@@ -232,12 +242,10 @@ function followLiteral(value: boolean | null, c: number, p: number): number {
   return p + (value ? 4 : 5);
 }
 
-const PLAIN = 0;
-const WHOLE_REAL = 1;
-const MINUS_ZERO = 2;
-
-// Steps over the number token at p (JSON.parse has checked its form) and sets `kind`; notes what
-// JSON.parse lets through but this reader refuses.
+// Steps over the number token at p (JSON.parse has checked its form); the end comes back negated
+// for a token to note: a whole real, or `-0`. A sign rather than a kind in a module variable, whose
+// every use costs a context load and a hole check. Notes what JSON.parse lets through but this
+// reader refuses.
 function numberEnd(b: Uint8Array, p: number, value: number): number {
   const start = p;
   let c = b[p];
@@ -252,16 +260,13 @@ function numberEnd(b: Uint8Array, p: number, value: number): number {
       if (value > Number.MAX_SAFE_INTEGER || value < -Number.MAX_SAFE_INTEGER) {
         refused ??= `Integer beyond 2^53 at offset ${start}`;
       }
-      kind = PLAIN;
-    } else {
-      kind = p - start === 2 && b[start] === 0x2d && b[start + 1] === 0x30 ? MINUS_ZERO : PLAIN;
+      return p;
     }
-    return p;
+    return p - start === 2 && b[start] === 0x2d && b[start + 1] === 0x30 ? -p : p;
   }
   // A real: the rest of the token is its fraction and exponent.
   do c = b[++p];
   while ((c >= 0x30 && c <= 0x39) || c === 0x65 || c === 0x45 || c === 0x2b || c === 0x2d);
   if (!Number.isFinite(value)) refused ??= `Number out of range at offset ${start}`;
-  kind = Number.isInteger(value) ? WHOLE_REAL : PLAIN;
-  return p;
+  return Number.isInteger(value) ? -p : p;
 }
