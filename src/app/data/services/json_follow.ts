@@ -80,16 +80,16 @@ function skipSpace(b: Uint8Array, p: number): number {
 // text is never shorter than its value (an escape or a character outside ASCII takes more bytes
 // than the units it stands for), so its closing quote is at `close` or later; a quote inside a
 // string always follows a backslash, so a quote at `close` after anything else is the closing one.
-// (A walk out of step can put `close` past the text.)
-function stringAfter(b: Uint8Array, p: number, length: number): number {
+// (A walk out of step can put `close` past the text's end, e.)
+function stringAfter(b: Uint8Array, e: number, p: number, length: number): number {
   const close = p + 1 + length;
-  return close < end && b[close] === 0x22 && b[close - 1] !== 0x5c ? close + 1 : stringEnd(b, close) | 0;
+  return close < e && b[close] === 0x22 && b[close - 1] !== 0x5c ? close + 1 : stringEnd(b, e, close) | 0;
 }
 
 // The end of a string with escapes or other than ASCII characters, found by stepping over escapes
 // from `close`: the closing quote is a few bytes on, as a rule.
-function stringEnd(b: Uint8Array, close: number): number {
-  if (close > end) throw OUT_OF_STEP;
+function stringEnd(b: Uint8Array, e: number, close: number): number {
+  if (close > e) throw OUT_OF_STEP;
   let i = close;
   // Past an odd run of backslashes, the byte at `close` is escaped.
   let slashes = 0;
@@ -107,6 +107,7 @@ function stringEnd(b: Uint8Array, close: number): number {
 function followObject(object: JsonObject, at: number, depth: number): number {
   if (depth > MAX_DEPTH) throw new JsonFormatError(`Nesting deeper than ${MAX_DEPTH} levels`);
   const b = bytes;
+  const e = end | 0; // as an int32 once, not unboxed at every string
   let p = at + 1;
   let c = b[p];
   if (c <= 0x20) c = b[(p = skipSpace(b, p))];
@@ -122,7 +123,7 @@ function followObject(object: JsonObject, at: number, depth: number): number {
       first = false;
     }
     if (check && !spelled(b, key, p + 1)) throw OUT_OF_STEP;
-    p = stringAfter(b, p, key.length);
+    p = stringAfter(b, e, p, key.length);
     c = b[p];
     if (c !== 0x3a) {
       c = b[(p = skipSpace(b, p))];
@@ -133,7 +134,7 @@ function followObject(object: JsonObject, at: number, depth: number): number {
     const value = object[key];
     if (typeof value === 'string') {
       if (c !== 0x22) throw OUT_OF_STEP;
-      p = stringAfter(b, p, value.length);
+      p = stringAfter(b, e, p, value.length);
     } else if (typeof value === 'number') {
       const after = numberEnd(b, p, value);
       if (after > 0) {
@@ -170,6 +171,7 @@ function followObject(object: JsonObject, at: number, depth: number): number {
 function followArray(array: JsonValue[], at: number, depth: number): number {
   if (depth > MAX_DEPTH) throw new JsonFormatError(`Nesting deeper than ${MAX_DEPTH} levels`);
   const b = bytes;
+  const e = end | 0; // as an int32 once, not unboxed at every string
   let p = at + 1;
   let c = b[p];
   if (c <= 0x20) c = b[(p = skipSpace(b, p))];
@@ -193,7 +195,7 @@ function followArray(array: JsonValue[], at: number, depth: number): number {
           : followObject(value, expect(c, 0x7b, p), depth + 1)) | 0;
     } else if (typeof value === 'string') {
       if (c !== 0x22) throw OUT_OF_STEP;
-      p = stringAfter(b, p, value.length);
+      p = stringAfter(b, e, p, value.length);
     } else {
       p = followLiteral(value, c, p);
     }
