@@ -123,13 +123,13 @@ function followObject(object: JsonObject, at: number, depth: number): number {
       first = false;
     }
     if (check && !spelled(b, key, p + 1)) throw OUT_OF_STEP;
-    p = stringAfter(b, e, p, key.length);
+    // As a rule the key is plain and its ":" follows at once.
+    const close = p + 1 + key.length;
+    p =
+      close < e && b[close] === 0x22 && b[close + 1] === 0x3a && b[close - 1] !== 0x5c
+        ? close + 2
+        : valueAfterKey(b, e, p, key.length) | 0;
     c = b[p];
-    if (c !== 0x3a) {
-      c = b[(p = skipSpace(b, p))];
-      if (c !== 0x3a) throw OUT_OF_STEP;
-    }
-    c = b[++p];
     if (c <= 0x20) c = b[(p = skipSpace(b, p))];
     const value = object[key];
     if (typeof value === 'string') {
@@ -210,6 +210,18 @@ function followArray(array: JsonValue[], at: number, depth: number): number {
   }
   if (c !== 0x5d) throw OUT_OF_STEP;
   if (notes !== null) noteWholeReals(array, notes.keys);
+  return p + 1;
+}
+
+// The position of the value after the key at p whose text is not just the key in quotes and a
+// colon: escapes, characters outside ASCII, or space before the ":".
+function valueAfterKey(b: Uint8Array, e: number, p: number, length: number): number {
+  p = stringAfter(b, e, p, length);
+  let c = b[p];
+  if (c !== 0x3a) {
+    c = b[(p = skipSpace(b, p))];
+    if (c !== 0x3a) throw OUT_OF_STEP;
+  }
   return p + 1;
 }
 
