@@ -265,8 +265,21 @@ function numberEnd(b: Uint8Array, p: number, value: number): number {
   let c = b[p];
   if (c === 0x2d) c = b[++p];
   if (c < 0x30 || c > 0x39) throw OUT_OF_STEP;
-  do c = b[++p];
-  while (c >= 0x30 && c <= 0x39);
+  // The next few digits unrolled, since each turn of a loop checks the buffer afresh.
+  c = b[++p];
+  if (c >= 0x30 && c <= 0x39) {
+    c = b[++p];
+    if (c >= 0x30 && c <= 0x39) {
+      c = b[++p];
+      if (c >= 0x30 && c <= 0x39) {
+        c = b[++p];
+        if (c >= 0x30 && c <= 0x39) {
+          do c = b[++p];
+          while (c >= 0x30 && c <= 0x39);
+        }
+      }
+    }
+  }
   if (c !== 0x2e && c !== 0x65 && c !== 0x45) {
     // An integer is told from its token alone: looking at the value costs a third of the walk.
     // Up to 15 digits it is safe; `-0` is the only token for minus zero (JSON.parse refuses `-00`).
