@@ -5,7 +5,10 @@
 //
 // Speed notes: the text is read as UTF-8 bytes (TextEncoder.encodeInto, a native copy), since a
 // typed-array read costs a fraction of a charCodeAt; the position travels in locals and return
-// values, since module-level variables cost a context load and a hole check at every use.
+// values, since module-level variables cost a context load and a hole check at every use. A
+// position returned by a call that is not inlined goes through `| 0` (positions stay far below
+// 2^31): the compiler takes a call's result for any number, and one such result reaching the
+// loop's position has it boxed and unboxed at every member.
 // Offsets in messages are byte offsets.
 //
 // The walk and the text must agree at every step (a quote where a string starts and where it
@@ -27,7 +30,6 @@ let bytes = new Uint8Array(0);
 let room = bytes; // bytes but the last, which stays 0
 let end = 0; // bytes written; bytes[end] is 0, and beyond it lie bytes of an earlier text
 let trie: Notes = keptNotes().root;
-let kind = 0; // of the number just stepped over
 // A number this reader refuses; thrown only once the walk has kept step to the end, since a walk
 // out of step may pair a value with another member's token.
 let refused: string | null = null;
@@ -78,16 +80,16 @@ function skipSpace(b: Uint8Array, p: number): number {
 // text is never shorter than its value (an escape or a character outside ASCII takes more bytes
 // than the units it stands for), so its closing quote is at `close` or later; a quote inside a
 // string always follows a backslash, so a quote at `close` after anything else is the closing one.
-// (A walk out of step can put `close` past the text.)
-function stringAfter(b: Uint8Array, p: number, length: number): number {
+// (A walk out of step can put `close` past the text's end, e.)
+function stringAfter(b: Uint8Array, e: number, p: number, length: number): number {
   const close = p + 1 + length;
-  return close < end && b[close] === 0x22 && b[close - 1] !== 0x5c ? close + 1 : stringEnd(b, close);
+  return close < e && b[close] === 0x22 && b[close - 1] !== 0x5c ? close + 1 : stringEnd(b, e, close) | 0;
 }
 
 // The end of a string with escapes or other than ASCII characters, found by stepping over escapes
 // from `close`: the closing quote is a few bytes on, as a rule.
-function stringEnd(b: Uint8Array, close: number): number {
-  if (close > end) throw OUT_OF_STEP;
+function stringEnd(b: Uint8Array, e: number, close: number): number {
+  if (close > e) throw OUT_OF_STEP;
   let i = close;
   // Past an odd run of backslashes, the byte at `close` is escaped.
   let slashes = 0;
@@ -105,6 +107,7 @@ function stringEnd(b: Uint8Array, close: number): number {
 function followObject(object: JsonObject, at: number, depth: number): number {
   if (depth > MAX_DEPTH) throw new JsonFormatError(`Nesting deeper than ${MAX_DEPTH} levels`);
   const b = bytes;
+  const e = end | 0; // as an int32 once, not unboxed at every string
   let p = at + 1;
   let c = b[p];
   if (c <= 0x20) c = b[(p = skipSpace(b, p))];
@@ -120,26 +123,33 @@ function followObject(object: JsonObject, at: number, depth: number): number {
       first = false;
     }
     if (check && !spelled(b, key, p + 1)) throw OUT_OF_STEP;
-    p = stringAfter(b, p, key.length);
+    // As a rule the key is plain and its ":" follows at once.
+    const close = p + 1 + key.length;
+    p =
+      close < e && b[close] === 0x22 && b[close + 1] === 0x3a && b[close - 1] !== 0x5c
+        ? close + 2
+        : valueAfterKey(b, e, p, key.length) | 0;
     c = b[p];
-    if (c !== 0x3a) {
-      c = b[(p = skipSpace(b, p))];
-      if (c !== 0x3a) throw OUT_OF_STEP;
-    }
-    c = b[++p];
     if (c <= 0x20) c = b[(p = skipSpace(b, p))];
     const value = object[key];
     if (typeof value === 'string') {
       if (c !== 0x22) throw OUT_OF_STEP;
-      p = stringAfter(b, p, value.length);
+      p = stringAfter(b, e, p, value.length);
     } else if (typeof value === 'number') {
-      p = numberEnd(b, p, value);
-      if (kind === WHOLE_REAL) notes = noted(notes ?? trie, key);
-      else if (kind === MINUS_ZERO) setMember(object, key, 0);
+      const after = numberEnd(b, p, value);
+      if (after > 0) {
+        p = after;
+      } else {
+        // `-0`, the only two-byte token to note, is the integer 0.
+        if (after === -2 - p) setMember(object, key, 0);
+        else notes = noted(notes ?? trie, key);
+        p = -after;
+      }
     } else if (typeof value === 'object' && value !== null) {
-      p = Array.isArray(value)
-        ? followArray(value, expect(c, 0x5b, p), depth + 1)
-        : followObject(value, expect(c, 0x7b, p), depth + 1);
+      p =
+        (Array.isArray(value)
+          ? followArray(value, expect(c, 0x5b, p), depth + 1)
+          : followObject(value, expect(c, 0x7b, p), depth + 1)) | 0;
     } else {
       p = followLiteral(value, c, p);
     }
@@ -161,6 +171,7 @@ function followObject(object: JsonObject, at: number, depth: number): number {
 function followArray(array: JsonValue[], at: number, depth: number): number {
   if (depth > MAX_DEPTH) throw new JsonFormatError(`Nesting deeper than ${MAX_DEPTH} levels`);
   const b = bytes;
+  const e = end | 0; // as an int32 once, not unboxed at every string
   let p = at + 1;
   let c = b[p];
   if (c <= 0x20) c = b[(p = skipSpace(b, p))];
@@ -169,16 +180,22 @@ function followArray(array: JsonValue[], at: number, depth: number): number {
   for (let i = 0; i < n; i++) {
     const value = array[i];
     if (typeof value === 'number') {
-      p = numberEnd(b, p, value);
-      if (kind === WHOLE_REAL) notes = noted(notes ?? trie, i);
-      else if (kind === MINUS_ZERO) array[i] = 0;
+      const after = numberEnd(b, p, value);
+      if (after > 0) {
+        p = after;
+      } else {
+        if (after === -2 - p) array[i] = 0;
+        else notes = noted(notes ?? trie, i);
+        p = -after;
+      }
     } else if (typeof value === 'object' && value !== null) {
-      p = Array.isArray(value)
-        ? followArray(value, expect(c, 0x5b, p), depth + 1)
-        : followObject(value, expect(c, 0x7b, p), depth + 1);
+      p =
+        (Array.isArray(value)
+          ? followArray(value, expect(c, 0x5b, p), depth + 1)
+          : followObject(value, expect(c, 0x7b, p), depth + 1)) | 0;
     } else if (typeof value === 'string') {
       if (c !== 0x22) throw OUT_OF_STEP;
-      p = stringAfter(b, p, value.length);
+      p = stringAfter(b, e, p, value.length);
     } else {
       p = followLiteral(value, c, p);
     }
@@ -193,6 +210,18 @@ function followArray(array: JsonValue[], at: number, depth: number): number {
   }
   if (c !== 0x5d) throw OUT_OF_STEP;
   if (notes !== null) noteWholeReals(array, notes.keys);
+  return p + 1;
+}
+
+// The position of the value after the key at p whose text is not just the key in quotes and a
+// colon: escapes, characters outside ASCII, or space before the ":".
+function valueAfterKey(b: Uint8Array, e: number, p: number, length: number): number {
+  p = stringAfter(b, e, p, length);
+  let c = b[p];
+  if (c !== 0x3a) {
+    c = b[(p = skipSpace(b, p))];
+    if (c !== 0x3a) throw OUT_OF_STEP;
+  }
   return p + 1;
 }
 
@@ -227,19 +256,30 @@ function followLiteral(value: boolean | null, c: number, p: number): number {
   return p + (value ? 4 : 5);
 }
 
-const PLAIN = 0;
-const WHOLE_REAL = 1;
-const MINUS_ZERO = 2;
-
-// Steps over the number token at p (JSON.parse has checked its form) and sets `kind`; notes what
-// JSON.parse lets through but this reader refuses.
+// Steps over the number token at p (JSON.parse has checked its form); the end comes back negated
+// for a token to note: a whole real, or `-0`. A sign rather than a kind in a module variable, whose
+// every use costs a context load and a hole check. Notes what JSON.parse lets through but this
+// reader refuses.
 function numberEnd(b: Uint8Array, p: number, value: number): number {
   const start = p;
   let c = b[p];
   if (c === 0x2d) c = b[++p];
   if (c < 0x30 || c > 0x39) throw OUT_OF_STEP;
-  do c = b[++p];
-  while (c >= 0x30 && c <= 0x39);
+  // The next few digits unrolled, since each turn of a loop checks the buffer afresh.
+  c = b[++p];
+  if (c >= 0x30 && c <= 0x39) {
+    c = b[++p];
+    if (c >= 0x30 && c <= 0x39) {
+      c = b[++p];
+      if (c >= 0x30 && c <= 0x39) {
+        c = b[++p];
+        if (c >= 0x30 && c <= 0x39) {
+          do c = b[++p];
+          while (c >= 0x30 && c <= 0x39);
+        }
+      }
+    }
+  }
   if (c !== 0x2e && c !== 0x65 && c !== 0x45) {
     // An integer is told from its token alone: looking at the value costs a third of the walk.
     // Up to 15 digits it is safe; `-0` is the only token for minus zero (JSON.parse refuses `-00`).
@@ -247,16 +287,13 @@ function numberEnd(b: Uint8Array, p: number, value: number): number {
       if (value > Number.MAX_SAFE_INTEGER || value < -Number.MAX_SAFE_INTEGER) {
         refused ??= `Integer beyond 2^53 at offset ${start}`;
       }
-      kind = PLAIN;
-    } else {
-      kind = p - start === 2 && b[start] === 0x2d && b[start + 1] === 0x30 ? MINUS_ZERO : PLAIN;
+      return p;
     }
-    return p;
+    return p - start === 2 && b[start] === 0x2d && b[start + 1] === 0x30 ? -p : p;
   }
   // A real: the rest of the token is its fraction and exponent.
   do c = b[++p];
   while ((c >= 0x30 && c <= 0x39) || c === 0x65 || c === 0x45 || c === 0x2b || c === 0x2d);
   if (!Number.isFinite(value)) refused ??= `Number out of range at offset ${start}`;
-  kind = Number.isInteger(value) ? WHOLE_REAL : PLAIN;
-  return p;
+  return Number.isInteger(value) ? -p : p;
 }
