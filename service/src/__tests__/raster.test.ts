@@ -19,6 +19,8 @@ function decodePng(png: Buffer): { width: number; height: number; rgb: Buffer } 
       height = body.readUInt32BE(4);
       expect([...body.subarray(8)]).toEqual([8, 2, 0, 0, 0]);
     } else if (type === 'IDAT') data.push(body);
+    // The end chunk is always the same bytes, its checksum included.
+    else if (type === 'IEND') expect(png.readUInt32BE(at + 8)).toBe(0xae426082);
     at += 12 + length;
   }
   const raw = inflateSync(Buffer.concat(data));
