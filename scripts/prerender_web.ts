@@ -125,6 +125,8 @@ export async function prerenderWelcome(dir: string): Promise<boolean> {
   const file = path.join(dir, 'index.html');
   const html = await readFile(file, 'utf8');
   if (html.includes(`id="${START_SCREEN_ID}"`)) return false;
+  if (!html.includes('</head>') || !html.includes('<div id="root">'))
+    throw new Error('index.html has no head end or root element');
   const drawn = await drawWelcome(path.resolve(dir), html);
   const style =
     `<style id="${START_STYLE_ID}">#${START_SCREEN_ID}:not([hidden]){position:fixed;top:0;right:0;` +
@@ -133,8 +135,6 @@ export async function prerenderWelcome(dir: string): Promise<boolean> {
   const screen =
     `<div id="${START_SCREEN_ID}" hidden aria-disabled="true">${drawn.markup}</div>` +
     `<script>${chooserScript()}</script>`;
-  if (!html.includes('</head>') || !html.includes('<div id="root">'))
-    throw new Error('index.html has no head end or root element');
   await writeFile(
     file,
     // Replacer functions: the markup may hold `$` patterns that a replacement string would expand.
