@@ -7,7 +7,7 @@ import path from 'node:path';
 
 import type { Browser } from 'playwright-core';
 
-import { launchChromium, throttleCpu } from '../e2e/harness';
+import { TOUCH_PHONE, launchChromium, throttleCpu } from '../e2e/harness';
 import { finishWebBuild } from '../scripts/finish_web';
 import { startService } from '../service/src/server';
 
@@ -125,11 +125,7 @@ export async function coldStart(
   selector: string,
   { userBox, cpuSlowdown = 1 }: { userBox?: object; cpuSlowdown?: number } = {},
 ): Promise<Seen> {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    isMobile: true,
-    hasTouch: true,
-  });
+  const context = await browser.newContext(TOUCH_PHONE);
   try {
     if (userBox)
       await context.addInitScript(

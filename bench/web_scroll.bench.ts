@@ -9,6 +9,7 @@ import type { CDPSession, Page } from 'playwright-core';
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 
+import { TOUCH_PHONE } from '../e2e/harness';
 import { SIGNED_IN, figure, inBrowser, median, startShop, webBuild } from './web_build';
 
 const CPU_SLOWDOWN = 4;
@@ -157,11 +158,7 @@ async function main(): Promise<void> {
     category = growFirstCategory(dbPath, GRID_PRODUCTS);
   });
   await inBrowser(shop, async (browser) => {
-    const context = await browser.newContext({
-      viewport: { width: 390, height: 844 },
-      isMobile: true,
-      hasTouch: true,
-    });
+    const context = await browser.newContext(TOUCH_PHONE);
     await context.addInitScript(
       (box) => localStorage.setItem('box:DataBase', box),
       JSON.stringify(SIGNED_IN),

@@ -4,7 +4,13 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { after, before } from 'node:test';
 
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type BrowserContextOptions,
+  type Page,
+} from 'playwright-core';
 
 import { startService } from '../service/src/server';
 
@@ -137,6 +143,14 @@ export function launchChromium(extraArgs: string[] = []): Promise<Browser> {
   });
 }
 
+/** A phone's screen and touch, no mouse: the browser context of every phone here. */
+export const TOUCH_PHONE: BrowserContextOptions = {
+  viewport: { width: 390, height: 844 },
+  deviceScaleFactor: 1,
+  hasTouch: true,
+  isMobile: true,
+};
+
 /**
  * A phone beside the harness's own page: touch, no mouse. Made on the first call, then the same
  * page each time; closed after the tests of the file that calls this.
@@ -147,12 +161,7 @@ export function phoneForFile(h: Harness): () => Promise<Page> {
   after(() => context?.close());
   return async () => {
     if (!page) {
-      context = await h.browser.newContext({
-        viewport: { width: 390, height: 844 },
-        deviceScaleFactor: 1,
-        hasTouch: true,
-        isMobile: true,
-      });
+      context = await h.browser.newContext(TOUCH_PHONE);
       page = await context.newPage();
     }
     return page;

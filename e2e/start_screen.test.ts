@@ -5,7 +5,7 @@ import { test } from 'node:test';
 
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { OUT, harnessForFile } from './harness';
+import { OUT, TOUCH_PHONE, harnessForFile } from './harness';
 
 // index.html carries a drawn copy of the welcome screen, shown to a guest while the scripts load
 // and run. These tests hold the scripts back to look at the copy alone, then let them through.
@@ -23,12 +23,7 @@ interface Held {
 
 /** A touch phone whose scripts wait until released; `stored` is the user box in local storage. */
 async function heldPhone(stored?: string): Promise<Held> {
-  const context = await h.browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 1,
-    hasTouch: true,
-    isMobile: true,
-  });
+  const context = await h.browser.newContext(TOUCH_PHONE);
   if (stored !== undefined)
     await context.addInitScript((value) => localStorage.setItem('box:DataBase', value), stored);
   let release = () => {};
