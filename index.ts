@@ -1,3 +1,4 @@
+import './src/platform/lazy_styles';
 import { registerRootComponent } from 'expo';
 
 import { Main } from './src/main';
