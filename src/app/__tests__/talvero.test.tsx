@@ -1,7 +1,9 @@
 import { render, screen } from '@testing-library/react-native';
 import { Appearance } from 'react-native';
 
+import { watchRequests } from '../../../test/catalogue_requests';
 import { MemorySecureStorage, MemoryStorage } from '../../../test/memory_storage';
+import { AppBinding } from '../data/bindings/app_bind';
 import { find, resetRegistry } from '../data/bindings/registry';
 import { CartController } from '../data/controllers/cart_controller';
 import { HomeController } from '../data/controllers/home_controller';
@@ -37,6 +39,23 @@ describe('controller registry', () => {
     expect(find(HomeController)).toBe(home);
     expect(find(CartController)).toBeInstanceOf(CartController);
     unmount();
+  });
+
+  test('the home feed put as the program starts is kept by the root, and asked for once', async () => {
+    const requests = watchRequests();
+    try {
+      AppBinding.homeFeed();
+      const early = find(HomeController);
+      const { unmount } = render(<Talvero />);
+      await screen.findByLabelText('Welcome');
+      expect(find(HomeController)).toBe(early);
+      expect(find(CartController)).toBeInstanceOf(CartController);
+      await requests.idle();
+      expect(requests.methods().filter((m) => m === 'BindTrendings')).toEqual(['BindTrendings']);
+      unmount();
+    } finally {
+      requests.restore();
+    }
   });
 });
 

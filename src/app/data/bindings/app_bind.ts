@@ -6,13 +6,21 @@ import { NavBarController } from '../controllers/navbar_controller';
 import { OrdersController } from '../controllers/orderHistory_controller';
 import { ProController } from '../controllers/prod_dtl_controller';
 import { SearchController } from '../controllers/search_controller';
-import { put } from './registry';
+import { put, registered } from './registry';
 
 export class AppBinding {
+  /**
+   * The home feed's controller, whose start-up loads need no user box: the program puts it as its
+   * first modules run (start_loads.ts), so that the feed's answers are in before a screen draws.
+   */
+  static homeFeed(): void {
+    if (!registered(HomeController)) put(new HomeController());
+  }
+
   /** Registers the controllers in this order; each one's initialisation runs as it is put. */
   static dependencies(): void {
     put(new ProController());
-    put(new HomeController());
+    AppBinding.homeFeed();
     put(new AuthController());
     put(new NavBarController());
     put(new SearchController());

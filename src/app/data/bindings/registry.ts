@@ -28,6 +28,10 @@ export function find<T>(cls: ControllerClass<T>): T {
   return instance as T;
 }
 
+export function registered(cls: ControllerClass<unknown>): boolean {
+  return instances.has(cls);
+}
+
 /** For tests: forget every instance so the next run registers afresh. */
 export function resetRegistry(): void {
   instances.clear();
