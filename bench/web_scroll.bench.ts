@@ -58,16 +58,21 @@ function growFirstCategory(dbPath: string, count: number): { id: number; name: s
   }
 }
 
-type FrameWindow = { benchFrames?: number[]; benchCounting?: boolean };
+type FrameWindow = { benchFrames?: number[]; benchClock?: number };
 
-/** Starts the page's own frame clock: every animation frame's time while counting is on. */
+/**
+ * Starts the page's own frame clock: every animation frame's time while counting is on. Each start
+ * is a new clock; one started before stops at its next frame (a round started right after another
+ * would otherwise be counted by both clocks, every frame twice).
+ */
 async function startCounting(page: Page): Promise<void> {
   // Plain text, not a function: the TypeScript runner wraps named functions in a helper the page lacks.
   await page.evaluate(`(() => {
+    const clock = (window.benchClock || 0) + 1;
+    window.benchClock = clock;
     window.benchFrames = [];
-    window.benchCounting = true;
     const tick = (at) => {
-      if (!window.benchCounting) return;
+      if (window.benchClock !== clock) return;
       window.benchFrames.push(at);
       requestAnimationFrame(tick);
     };
@@ -78,7 +83,7 @@ async function startCounting(page: Page): Promise<void> {
 async function stopCounting(page: Page): Promise<number[]> {
   return page.evaluate(() => {
     const w = window as unknown as FrameWindow;
-    w.benchCounting = false;
+    w.benchClock = (w.benchClock ?? 0) + 1;
     return w.benchFrames ?? [];
   });
 }
