@@ -3,6 +3,7 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { classesNamedBy } from '../scripts/prerender_web';
 import { harnessForFile } from './harness';
 
 // A style sheet's styles become CSS rules when a screen first draws them, not when its module
@@ -20,12 +21,13 @@ const classesIn = (page: Page, label: string) =>
   }, label);
 
 /** The classes that some rule of the app's style sheet names. */
-const classesWithRules = (page: Page) =>
-  page.evaluate(() => {
+async function classesWithRules(page: Page): Promise<string[]> {
+  const rules = await page.evaluate(() => {
     const sheet = (document.getElementById('react-native-stylesheet') as HTMLStyleElement | null)?.sheet;
-    const rules = Array.from(sheet?.cssRules ?? []).map((r) => r.cssText.slice(0, r.cssText.indexOf('{')));
-    return [...new Set(rules.flatMap((s) => [...s.matchAll(/\.([\w-]+)/g)].map((m) => m[1])))];
+    return Array.from(sheet?.cssRules ?? []).map((r) => r.cssText);
   });
+  return [...new Set(rules.flatMap(classesNamedBy))];
+}
 
 test("the home feed's styles reach the page when it is first drawn", async () => {
   const { page } = h;

@@ -83,12 +83,17 @@ async function drawWelcome(dir: string, html: string): Promise<Drawn> {
   }
 }
 
+/** The classes a style rule's selector names. */
+export function classesNamedBy(rule: string): string[] {
+  const selector = rule.slice(0, rule.indexOf('{'));
+  return [...selector.matchAll(/\.([\w-]+)/g)].map((m) => m[1]);
+}
+
 /** The rules the markup can use: those naming none of the app's classes, or one the markup has. */
 export function rulesFor(markup: string, rules: readonly string[]): string[] {
   const used = new Set([...markup.matchAll(/\bclass="([^"]*)"/g)].flatMap((m) => m[1].split(/\s+/)));
   return rules.filter((rule) => {
-    const selector = rule.slice(0, rule.indexOf('{'));
-    const named = [...selector.matchAll(/\.([\w-]+)/g)].map((m) => m[1]);
+    const named = classesNamedBy(rule);
     return named.length === 0 || named.some((name) => used.has(name));
   });
 }
