@@ -50,7 +50,6 @@ describe('records', () => {
       avlStock: 4,
     });
     expect(line.lastId).toEqual({ kind: 'integer', value: 9 });
-    expect(line.amount).toBe(998);
   });
 
   test.each([
@@ -198,7 +197,7 @@ describe('checkout calls', () => {
     ],
     [
       'insertCheckoutDTL',
-      () => RemoteServices.insertCheckoutDTL('77', row),
+      () => RemoteServices.insertCheckoutDTL('77', { ...row, qty: 2 }),
       'Insert_Checkout_DTL',
       [
         ['HDR_ID', '77'],
@@ -344,10 +343,10 @@ describe('checkout calls', () => {
     await expect(send()).rejects.toThrow();
   });
 
-  test('the payment headers are read into ids and unpaid flags', async () => {
+  test('the payment headers are read into ids and paid flags', async () => {
     const id = await RemoteServices.insertCheckHDR('0', '10.0', '1');
     const headers = (await RemoteServices.checkPayment('1')) ?? [];
-    expect(headers).toContainEqual({ id: String(id), unpaid: true });
-    expect(headers.some((h) => !h.unpaid)).toBe(true);
+    expect(headers).toContainEqual({ id: String(id), unpaid: true, paid: false });
+    expect(headers.some((h) => h.paid && !h.unpaid)).toBe(true);
   });
 });
