@@ -446,6 +446,12 @@ const styles = StyleSheet.create({
   },
   submitText: { color: '#FFFFFF', fontWeight: '700', fontSize: 16 },
   submitLocked: { opacity: 0.5 },
-  notice: { borderRadius: 12, backgroundColor: '#FFF6E0', padding: 14, borderWidth: 1, borderColor: '#E3C98A' },
+  notice: {
+    borderRadius: 12,
+    backgroundColor: '#FFF6E0',
+    padding: 14,
+    borderWidth: 1,
+    borderColor: '#E3C98A',
+  },
   noticeText: { fontSize: 15, lineHeight: 21, color: '#4A3A10' },
 });

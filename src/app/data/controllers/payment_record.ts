@@ -24,7 +24,10 @@ export interface PaymentToRecord {
   userId: string;
 }
 
-export type RecordServices = Pick<typeof checkoutCalls, 'checkPayment' | 'updatePaymentMode' | 'updatePayStatus'>;
+export type RecordServices = Pick<
+  typeof checkoutCalls,
+  'checkPayment' | 'updatePaymentMode' | 'updatePayStatus'
+>;
 
 export interface RetryRule {
   /** Tries in all, the first included. */
