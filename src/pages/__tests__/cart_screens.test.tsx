@@ -5,7 +5,7 @@ import { currentRoute, renderScreens, stub } from '../../../test/render_screen';
 import { navigationRef } from '../../nav';
 import { productsInStock, withLocalShop } from '../../../test/shop';
 import { find, put } from '../../app/data/bindings/registry';
-import { CartController } from '../../app/data/controllers/cart_controller';
+import { CartController, NOT_REMOVED } from '../../app/data/controllers/cart_controller';
 import { runCheckout } from '../../app/data/controllers/checkout_sequence';
 import { NavBarController } from '../../app/data/controllers/navbar_controller';
 import { OrdersController } from '../../app/data/controllers/orderHistory_controller';
@@ -204,6 +204,32 @@ describe('wishlist screen', () => {
     ).toEqual({
       disabled: !shown,
     });
+  });
+
+  test('two taps on YES delete once and say it was removed', async () => {
+    const [p] = inStock(1);
+    db()
+      .prepare(
+        `INSERT INTO wishlist (user_id, product_id, product_name, price_on, specification, img_url, rate, qty, user_name)
+         VALUES (1, ?, 'Saved Kurta', 1, 's', 'x', 10.0, 1, 'u')`,
+      )
+      .run(p);
+    controllers();
+    act(() => find(NavBarController).changeIndex(WISHLIST_TAB));
+    const screens = renderScreens({ WishListPage, ConfirmDialog }, 'WishListPage');
+    act(() => screens.open());
+    await screen.findByLabelText('Saved Kurta');
+    local.requests.reset();
+    fireEvent.press(screen.getByLabelText('Delete'));
+    const yes = await screen.findByLabelText('YES');
+    act(() => {
+      fireEvent.press(yes);
+      fireEvent.press(yes);
+    });
+    expect(await screen.findByText('Removed From Wishlist')).toBeTruthy();
+    await until(() => currentRoute() === 'WishListPage');
+    expect(screen.queryByText(NOT_REMOVED)).toBeNull();
+    expect(local.requests.methods().filter((m) => m === 'DeleteWishList')).toHaveLength(1);
   });
 
   test('an entry opens its product', async () => {

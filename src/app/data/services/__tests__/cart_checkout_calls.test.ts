@@ -307,6 +307,34 @@ describe('checkout calls', () => {
       () => RemoteServices.updateAddress('Billing Address', '1'),
       true,
     ],
+    [
+      'a recorded payment mode is done',
+      undefined,
+      async () =>
+        RemoteServices.updatePaymentMode(
+          String(await RemoteServices.insertCheckHDR('0', '10.0', '1')),
+          'CASH ON DELIVERY',
+        ),
+      'done',
+    ],
+    [
+      'a payment mode answered {"Status": false} is refused',
+      { method: 'Update_Payment_Mode', fault: 'body', body: '{"Status": false}' },
+      () => RemoteServices.updatePaymentMode('1', 'CASH ON DELIVERY'),
+      'refused',
+    ],
+    [
+      'a 500 payment status gives "status"',
+      { method: 'Update_PaymentStatus', fault: 'status' },
+      () => RemoteServices.updatePayStatus('1', 'pay_x'),
+      'status',
+    ],
+    [
+      'a payment status answered {"Status": false} is refused',
+      { method: 'Update_PaymentStatus', fault: 'body', body: '{"Status": false}' },
+      () => RemoteServices.updatePayStatus('1', 'pay_x'),
+      'refused',
+    ],
   ])('%s', async (_name, fault, send, result) => {
     if (fault) await local.shop.fault(fault);
     expect(await send()).toEqual(result);
@@ -337,6 +365,16 @@ describe('checkout calls', () => {
       'a dropped "DeleteCheckoutCart"',
       { method: 'DeleteCheckoutCart', fault: 'drop' },
       () => RemoteServices.deleteCheckoutCart('1'),
+    ],
+    [
+      'an address choice answered with a text that is no JSON',
+      { method: 'Update_Address_Type', fault: 'notJson' },
+      () => RemoteServices.updateAddress('Billing Address', '1'),
+    ],
+    [
+      'a payment mode answered with a text that is no JSON',
+      { method: 'Update_Payment_Mode', fault: 'notJson' },
+      () => RemoteServices.updatePaymentMode('1', 'CASH ON DELIVERY'),
     ],
   ])('%s fails the call', async (_name, fault, send) => {
     await local.shop.fault(fault);
