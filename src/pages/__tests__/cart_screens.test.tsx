@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { cartLine } from '../../../test/cart_steps';
 import { until } from '../../../test/catalogue_requests';
 import { currentRoute, renderScreens, stub } from '../../../test/render_screen';
 import { navigationRef } from '../../nav';
@@ -30,20 +31,7 @@ const inStock = (count: number) => productsInStock(local.shop, count);
 async function addLines(rates: string[]): Promise<number[]> {
   const ids = inStock(rates.length);
   for (const [i, rate] of rates.entries())
-    await RemoteServices.addToCart({
-      productId: String(ids[i]),
-      productName: `Product ${ids[i]}`,
-      priceOn: '1',
-      specification: 'Size - M',
-      imgPath: `~/images/products/${ids[i]}-1.svg`,
-      rate,
-      qty: '1',
-      discount: '25.0',
-      userId: '1',
-      userName: 'demo@talvero.example',
-      taxPercentage: '5.0',
-      avlStock: '5',
-    });
+    await RemoteServices.addToCart(cartLine(ids[i], rate, '1', 'Size - M'));
   return ids;
 }
 
@@ -179,6 +167,20 @@ describe('cart screen', () => {
 });
 
 describe('wishlist screen', () => {
+  /** One wishlist entry, "Saved Kurta", for the signed-in user on the wishlist tab; its product id. */
+  function savedKurta(): number {
+    const [p] = inStock(1);
+    db()
+      .prepare(
+        `INSERT INTO wishlist (user_id, product_id, product_name, price_on, specification, img_url, rate, qty, user_name)
+         VALUES (1, ?, 'Saved Kurta', 1, 's', 'x', 10.0, 1, 'u')`,
+      )
+      .run(p);
+    controllers();
+    act(() => find(NavBarController).changeIndex(WISHLIST_TAB));
+    return p;
+  }
+
   test.each([
     ['150 shows the button', [150], true],
     ['back to 50 hides it', [150, 50], false],
@@ -207,15 +209,7 @@ describe('wishlist screen', () => {
   });
 
   test('two taps on YES delete once and say it was removed', async () => {
-    const [p] = inStock(1);
-    db()
-      .prepare(
-        `INSERT INTO wishlist (user_id, product_id, product_name, price_on, specification, img_url, rate, qty, user_name)
-         VALUES (1, ?, 'Saved Kurta', 1, 's', 'x', 10.0, 1, 'u')`,
-      )
-      .run(p);
-    controllers();
-    act(() => find(NavBarController).changeIndex(WISHLIST_TAB));
+    savedKurta();
     const screens = renderScreens({ WishListPage, ConfirmDialog }, 'WishListPage');
     act(() => screens.open());
     await screen.findByLabelText('Saved Kurta');
@@ -233,15 +227,7 @@ describe('wishlist screen', () => {
   });
 
   test('an entry opens its product', async () => {
-    const [p] = inStock(1);
-    db()
-      .prepare(
-        `INSERT INTO wishlist (user_id, product_id, product_name, price_on, specification, img_url, rate, qty, user_name)
-         VALUES (1, ?, 'Saved Kurta', 1, 's', 'x', 10.0, 1, 'u')`,
-      )
-      .run(p);
-    controllers();
-    act(() => find(NavBarController).changeIndex(WISHLIST_TAB));
+    const p = savedKurta();
     const screens = renderScreens(
       { WishListPage, ConfirmDialog, ProDetails: stub('ProDetails') },
       'WishListPage',

@@ -1,48 +1,20 @@
 import { act, screen } from '@testing-library/react-native';
 
+import { signedInCart, clearCartsAndUnpaid } from '../../../../../test/cart_steps';
 import { until } from '../../../../../test/catalogue_requests';
 import { currentRoute, renderScreens, stub } from '../../../../../test/render_screen';
-import { type Fault, productsInStock, withLocalShop } from '../../../../../test/shop';
-import { put } from '../../bindings/registry';
+import { type Fault, withLocalShop } from '../../../../../test/shop';
 import { LocalX } from '../../db/hive_db';
 import { RemoteServices } from '../../services/services';
 import { CartController, PLACED_MESSAGE, TRY_AGAIN } from '../cart_controller';
 import { runCheckout, type CheckoutEnd } from '../checkout_sequence';
-import { OrdersController } from '../orderHistory_controller';
 
 const local = withLocalShop({ registry: true, hive: true, requests: 'watch', log: true, quietConsole: true });
 const db = () => local.shop.db;
 const USER = '1';
 
-const inStock = (count: number) => productsInStock(local.shop, count);
-
 /** A signed-in cart of the given rates, one of each, loaded with the delivery settings. */
-async function cartOf(...rates: string[]): Promise<CartController> {
-  const ids = inStock(rates.length);
-  for (const [i, rate] of rates.entries()) {
-    await RemoteServices.addToCart({
-      productId: String(ids[i]),
-      productName: `Product ${ids[i]}`,
-      priceOn: '1',
-      specification: 'Size - M, Colour - Teal',
-      imgPath: `~/images/products/${ids[i]}-1.svg`,
-      rate,
-      qty: '1',
-      discount: '25.0',
-      userId: USER,
-      userName: 'demo@talvero.example',
-      taxPercentage: '5.0',
-      avlStock: '5',
-    });
-  }
-  act(() => LocalX.setUserID(Number(USER)));
-  put(new OrdersController(), { init: false });
-  const cart = put(new CartController());
-  await until(() => !cart.cartLoader && cart.deliveryCharges.length > 0);
-  local.requests.reset();
-  local.log.length = 0;
-  return cart;
-}
+const cartOf = (...rates: string[]) => signedInCart(local, ...rates);
 
 const fieldsOf = (method: string) =>
   local.requests.sent
@@ -53,13 +25,7 @@ let cart: CartController | undefined;
 afterEach(() => {
   cart?.dispose();
   cart = undefined;
-  db().prepare('DELETE FROM cart').run();
-  db()
-    .prepare(
-      'DELETE FROM checkout_dtl WHERE hdr_id IN (SELECT id FROM checkout_hdr WHERE payment_status = 0)',
-    )
-    .run();
-  db().prepare('DELETE FROM checkout_hdr WHERE payment_status = 0').run();
+  clearCartsAndUnpaid(local);
 });
 
 test('the order goes out in its order: clean-up, header, invoice number, one line per row', async () => {

@@ -1,8 +1,9 @@
 import { act, screen } from '@testing-library/react-native';
 
+import { signedInCart, clearCartsAndUnpaid } from '../../../../../test/cart_steps';
 import { until } from '../../../../../test/catalogue_requests';
 import { currentRoute, renderScreens, stub } from '../../../../../test/render_screen';
-import { type Fault, productsInStock, withLocalShop } from '../../../../../test/shop';
+import { type Fault, withLocalShop } from '../../../../../test/shop';
 import { put, resetRegistry } from '../../bindings/registry';
 import { LocalX, loadHive } from '../../db/hive_db';
 import { chargedPayments, pendingPayment } from '../../db/payment_box';
@@ -39,13 +40,7 @@ let cart: CartController | undefined;
 afterEach(() => {
   cart?.dispose();
   cart = undefined;
-  db().prepare('DELETE FROM cart').run();
-  db()
-    .prepare(
-      'DELETE FROM checkout_dtl WHERE hdr_id IN (SELECT id FROM checkout_hdr WHERE payment_status = 0)',
-    )
-    .run();
-  db().prepare('DELETE FROM checkout_hdr WHERE payment_status = 0').run();
+  clearCartsAndUnpaid(local);
 });
 
 /** A signed-in cart of two lines written to the service as an order, on the checkout screen. */
@@ -55,27 +50,8 @@ async function checkedOut(): Promise<number> {
     'OrderDetails',
   );
   act(() => screens.open());
-  for (const id of productsInStock(local.shop, 2)) {
-    await RemoteServices.addToCart({
-      productId: String(id),
-      productName: `Product ${id}`,
-      priceOn: '1',
-      specification: 'Size - M, Colour - Teal',
-      imgPath: `~/images/products/${id}-1.svg`,
-      rate: '499.0',
-      qty: '1',
-      discount: '25.0',
-      userId: USER,
-      userName: 'demo@talvero.example',
-      taxPercentage: '5.0',
-      avlStock: '5',
-    });
-  }
-  act(() => LocalX.setUserID(Number(USER)));
-  put(new OrdersController(), { init: false });
-  cart = put(new CartController());
+  cart = await signedInCart(local, '499.0', '499.0');
   cart.retry = NO_WAIT;
-  await until(() => !cart!.cartLoader && cart!.deliveryCharges.length > 0);
   const outcome = await runCheckout(cart, RemoteServices, USER);
   if (outcome.kind !== 'opened') throw new Error(`checkout ended: ${JSON.stringify(outcome)}`);
   local.requests.reset();
@@ -296,26 +272,7 @@ test('two checkouts started at once make one header', async () => {
     'CartPage',
   );
   act(() => screens.open());
-  const [id] = productsInStock(local.shop, 1);
-  await RemoteServices.addToCart({
-    productId: String(id),
-    productName: `Product ${id}`,
-    priceOn: '1',
-    specification: 'Size - M',
-    imgPath: `~/images/products/${id}-1.svg`,
-    rate: '250.0',
-    qty: '1',
-    discount: '0',
-    userId: USER,
-    userName: 'demo@talvero.example',
-    taxPercentage: '5.0',
-    avlStock: '5',
-  });
-  act(() => LocalX.setUserID(Number(USER)));
-  put(new OrdersController(), { init: false });
-  cart = put(new CartController());
-  await until(() => !cart!.cartLoader && cart!.deliveryCharges.length > 0);
-  local.requests.reset();
+  cart = await signedInCart(local, '250.0');
   const progress = { dismiss: jest.fn() };
   const [a, b] = await act(() =>
     Promise.all([cart!.checkout(progress, USER), cart!.checkout(progress, USER)]),
