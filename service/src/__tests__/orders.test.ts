@@ -5,6 +5,7 @@ import {
   openCheckout,
   orderFigures,
   pay,
+  registerUser,
   rows,
   rupeeText,
   shape,
@@ -198,23 +199,12 @@ describe('another account', () => {
   let other = '';
 
   beforeAll(async () => {
-    expect(
-      await post('Insert', {
-        F_NAME: 'Ravi',
-        L_NAME: 'Nair',
-        EMAIL: OTHER.email,
-        PWD: 'Ravi@12345',
-        ADDRESS: '7 Beach Road',
-        COUNTRY_NAME: 'INDIA',
-        STATE_NAME: 'Kerala',
-        DISTRICT_NAME: 'Ernakulam',
-        CITY_NAME: 'Kochi',
-        POSTAL_CODE: '682001',
-        PHONE_NO: OTHER.mobile,
-      }),
-    ).toEqual({ Status: true });
-    const [row] = await rows(demo.svc, 'User_Login', { _USER_ID: OTHER.email, _PWD: 'Ravi@12345' });
-    other = String(num(row.ID));
+    other = await registerUser(demo.svc, {
+      first: 'Ravi',
+      email: OTHER.email,
+      mobile: OTHER.mobile,
+      password: 'Ravi@12345',
+    });
   });
 
   /** Places one order of product 1 through the checkout methods, as the app does, and gives its header id. */

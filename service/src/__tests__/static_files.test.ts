@@ -250,3 +250,29 @@ describe('finishing a build', () => {
     }
   });
 });
+
+describe('framing and sniffing', () => {
+  it.each([
+    '/',
+    '/index.html',
+    SCRIPT,
+    '/art.svg',
+    '/about.aspx',
+    '/webapi/registration.asmx/Get_BANNER',
+    '/nowhere.js',
+  ])('%s is sent with nosniff and may be framed by this origin only', async (urlPath) => {
+    const res = await request(urlPath, 'br');
+    expect([res.headers['x-content-type-options'], res.headers['content-security-policy']]).toEqual([
+      'nosniff',
+      "frame-ancestors 'self'",
+    ]);
+  });
+
+  it.each(['/index.html.br', '/index.html.gz', '/index.html%2Egz', `${SCRIPT}.br`])(
+    'does not serve the compressed copy %s by its own name',
+    async (urlPath) => {
+      const res = await request(urlPath, 'br, gzip');
+      expect(res.status).toBe(404);
+    },
+  );
+});

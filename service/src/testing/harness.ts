@@ -291,3 +291,30 @@ export async function pay(
   });
   return (reply.json() as Row).Status;
 }
+
+/** Registers an account with its billing address and gives its id. */
+export async function registerUser(
+  svc: RunningService,
+  account: { first: string; email: string; mobile: string; password: string },
+): Promise<string> {
+  await expectAnswer(
+    svc,
+    'Insert',
+    {
+      F_NAME: account.first,
+      L_NAME: 'Nair',
+      EMAIL: account.email,
+      PWD: account.password,
+      ADDRESS: '7 Beach Road',
+      COUNTRY_NAME: 'INDIA',
+      STATE_NAME: 'Kerala',
+      DISTRICT_NAME: 'Ernakulam',
+      CITY_NAME: 'Kochi',
+      POSTAL_CODE: '682001',
+      PHONE_NO: account.mobile,
+    },
+    '{"Status":true}',
+  );
+  const [row] = await rows(svc, 'User_Login', { _USER_ID: account.email, _PWD: account.password });
+  return String(num(row.ID));
+}
