@@ -37,7 +37,7 @@ const rupeeText = (paise: number) => (paise % 100 === 0 ? `${paise / 100}.0` : S
 function benchProduct(svc: RunningService): BenchProduct {
   const p = svc.db
     .prepare(
-      `SELECT id, name, mrp, sale_price FROM products p WHERE stock > 0 AND sale_price > 0
+      `SELECT id, name, mrp, sale_price FROM products p WHERE sale_price > 0
          AND NOT EXISTS (SELECT 1 FROM spec_groups g WHERE g.product_id = p.id) ORDER BY id LIMIT 1`,
     )
     .get() as { id: number; name: string; mrp: number; sale_price: number };
