@@ -69,9 +69,8 @@ export async function startService(opts: ServiceOptions = {}): Promise<RunningSe
   let boundOrigin = `http://${HOST}`;
 
   async function route(req: IncomingMessage, res: ServerResponse): Promise<void> {
-    // No answer is read as another type than it declares, and no page of another site frames ours.
+    // No answer is read as another type than it declares.
     res.setHeader('X-Content-Type-Options', 'nosniff');
-    res.setHeader('Content-Security-Policy', "frame-ancestors 'self'");
     const host = req.headers.host;
     if (host !== undefined && !isLocalHost(host)) {
       sendText(res, 403, 'This service answers only requests addressed to this machine');
@@ -120,6 +119,8 @@ export async function startService(opts: ServiceOptions = {}): Promise<RunningSe
       else sendText(res, 404, 'Not found');
       return;
     }
+    // No page of another site frames the web build or the site's pages.
+    res.setHeader('Content-Security-Policy', "frame-ancestors 'self'");
     if (req.method !== 'GET' && req.method !== 'HEAD') {
       sendText(res, 405, 'Only GET here', { Allow: 'GET, HEAD' });
       return;

@@ -43,7 +43,7 @@ function deliverySettings(db: Db): DeliverySettings | undefined {
  * The charge in whole rupees the delivery rule gives a bag: express adds the express charge; otherwise
  * a bag whose whole rupees are at most the free-delivery amount pays the standard charge.
  */
-export function deliveryCharge(settings: DeliverySettings, bagPaise: number, express: boolean): number {
+function deliveryCharge(settings: DeliverySettings, bagPaise: number, express: boolean): number {
   if (express) return settings.express_charge;
   return Math.floor(bagPaise / 100) <= settings.free_delivery_amt ? settings.standard_charge : 0;
 }
