@@ -6,9 +6,12 @@ import { performance } from 'node:perf_hooks';
 
 import { autorun, observable, runInAction } from 'mobx';
 
+import { CartQuantities } from '../src/app/data/controllers/cart_quantities';
 import { cartTotal } from '../src/app/data/controllers/cart_total';
+import { Box } from '../src/app/data/db/box';
 import { DeliveryCharge } from '../src/app/data/Models/delivery_models';
 import { GetCartModel } from '../src/app/data/Models/getcart_model';
+import { MemoryStorage } from '../test/memory_storage';
 
 const GOAL_MS = 0.5;
 const LINES = 200;
@@ -45,20 +48,31 @@ function msPer(run: () => unknown, budgetMs = 400): number {
   return (performance.now() - start) / runs;
 }
 
-export function runCartBench(): { changeMs: number; goalMet: boolean; woken: number } {
+export async function runCartBench(): Promise<{ changeMs: number; goalMet: boolean; woken: number }> {
   const lines = observable.array(cart(), { deep: false });
   const totals = observable({ total: 0, charge: 0 });
+  // The controller's own keeper of the shopper's quantities, saving into a user box as it does.
+  const box = await Box.open('DataBase', new MemoryStorage());
+  const quantities = new CartQuantities(() => box);
+  const qtyOf = (line: GetCartModel) => quantities.of(line);
+  const recompute = () => {
+    const { total, charge } = cartTotal(
+      lines.map((l) => ({ rate: l.rate, qty: qtyOf(l) })),
+      SETTINGS,
+      false,
+    );
+    totals.total = total;
+    totals.charge = charge;
+  };
 
-  // The controller's changedQty: the line by id, its quantity, then total and charge from scratch.
+  // The controller's changedQty: the line by id, its kept quantity, then total and charge from scratch.
   let n = 0;
   const change = () => {
     const id = (n++ % LINES) + 1;
     runInAction(() => {
       const line = lines.find((l) => l.id === id);
-      line?.setQty(1 + (n % 5));
-      const { total, charge } = cartTotal(lines, SETTINGS, false);
-      totals.total = total;
-      totals.charge = charge;
+      if (line !== undefined) quantities.set(line, 1 + (n % 5));
+      recompute();
     });
   };
   const plain = cart().map((l) => ({ rate: l.rate ?? 0, qty: l.qty ?? 0 }));
@@ -74,14 +88,12 @@ export function runCartBench(): { changeMs: number; goalMet: boolean; woken: num
 
   // Who wakes on one change: one reaction per card (its quantity) and one for the totals.
   const woken = new Set<string>();
-  const disposers = lines.map((line, i) => autorun(() => (void line.qty, woken.add(`card ${i}`))));
+  const disposers = lines.map((line, i) => autorun(() => (void qtyOf(line), woken.add(`card ${i}`))));
   disposers.push(autorun(() => (void totals.total, void totals.charge, woken.add('totals'))));
   woken.clear();
   runInAction(() => {
-    lines[57].setQty((lines[57].qty ?? 1) + 1);
-    const { total, charge } = cartTotal(lines, SETTINGS, false);
-    totals.total = total;
-    totals.charge = charge;
+    quantities.set(lines[57], qtyOf(lines[57]) + 1);
+    recompute();
   });
   disposers.forEach((dispose) => dispose());
 
@@ -98,6 +110,7 @@ export function runCartBench(): { changeMs: number; goalMet: boolean; woken: num
 }
 
 if (require.main === module) {
-  const { goalMet, woken } = runCartBench();
-  if (!goalMet || woken !== 2) process.exit(1);
+  void runCartBench().then(({ goalMet, woken }) => {
+    if (!goalMet || woken !== 2) process.exit(1);
+  });
 }

@@ -184,6 +184,47 @@ test('paid online through the test gateway: cancelled first, then paid', async (
   assert.equal(Number(order.AMT), total);
 });
 
+test('paid online while the first "Update_PaymentStatus" fails: the order is placed exactly once', async () => {
+  const paidOnline = () =>
+    h.shop.db
+      .prepare(
+        "SELECT id, order_id FROM checkout_hdr WHERE user_id = 1 AND pay_mode = 'ONLINE PAYMENT' AND payment_status = 1",
+      )
+      .all() as { id: number; order_id: string }[];
+  const before = paidOnline();
+  const statusCalls: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().endsWith('/Update_PaymentStatus')) statusCalls.push(request.postData() ?? '');
+  });
+  const product = await pickProduct();
+  await page.getByLabel('Home feed').waitFor();
+  await addToCartAndOpen(product);
+  await page.getByRole('button', { name: 'Checkout', exact: true }).tap();
+  const checkout = page.getByLabel('OrderDetails', { exact: true });
+  await checkout.getByRole('radio', { name: 'Online Payment' }).tap();
+  const armed = await fetch(`${h.url}/__test/faults`, {
+    method: 'POST',
+    body: JSON.stringify({ method: 'Update_PaymentStatus', fault: 'status', status: 500 }),
+  });
+  assert.equal(armed.status, 200);
+  await checkout.getByRole('button', { name: 'Submit' }).tap();
+  await page
+    .frameLocator('iframe[title="Test payment gateway"]')
+    .getByRole('button', { name: 'Pay', exact: true })
+    .tap();
+  // The answer failed; the app says what it is doing and tries again.
+  await checkout.getByText('Payment received, confirming your order…', { exact: true }).waitFor();
+  await page.getByText('Your Order has been placed Successfully').first().waitFor();
+  await page.getByLabel('Talvero shop', { exact: true }).waitFor();
+
+  const after = paidOnline();
+  assert.equal(after.length, before.length + 1);
+  const [placed] = after.filter((row) => !before.some((b) => b.id === row.id));
+  assert.match(placed.order_id, /^pay_[A-Za-z0-9]{14}$/);
+  assert.equal(statusCalls.length, 2);
+  assert.ok(statusCalls.every((body) => new URLSearchParams(body).get('ORDER_ID') === placed.order_id));
+});
+
 test('the wishlist: added from the product page, shown on its tab, deleted', async () => {
   const product = await pickProduct();
   await phone();

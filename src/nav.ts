@@ -33,6 +33,21 @@ export function replaceAll<N extends RouteName>(
   );
 }
 
+type StackState = { routes: readonly { key: string; state?: unknown }[] };
+
+function holds(state: StackState | undefined, key: string): boolean {
+  return !!state?.routes.some((r) => r.key === key || holds(r.state as StackState | undefined, key));
+}
+
+/**
+ * Closes the screen with this route key if it is still open, and nothing else: an answer that
+ * arrives after the shopper left the screen that asked must not close the one now showing.
+ */
+export function closeScreen(key: string): void {
+  if (!navigationRef.isReady() || !holds(navigationRef.getRootState(), key)) return;
+  navigationRef.dispatch({ ...CommonActions.goBack(), source: key });
+}
+
 export function currentRouteName(): string | undefined {
   return navigationRef.isReady() ? navigationRef.getCurrentRoute()?.name : undefined;
 }

@@ -19,10 +19,15 @@ export interface Fault {
     | 'drop'
     | 'badHttp'
     | 'delay'
-    | 'redirect';
+    | 'redirect'
+    | 'body'
+    | 'dropAfter'
+    | 'hold';
   status?: number;
   delayMs?: number;
   times?: number;
+  /** The answer of the `body` fault. */
+  body?: string;
 }
 
 export type Shop = Awaited<ReturnType<typeof startShop>>;
@@ -40,6 +45,15 @@ export async function startShop() {
         body: JSON.stringify(fault),
       });
       if (!res.ok) throw new Error(`Fault not accepted: ${res.status}`);
+    },
+    /** Resolves once `count` answers of the method are held by a `hold` fault. */
+    async held(method: string, count = 1) {
+      const res = await fetch(`${service.url}/__test/held?method=${method}&count=${count}`);
+      if (!res.ok) throw new Error(`Held answers not seen: ${res.status}`);
+    },
+    /** Lets the held answers of the method go (only the oldest with `one`). */
+    async release(method: string, one = false) {
+      await fetch(`${service.url}/__test/held?method=${method}${one ? '&one=1' : ''}`, { method: 'POST' });
     },
     async clearFaults() {
       await fetch(`${service.url}/__test/faults`, { method: 'DELETE' });

@@ -80,6 +80,9 @@ function answerWithoutRunning(req: IncomingMessage, res: ServerResponse, fault: 
     case 'redirect':
       send(res, 302, 'text/plain; charset=utf-8', 'Moved\n', { Location: req.url ?? '/' });
       return true;
+    case 'body':
+      send(res, 200, JSON_UTF8, fault.body);
+      return true;
     default:
       return false;
   }
@@ -87,6 +90,10 @@ function answerWithoutRunning(req: IncomingMessage, res: ServerResponse, fault: 
 
 function writeAnswer(res: ServerResponse, value: JsonOut, fault: Fault | undefined): void {
   switch (fault?.fault) {
+    case 'dropAfter':
+      // The method ran and its writes are committed; only the answer is lost on the way.
+      res.socket?.destroy();
+      return;
     case 'statusJson':
       // A server in trouble may still answer JSON with its error status.
       send(res, fault.status, JSON_UTF8, writeJson(value));
@@ -173,5 +180,6 @@ export async function dispatch(
       return;
     }
   }
+  if (fault?.fault === 'hold') await deps.faults?.hold(name);
   writeAnswer(res, value, fault);
 }

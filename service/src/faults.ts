@@ -14,6 +14,9 @@ export const FAULT_KINDS = [
   'badHttp',
   'delay',
   'redirect',
+  'body',
+  'dropAfter',
+  'hold',
 ] as const;
 export type FaultKind = (typeof FAULT_KINDS)[number];
 
@@ -24,6 +27,8 @@ export interface Fault {
   delayMs: number;
   /** Answers left to spoil; 0 means until cleared. */
   times: number;
+  /** The text that the `body` fault answers with, status 200. */
+  body: string;
 }
 
 export class FaultRequestError extends Error {}
@@ -45,29 +50,68 @@ export function parseFault(body: unknown, knownMethod: (name: string) => boolean
   if (typeof body !== 'object' || body === null || Array.isArray(body)) {
     throw new FaultRequestError('The body must be a JSON object');
   }
-  const { method, fault, status, delayMs, times } = body as Record<string, unknown>;
+  const { method, fault, status, delayMs, times, body: answer } = body as Record<string, unknown>;
   if (typeof method !== 'string' || !knownMethod(method)) {
     throw new FaultRequestError('"method" must name a web method');
   }
   if (!isKind(fault)) throw new FaultRequestError(`"fault" must be one of ${FAULT_KINDS.join(', ')}`);
+  if (fault === 'body' && typeof answer !== 'string')
+    throw new FaultRequestError('"body" must be the text to answer with');
   return {
     method,
     fault,
     status: wholeNumber(status, 500, 100, 599, 'status'),
     delayMs: wholeNumber(delayMs, fault === 'delay' ? 1000 : 0, 0, 60_000, 'delayMs'),
     times: wholeNumber(times, 1, 0, 1_000_000, 'times'),
+    body: typeof answer === 'string' ? answer : '',
   };
 }
 
 export class FaultStore {
   private faults = new Map<string, Fault>();
+  /** Answers held by the `hold` fault, per method, oldest first. */
+  private held = new Map<string, (() => void)[]>();
+  private holdWaiters: (() => void)[] = [];
 
   set(fault: Fault): void {
     this.faults.set(fault.method, { ...fault });
   }
 
+  /** Clears every fault and lets every held answer go. */
   clear(): void {
     this.faults.clear();
+    for (const method of [...this.held.keys()]) this.release(method);
+  }
+
+  /** Resolves when the method's answer may be written: at once, or when a test releases it. */
+  hold(method: string): Promise<void> {
+    return new Promise((resolve) => {
+      const queue = this.held.get(method) ?? [];
+      queue.push(resolve);
+      this.held.set(method, queue);
+      for (const wake of this.holdWaiters.splice(0)) wake();
+    });
+  }
+
+  /** How many answers of the method are held now. */
+  heldCount(method: string): number {
+    return this.held.get(method)?.length ?? 0;
+  }
+
+  /** Resolves once at least `count` answers of the method are held. */
+  async whenHeld(method: string, count: number): Promise<void> {
+    while (this.heldCount(method) < count) {
+      await new Promise<void>((wake) => this.holdWaiters.push(wake));
+    }
+  }
+
+  /** Lets the oldest held answer of the method go (all of them with `all`); the number let go. */
+  release(method: string, all = true): number {
+    const queue = this.held.get(method) ?? [];
+    const going = all ? queue.splice(0) : queue.splice(0, 1);
+    if (queue.length === 0) this.held.delete(method);
+    for (const resolve of going) resolve();
+    return going.length;
   }
 
   /** The fault for this call of the method, if any, counting it against its times. */

@@ -47,6 +47,28 @@ export async function handleTestApi(
     send(res, 200, JSON_UTF8, writeJson({ ok: true }));
     return;
   }
+  if (url.pathname === '/__test/held' && (req.method === 'GET' || req.method === 'POST')) {
+    const method = url.searchParams.get('method') ?? '';
+    if (!deps.knownMethod(method)) {
+      sendText(res, 400, '"method" must name a web method');
+      return;
+    }
+    if (req.method === 'POST') {
+      // Lets the held answers of the method go (only the oldest with ?one=1).
+      const released = deps.faults.release(method, url.searchParams.get('one') !== '1');
+      send(res, 200, JSON_UTF8, writeJson({ released }));
+      return;
+    }
+    // Answers once at least `count` answers are held, so a test waits on that instead of a clock.
+    const count = Number(url.searchParams.get('count') ?? '1');
+    if (!Number.isInteger(count) || count < 1 || count > 1000) {
+      sendText(res, 400, '"count" must be a whole number from 1 to 1000');
+      return;
+    }
+    await deps.faults.whenHeld(method, count);
+    send(res, 200, JSON_UTF8, writeJson({ held: deps.faults.heldCount(method) }));
+    return;
+  }
   if (url.pathname === '/__test/faults' && req.method === 'DELETE') {
     deps.faults.clear();
     send(res, 200, JSON_UTF8, writeJson({ ok: true }));

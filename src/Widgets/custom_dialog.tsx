@@ -4,12 +4,16 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ACCENT } from '../app/theme/theme_data';
 import { push } from '../nav';
+import { useCloseThisScreen, useOneAtATime } from './one_at_a_time';
+
+/** The YES action gets what closes this dialog (only this one, only while it is open). */
+type YesAction = (close: () => void) => Promise<unknown> | void;
 
 interface PendingDialog {
   width: number;
   title: string;
   message: string;
-  onYes: () => void;
+  onYes: YesAction;
   onNo: () => void;
   closed: () => void;
 }
@@ -21,13 +25,14 @@ let nextId = 1;
 export class Dialogs {
   /**
    * Opens a confirmation dialog and resolves once it is closed. The dialog never closes itself:
-   * the callers' actions do (usually with back()), and back closes it like any page.
+   * the callers' actions do, and back closes it like any page. YES is ignored while the write it
+   * started runs.
    */
   static confirmDialog(
     width: number,
     title: string,
     message: string,
-    onYes: () => void,
+    onYes: YesAction,
     onNo: () => void,
   ): Promise<void> {
     return new Promise((resolve) => {
@@ -43,6 +48,8 @@ export function ConfirmDialog() {
   // Typed here, as the route table gives it, so the shared widgets need nothing from the pages.
   const { params } = useRoute<RouteProp<{ ConfirmDialog: { id: number } }, 'ConfirmDialog'>>();
   const dialog = pending.get(params.id);
+  const close = useCloseThisScreen();
+  const yes = useOneAtATime(() => dialog?.onYes(close));
 
   useEffect(
     () => () => {
@@ -65,7 +72,13 @@ export function ConfirmDialog() {
         <Text style={styles.title}>{dialog.title}</Text>
         <Text style={styles.message}>{dialog.message}</Text>
         <View style={styles.actions}>
-          <Pressable onPress={dialog.onYes} accessibilityRole="button" accessibilityLabel="YES" hitSlop={8}>
+          <Pressable
+            onPress={() => yes.start()}
+            accessibilityRole="button"
+            accessibilityLabel="YES"
+            accessibilityState={{ busy: yes.busy }}
+            hitSlop={8}
+          >
             <Text style={styles.yes}>YES</Text>
           </Pressable>
           <Pressable

@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Validator } from '../utils/validations';
 import { FormField } from '../Widgets/form_field';
 import { RaisedButton } from '../Widgets/raised_button';
+import { useOneAtATime } from '../Widgets/one_at_a_time';
 import { OrdersFrame } from './orders_frame';
 
 /** The eight texts of an address, as typed. */
@@ -83,7 +84,7 @@ export function AddressEditor({
   title: string;
   initial: AddressForm;
   /** Called with the valid form; the controller reports and closes the screen. */
-  onSubmit: (form: AddressForm) => void;
+  onSubmit: (form: AddressForm) => Promise<unknown> | void;
 }) {
   const insets = useSafeAreaInsets();
   const [form, setForm] = useState(initial);
@@ -93,11 +94,12 @@ export function AddressEditor({
   const change = (key: Key) => (text: string) =>
     setForm((f) => ({ ...f, [key]: key === 'mobile' ? mobileText(text, f.mobile) : text }));
 
-  const submit = () => {
+  // One save at a time: a second tap while it is sent does nothing.
+  const { start: submit, busy } = useOneAtATime(() => {
     const found = validateAddress(form);
     setErrors(found);
-    if (Object.keys(found).length === 0) onSubmit(form);
-  };
+    return Object.keys(found).length === 0 ? onSubmit(form) : undefined;
+  });
 
   return (
     <OrdersFrame title={title}>
@@ -125,7 +127,7 @@ export function AddressEditor({
             />
           ))}
           <View style={styles.button}>
-            <RaisedButton label="Submit" onPress={submit} />
+            <RaisedButton label="Submit" onPress={submit} busy={busy} />
           </View>
         </ScrollView>
       </KeyboardAvoidingView>

@@ -1,4 +1,4 @@
-import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { useRoute, type RouteProp } from '@react-navigation/native';
 import { observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
@@ -10,6 +10,7 @@ import { OrdersController } from '../app/data/controllers/orderHistory_controlle
 import { LocalX } from '../app/data/db/hive_db';
 import { ACCENT } from '../app/theme/theme_data';
 import { interpolated } from '../app/data/services/web_call';
+import { useCloseThisScreen, useOneAtATime } from '../Widgets/one_at_a_time';
 import { RaisedButton } from '../Widgets/raised_button';
 import { showToast } from '../Widgets/toast';
 import { OrderLineTile } from './order_tile';
@@ -92,7 +93,7 @@ const ReasonDropDown = observer(function ReasonDropDown() {
 /** Cancels an order with one of the ten reasons. */
 export const CancelOrders = observer(function CancelOrders() {
   const { params } = useRoute<RouteProp<RouteParams, 'CancelOrders'>>();
-  const navigation = useNavigation();
+  const close = useCloseThisScreen();
   const insets = useSafeAreaInsets();
   // Runs once per opening, before the first drawing, so the drop-down starts at the hint.
   const [orders] = useState(() => {
@@ -100,14 +101,15 @@ export const CancelOrders = observer(function CancelOrders() {
     return find(OrdersController);
   });
 
-  const submit = () => {
+  // One cancellation at a time: a second tap while it is sent does nothing.
+  const { start: submit, busy } = useOneAtATime(() => {
     const number = cancelReason.get();
     if (number === undefined) {
       showToast('Please Select the Reason');
       return;
     }
-    void orders.fetchCancelReason(
-      { close: () => navigation.goBack() },
+    return orders.fetchCancelReason(
+      { close },
       {
         orderId: String(params.id),
         orderDate: params.orderDate,
@@ -120,7 +122,7 @@ export const CancelOrders = observer(function CancelOrders() {
         userName: interpolated(LocalX.getUserID()),
       },
     );
-  };
+  });
 
   return (
     <OrdersFrame title="Cancel Reason">
@@ -136,7 +138,7 @@ export const CancelOrders = observer(function CancelOrders() {
         <Text style={styles.heading}>Select Reason for Cancelation</Text>
         <ReasonDropDown />
         <View style={styles.button}>
-          <RaisedButton label="Submit" onPress={submit} />
+          <RaisedButton label="Submit" onPress={submit} busy={busy} />
         </View>
       </ScrollView>
     </OrdersFrame>

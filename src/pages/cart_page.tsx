@@ -12,7 +12,7 @@ import type { GetCartModel } from '../app/data/Models/getcart_model';
 import { ACCENT } from '../app/theme/theme_data';
 import { back, showProgress } from '../nav';
 import { debugLog, describe } from '../utils/debug_log';
-import { moneyDashText, moneyText } from '../utils/money';
+import { moneyDashText, paiseMoneyText } from '../utils/money';
 import { BackButton } from '../Widgets/back_button';
 import { Dialogs } from '../Widgets/custom_dialog';
 import { CustomStepper } from '../Widgets/custom_stepper';
@@ -99,7 +99,7 @@ export const CartCard = observer(function CartCard({
       width - 40,
       'Delete from Cart?',
       'Are you sure you want to delete this item!',
-      () => void cart.deleteCart(String(line.id), index).catch(logFailure),
+      (close) => cart.deleteCart(String(line.id), index, close).catch(logFailure),
       back,
     );
   return (
@@ -125,8 +125,8 @@ export const CartCard = observer(function CartCard({
       <View style={styles.divider} />
       <View style={styles.cardBottom}>
         <CustomStepper
-          value={line.qty ?? 1}
-          maximum={line.avlStock ?? line.qty ?? 1}
+          value={cart.qtyOf(line)}
+          maximum={line.avlStock ?? cart.qtyOf(line)}
           height={34}
           width={110}
           onChange={(qty) => cart.changedQty(line, qty)}
@@ -183,10 +183,10 @@ export const OrderSummary = observer(function OrderSummary({ cart }: { cart: Car
           )}
         </Pressable>
       </View>
-      <SummaryRow label="Bag Total" value={moneyText(cart.total)} />
+      <SummaryRow label="Bag Total" value={paiseMoneyText(cart.bagPaise)} />
       <SummaryRow label="Shipping Charge" value={!express && charge > 0 ? String(charge) : ''} />
       <SummaryRow label="Delivery" value={express ? String(charge) : ''} />
-      <SummaryRow label="Total Amount" value={moneyText(cart.total)} strong />
+      <SummaryRow label="Total Amount" value={paiseMoneyText(cart.totalPaise)} strong />
     </View>
   );
 });
@@ -199,7 +199,7 @@ const BottomBar = observer(function BottomBar({ cart }: { cart: CartController }
   const hasLines = cart.cartLength > 0 && cart.cartListData.length > 0;
   const checkout = () => {
     const id = LocalX.getID();
-    if (id === undefined) return;
+    if (id === undefined || cart.checkingOut) return;
     if (cart.cartLength !== 0) void cart.checkout(showProgress(), String(id));
     else
       System.snackBar('Add products to cart.', 'Cart Empty', {
@@ -216,8 +216,8 @@ const BottomBar = observer(function BottomBar({ cart }: { cart: CartController }
       accessibilityLabel="Cart total"
     >
       {hasLines && (
-        <Text style={styles.total} accessibilityLabel={`Total ${moneyText(cart.total)}`}>
-          {moneyText(cart.total)}
+        <Text style={styles.total} accessibilityLabel={`Total ${paiseMoneyText(cart.totalPaise)}`}>
+          {paiseMoneyText(cart.totalPaise)}
         </Text>
       )}
       <Pressable
@@ -225,6 +225,7 @@ const BottomBar = observer(function BottomBar({ cart }: { cart: CartController }
         style={styles.checkout}
         accessibilityRole="button"
         accessibilityLabel="Checkout"
+        accessibilityState={{ busy: cart.checkingOut }}
       >
         <Text style={styles.checkoutText}>Checkout</Text>
       </Pressable>

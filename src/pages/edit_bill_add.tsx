@@ -1,9 +1,10 @@
-import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useState } from 'react';
 
 import { find } from '../app/data/bindings/registry';
 import { OrdersController } from '../app/data/controllers/orderHistory_controller';
 import { LocalX } from '../app/data/db/hive_db';
+import { useCloseThisScreen } from '../Widgets/one_at_a_time';
 import { AddressEditor, prefilled, type AddressForm } from './address_form';
 import type { RouteParams } from './route_names';
 
@@ -15,16 +16,14 @@ export function addressValues(form: AddressForm) {
 /** Edits the billing address the checkout screen shows. */
 export function EditAddress() {
   const { params } = useRoute<RouteProp<RouteParams, 'EditAddress'>>();
-  const navigation = useNavigation();
+  const close = useCloseThisScreen();
   const [orders] = useState(() => find(OrdersController));
   const [initial] = useState(() => prefilled(params.address));
   return (
     <AddressEditor
       title="Edit Address"
       initial={initial}
-      onSubmit={(form) =>
-        void orders.editBillAddress({ close: () => navigation.goBack() }, addressValues(form))
-      }
+      onSubmit={(form) => orders.editBillAddress({ close }, addressValues(form))}
     />
   );
 }

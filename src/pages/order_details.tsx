@@ -8,7 +8,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
 
 import { find } from '../app/data/bindings/registry';
-import { CartController } from '../app/data/controllers/cart_controller';
+import { CartController, paymentNoticeText } from '../app/data/controllers/cart_controller';
 import { OrdersController } from '../app/data/controllers/orderHistory_controller';
 import { LocalX } from '../app/data/db/hive_db';
 import { RemoteServices } from '../app/data/services/services';
@@ -18,7 +18,7 @@ import { back, push } from '../nav';
 import { openPayment } from '../platform/payment_gateway';
 import { gatewayOptions, type GatewayEvent } from '../platform/payment_gateway_shared';
 import { debugLog, describe } from '../utils/debug_log';
-import { moneyText } from '../utils/money';
+import { moneyText, paiseMoneyText, type Paise } from '../utils/money';
 import { AppBar } from '../Widgets/app_bar';
 import { LoginBackdrop } from '../Widgets/artwork';
 import { showToast } from '../Widgets/toast';
@@ -27,6 +27,8 @@ import { panelStyles } from '../Widgets/panel_styles';
 import type { RouteParams } from './route_names';
 
 const logFailure = (error: unknown) => debugLog(describe(error));
+
+export const NO_SHIPPING_ADDRESS = 'Please add a shipping address';
 
 /** The billing address as one line, separators exactly as the shop writes them. */
 export function billingText(o: OrdersController): string {
@@ -50,13 +52,28 @@ export class _OrderDetailsState {
   paymentMethod = 0;
   /** 0 billing address, 1 shipping address. */
   addressChoice = 0;
+  /** The gateway is open, or the order is being recorded. */
   paying = false;
+  /** The header this screen pays: fixed when it opens, as the rows and total are. */
+  readonly headerId: number;
 
   constructor(
     readonly cart: CartController,
     readonly orders: OrdersController,
   ) {
-    makeAutoObservable(this, { cart: false, orders: false });
+    this.headerId = cart.checkoutId;
+    makeAutoObservable(this, { cart: false, orders: false, headerId: false });
+  }
+
+  /** What the shopper is told about this order's payment, if anything. */
+  get notice(): string | undefined {
+    const notice = this.cart.paymentNotice;
+    return notice !== undefined && notice.headerId === this.headerId ? paymentNoticeText(notice) : undefined;
+  }
+
+  /** "Submit" does nothing while a payment runs, or once the gateway took one for this order. */
+  get submitLocked(): boolean {
+    return this.paying || this.cart.headerTaken(this.headerId);
   }
 
   setPaymentMethod(value: number): void {
@@ -73,17 +90,35 @@ export class _OrderDetailsState {
     this.paying = value;
   }
 
-  /** "Submit": a total of 0 has nothing to pay; otherwise the chosen payment. */
-  submit(total: number): void {
+  /** "Submit": a total of 0 has nothing to pay; otherwise the chosen payment, once. */
+  submit(total: Paise): void {
+    if (this.submitLocked || this.headerId !== this.cart.checkoutId) return;
     if (total === 0) {
       back();
       return;
     }
+    if (this.addressChoice === 1 && this.orders.shipAddressList.length === 0) {
+      // An order cannot go to an empty address: the shopper makes one first.
+      showToast(NO_SHIPPING_ADDRESS);
+      push('EditShipAddress', { address: '' });
+      return;
+    }
     if (this.paymentMethod === 1) void this.openRazorPay(total);
-    else void this.cart.updatePaymentMode('CASH ON DELIVERY').catch(logFailure);
+    else void this.payOnDelivery();
   }
 
-  async openRazorPay(total: number): Promise<void> {
+  private async payOnDelivery(): Promise<void> {
+    this.setPaying(true);
+    try {
+      await this.cart.updatePaymentMode('CASH ON DELIVERY');
+    } catch (error) {
+      logFailure(error);
+    } finally {
+      this.setPaying(false);
+    }
+  }
+
+  async openRazorPay(total: Paise): Promise<void> {
     if (this.paying) return;
     const box = LocalX.userBox();
     const contact = interpolated(box.get('mobile') as string | undefined);
@@ -98,6 +133,15 @@ export class _OrderDetailsState {
       this.setPaying(false);
       return;
     }
+    if (event.kind === 'success') {
+      // Paid: from here the cart controller owns the header, and "Submit" stays locked.
+      debugLog('Online Payment SUCCESS: ', event.paymentId);
+      try {
+        await this.cart.paymentReceived(event.paymentId);
+      } catch (error) {
+        logFailure(error);
+      }
+    }
     this.setPaying(false);
     this.handle(event);
   }
@@ -105,8 +149,6 @@ export class _OrderDetailsState {
   handle(event: GatewayEvent): void {
     switch (event.kind) {
       case 'success':
-        debugLog('Online Payment SUCCESS: ', event.paymentId);
-        void this.cart.updatePaymentMode('ONLINE PAYMENT', event.paymentId).catch(logFailure);
         break;
       case 'failure':
         showToast('Cancelled', 1);
@@ -156,10 +198,11 @@ export const OrderDetails = observer(function OrderDetails() {
               <View style={styles.tileText}>
                 <Text style={styles.tileName}>{`${row.name ?? ''}, ${row.specification ?? ''}`}</Text>
                 <Text style={styles.tilePrice}>{moneyText(row.rate)}</Text>
-                <Text style={styles.tileQty}>{`Quantity:  ${row.qty ?? ''}`}</Text>
+                <Text style={styles.tileQty}>{`Quantity:  ${row.qty}`}</Text>
               </View>
             </View>
           ))}
+          <PaymentNotice state={state} />
           <TotalsCard state={state} total={total} deliveryCharge={deliveryCharge} />
         </ScrollView>
       </View>
@@ -299,16 +342,28 @@ const PaymentChoice = observer(function PaymentChoice({ state }: { state: _Order
   );
 });
 
+/** The state of a payment the gateway took: confirming, or not confirmed with the id to quote. */
+const PaymentNotice = observer(function PaymentNotice({ state }: { state: _OrderDetailsState }) {
+  const text = state.notice;
+  if (text === undefined) return null;
+  return (
+    <View style={styles.notice} accessibilityRole="alert" accessibilityLiveRegion="polite">
+      <Text style={styles.noticeText}>{text}</Text>
+    </View>
+  );
+});
+
 const TotalsCard = observer(function TotalsCard({
   state,
   total,
   deliveryCharge,
 }: {
   state: _OrderDetailsState;
-  total: number;
+  total: Paise;
   deliveryCharge: number;
 }) {
   const width = useScreenWidth();
+  const locked = state.submitLocked;
   return (
     <View style={styles.totals} accessibilityLabel="Totals">
       <View style={styles.totalRow}>
@@ -317,14 +372,15 @@ const TotalsCard = observer(function TotalsCard({
       </View>
       <View style={styles.totalRow}>
         <Text style={styles.totalLabel}>TOTAL TO PAY</Text>
-        <Text style={styles.totalValue}>{moneyText(total)}</Text>
+        <Text style={styles.totalValue}>{paiseMoneyText(total)}</Text>
       </View>
       <Pressable
         onPress={() => state.submit(total)}
-        style={[styles.submit, { width: width / 2 }]}
+        style={[styles.submit, { width: width / 2 }, locked && styles.submitLocked]}
         accessibilityRole="button"
         accessibilityLabel="Submit"
-        accessibilityState={{ busy: state.paying }}
+        accessibilityState={{ busy: state.paying, disabled: locked }}
+        disabled={locked}
       >
         <Text style={styles.submitText}>Submit</Text>
       </Pressable>
@@ -389,4 +445,13 @@ const styles = StyleSheet.create({
     alignSelf: 'center',
   },
   submitText: { color: '#FFFFFF', fontWeight: '700', fontSize: 16 },
+  submitLocked: { opacity: 0.5 },
+  notice: {
+    borderRadius: 12,
+    backgroundColor: '#FFF6E0',
+    padding: 14,
+    borderWidth: 1,
+    borderColor: '#E3C98A',
+  },
+  noticeText: { fontSize: 15, lineHeight: 21, color: '#4A3A10' },
 });

@@ -1,4 +1,4 @@
-import type { GetCartModel } from '../app/data/Models/getcart_model';
+import type { OrderRow } from '../app/data/services/checkout_calls';
 import type { ProductImages } from '../app/data/Models/product_img';
 import type { RegistrationValues } from '../app/data/controllers/auth_controller';
 
@@ -23,7 +23,8 @@ export type RouteParams = {
   ChangePassword: undefined;
   Progress: { id: number; label: string };
   CartPage: undefined;
-  OrderDetails: { orderList: readonly GetCartModel[]; total: number; deliveryCharge: number };
+  /** `total` in paise. */
+  OrderDetails: { orderList: readonly OrderRow[]; total: number; deliveryCharge: number };
   ReturnOrderPage: undefined;
   CancelOrders: { id: number; orderDate: string; payMode: string; orderStatus: string; amount: string };
   /** The lines of the order last opened; the returns screen fixes the height when it opens. */

@@ -1,4 +1,5 @@
 import { settings } from '../settings';
+import type { Paise } from '../utils/money';
 
 // The payment gateway's checkout as the app sees it: it is opened with a map of options and
 // reports one event per attempt. Each platform brings its own checkout (payment_gateway.*.ts).
@@ -26,18 +27,13 @@ export interface PaymentGateway {
   open(options: GatewayOptions): Promise<GatewayEvent>;
 }
 
-/** The total in paise, rounded to the nearest paisa: 1310.75 → "131075", 99.99 → "9999". */
-export function amountInPaise(total: number): string {
-  return String(Math.round(total * 100));
-}
-
 export const GATEWAY_IMAGE_PATH = '/web/images/vudadizadov.png';
 
-/** The options of one attempt; an absent contact or e-mail is written "null". */
-export function gatewayOptions(total: number, contact: string, email: string): GatewayOptions {
+/** The options of one attempt: the whole total, in paise; an absent contact or e-mail is written "null". */
+export function gatewayOptions(total: Paise, contact: string, email: string): GatewayOptions {
   return {
     key: settings.gatewayKeyId,
-    amount: amountInPaise(total),
+    amount: String(total),
     image: `${settings.siteBaseUrl}${GATEWAY_IMAGE_PATH}`,
     name: 'Talvero',
     description: 'Thank you for shopping with us',

@@ -1,8 +1,72 @@
 import { realText } from '../app/data/services/web_call';
 
-// Amounts are reals in rupees, shown with their fraction and never rounded or grouped.
+// Amounts from the service are reals in rupees. Every sum and product of money is made here, in
+// whole paise, so that 19.99 × 7 is 139.93 and never 139.92999999999998; rupee text is made
+// from paise only at the edge.
 
 export const RUPEE = '₹ ';
+
+/** Whole paise: the only unit money is added or multiplied in. */
+export type Paise = number;
+
+/**
+ * A rupee amount in paise, rounded once at the half paisa, away from zero. The rounding reads
+ * the amount's shortest decimal text, so 1.005 (stored as 1.00499…) is 101 paise, as written.
+ */
+export function toPaise(rupees: number): Paise {
+  if (!Number.isFinite(rupees)) throw new RangeError(`Not an amount: ${rupees}`);
+  const sign = rupees < 0 ? -1 : 1;
+  const parts = /^(\d+)(?:\.(\d+))?$/.exec(String(Math.abs(rupees)));
+  // Exponent forms are below a millionth of a rupee or beyond any price: plain rounding serves.
+  if (parts === null) return sign * Math.round(Math.abs(rupees) * 100) || 0;
+  const fraction = (parts[2] ?? '').padEnd(3, '0');
+  const paise = Number(parts[1]) * 100 + Number(fraction.slice(0, 2)) + (fraction[2] >= '5' ? 1 : 0);
+  return sign * paise || 0;
+}
+
+/** Whole rupees (a delivery charge) in paise. */
+export function wholeRupees(rupees: number): Paise {
+  return Math.trunc(rupees) * 100;
+}
+
+/** A line's amount: its rate rounded to paise once, then times the quantity. Missing counts as 0. */
+export function lineAmount(rate: number | undefined, qty: number | undefined): Paise {
+  return toPaise(rate ?? 0) * Math.trunc(qty ?? 0);
+}
+
+/** The sum of the amounts, in paise. */
+export function addPaise(amounts: Iterable<Paise>): Paise {
+  let sum = 0;
+  for (const amount of amounts) sum += amount;
+  return sum;
+}
+
+/** The rupee part of an amount, the fraction dropped. */
+export function rupeePart(paise: Paise): number {
+  return Math.trunc(paise / 100);
+}
+
+/** Rupees as a real, for the few places that hand a real on (never to add it again). */
+export function paiseToRupees(paise: Paise): number {
+  return paise / 100;
+}
+
+/**
+ * The service's text form of an amount, with at least one fractional digit and no trailing
+ * zero: 131000 reads "1310.0", 19993 "199.93", 50 "0.5", -5 "-0.05".
+ */
+export function paiseText(paise: Paise): string {
+  if (!Number.isSafeInteger(paise)) throw new RangeError(`Not whole paise: ${paise}`);
+  const sign = paise < 0 ? '-' : '';
+  const abs = Math.abs(paise);
+  const cents = String(abs % 100).padStart(2, '0');
+  return `${sign}${Math.trunc(abs / 100)}.${cents === '00' ? '0' : cents.replace(/0$/, '')}`;
+}
+
+/** "₹ 199.93" from paise. */
+export function paiseMoneyText(paise: Paise): string {
+  return RUPEE + paiseText(paise);
+}
 
 /** The plain decimal text of an amount: 12 reads "12.0", 99.5 reads "99.5". Absent reads "". */
 export function amountText(amount: number | null | undefined): string {

@@ -110,6 +110,53 @@ describe('fault injection', () => {
     expect(kindOf(first.CAT_DESC)).toBe('text');
   });
 
+  it('answers a given body without running the method', async () => {
+    await armFault(svc, { method: 'Get_Cart', fault: 'body', body: '{"Status": false}' });
+    const reply = await getCart();
+    expect([reply.status, reply.text]).toEqual([200, '{"Status": false}']);
+    expect((await armFault(svc, { method: 'Get_Cart', fault: 'body' })).status).toBe(400);
+  });
+
+  it('drops the answer after the method has committed its writes', async () => {
+    const user = await demoUserId(svc);
+    const review = {
+      Product_ID: '11',
+      Product_Name: 'x',
+      RATING: '4',
+      DESCRIPTION: 'Written though the answer was lost',
+      USER_ID: user,
+      USER_NAME: 'Asha',
+    };
+    await armFault(svc, { method: 'SubmitReview', fault: 'dropAfter' });
+    await expect(call(svc, 'SubmitReview', review)).rejects.toThrow();
+    const reviews = (await call(svc, 'Rating', { _ID: '11' })).json() as Record<string, unknown>[];
+    expect(reviews.map((r) => r.DESCRIPTION)).toContain('Written though the answer was lost');
+  });
+
+  it('holds an answer until the test releases it, while other calls answer', async () => {
+    await armFault(svc, { method: 'Get_BANNER', fault: 'hold' });
+    let answered = false;
+    const held = call(svc, 'Get_BANNER').then((reply) => {
+      answered = true;
+      return reply;
+    });
+    const seen = await fetch(`${svc.url}/__test/held?method=Get_BANNER&count=1`);
+    expect(await seen.json()).toEqual({ held: 1 });
+    expect((await call(svc, 'Get_TOP_CAT')).status).toBe(200);
+    expect(answered).toBe(false);
+    const released = await fetch(`${svc.url}/__test/held?method=Get_BANNER`, { method: 'POST' });
+    expect(await released.json()).toEqual({ released: 1 });
+    expect((await held).status).toBe(200);
+  });
+
+  it('lets held answers go when the faults are cleared', async () => {
+    await armFault(svc, { method: 'Get_BANNER', fault: 'hold', times: 2 });
+    const both = Promise.all([call(svc, 'Get_BANNER'), call(svc, 'Get_BANNER')]);
+    await fetch(`${svc.url}/__test/held?method=Get_BANNER&count=2`);
+    await fetch(`${svc.url}/__test/faults`, { method: 'DELETE' });
+    expect((await both).map((r) => r.status)).toEqual([200, 200]);
+  });
+
   it('drops the connection without answering', async () => {
     await armFault(svc, { method: 'Get_BANNER', fault: 'drop' });
     const result = await rawRequest(svc, 'Get_BANNER');

@@ -6,6 +6,7 @@ import { withLocalShop } from '../../../test/shop';
 import { find, put } from '../../app/data/bindings/registry';
 import { OrdersController } from '../../app/data/controllers/orderHistory_controller';
 import { LocalX } from '../../app/data/db/hive_db';
+import { navigationRef } from '../../nav';
 import { EditAddress } from '../edit_bill_add';
 import { EditShipAddress } from '../edit_ship_add';
 
@@ -95,6 +96,24 @@ describe('validators', () => {
 });
 
 describe('sending', () => {
+  test('two taps save once; an answer after the shopper left the editor closes nothing else', async () => {
+    const { open } = renderScreens({ Below: () => null, EditAddress, EditShipAddress }, 'Below');
+    await act(async () => open());
+    await act(async () =>
+      (navigationRef.navigate as (name: string, params: object) => void)('EditAddress', { address: BILL }),
+    );
+    await local.shop.fault({ method: 'Update_Billing_Address', fault: 'hold' });
+    fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
+    await local.shop.held('Update_Billing_Address');
+    await act(async () => navigationRef.goBack());
+    expect(currentRoute()).toBe('Below');
+    await act(async () => local.shop.release('Update_Billing_Address'));
+    expect(await screen.findByText('Addess Edited Successfully')).toBeTruthy();
+    expect(currentRoute()).toBe('Below');
+    expect(local.requests.methods().filter((m) => m === 'Update_Billing_Address')).toHaveLength(1);
+  });
+
   test('the billing editor sends the fields as typed with the user box’s e-mail, then closes', async () => {
     await openEditor('EditAddress', BILL);
     fireEvent.changeText(field('City'), 'Mysuru');

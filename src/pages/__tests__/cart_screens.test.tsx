@@ -5,7 +5,8 @@ import { currentRoute, renderScreens, stub } from '../../../test/render_screen';
 import { navigationRef } from '../../nav';
 import { productsInStock, withLocalShop } from '../../../test/shop';
 import { find, put } from '../../app/data/bindings/registry';
-import { CartController } from '../../app/data/controllers/cart_controller';
+import { CartController, NOT_REMOVED } from '../../app/data/controllers/cart_controller';
+import { runCheckout } from '../../app/data/controllers/checkout_sequence';
 import { NavBarController } from '../../app/data/controllers/navbar_controller';
 import { OrdersController } from '../../app/data/controllers/orderHistory_controller';
 import { ProController } from '../../app/data/controllers/prod_dtl_controller';
@@ -18,7 +19,7 @@ import {
 } from '../../platform/payment_gateway_shared';
 import { ConfirmDialog } from '../../Widgets/custom_dialog';
 import { CartPage, cartCardRenders, summaryRenders } from '../cart_page';
-import { OrderDetails } from '../order_details';
+import { NO_SHIPPING_ADDRESS, OrderDetails } from '../order_details';
 import { WISHLIST_TAB, WishListPage, hideFab } from '../wishlist/wishlist_page';
 
 const local = withLocalShop({ registry: true, hive: true, requests: 'watch', log: true, quietConsole: true });
@@ -74,12 +75,12 @@ describe('cart screen', () => {
     act(() => screens.open());
   };
 
-  test('two lines of 499.0: both totals show 1058.0, the charge of 60 is named once', async () => {
+  test('two lines of 499.0: the bag 998.0, the charge of 60 named once, the total 1058.0', async () => {
     await addLines(['499.0', '499.0']);
     controllers();
     open();
     await screen.findByLabelText('Total Amount ₹ 1058.0');
-    expect(row('Bag Total')).toBe('Bag Total ₹ 1058.0');
+    expect(row('Bag Total')).toBe('Bag Total ₹ 998.0');
     expect(row('Shipping Charge')).toBe('Shipping Charge 60');
     expect(row('Delivery')).toBe('Delivery');
     expect(screen.getByLabelText('Total ₹ 1058.0')).toBeTruthy();
@@ -128,6 +129,41 @@ describe('cart screen', () => {
     expect(screen.getByLabelText('Total Amount ₹ 310.0')).toBeTruthy();
   });
 
+  test('a "Remove" answer after the dialog was closed closes nothing else', async () => {
+    await addLines(['499.0', '250.0']);
+    controllers();
+    open();
+    await screen.findByLabelText('Total Amount ₹ 809.0');
+    await local.shop.fault({ method: 'DeleteCart', fault: 'hold' });
+    fireEvent.press(screen.getAllByLabelText('Remove')[0]);
+    fireEvent.press(await screen.findByLabelText('YES'));
+    fireEvent.press(screen.getByLabelText('YES'));
+    await local.shop.held('DeleteCart');
+    fireEvent.press(screen.getByLabelText('NO'));
+    await until(() => currentRoute() === 'CartPage');
+    await act(async () => local.shop.release('DeleteCart'));
+    await until(() => cart.cartLength === 1);
+    expect(currentRoute()).toBe('CartPage');
+    expect(local.requests.methods().filter((m) => m === 'DeleteCart')).toHaveLength(1);
+  });
+
+  test('a quantity set on the cart stays after leaving it, until the service changes that line', async () => {
+    await addLines(['499.0', '250.0']);
+    controllers();
+    open();
+    await screen.findByLabelText('Total Amount ₹ 809.0');
+    fireEvent.press(screen.getAllByLabelText('Increase quantity')[1]);
+    await screen.findByLabelText('Total Amount ₹ 1059.0');
+    // Left and opened again: the lines come from the service, the quantity from the shopper.
+    await act(() => cart.getCart('1'));
+    expect(screen.getByLabelText('Total Amount ₹ 1059.0')).toBeTruthy();
+    expect(screen.getAllByLabelText('Quantity')[1]).toHaveTextContent('2');
+    // Added again from the product page: the service merged the line, its quantity shows.
+    db().prepare('UPDATE cart SET qty = 4 WHERE id = ?').run(cart.cartListData[1].id);
+    await act(() => cart.getCart('1'));
+    expect(screen.getAllByLabelText('Quantity')[1]).toHaveTextContent('4');
+  });
+
   test('"Checkout" with no lines asks for products; signed out it does nothing', async () => {
     controllers();
     open();
@@ -170,6 +206,32 @@ describe('wishlist screen', () => {
     });
   });
 
+  test('two taps on YES delete once and say it was removed', async () => {
+    const [p] = inStock(1);
+    db()
+      .prepare(
+        `INSERT INTO wishlist (user_id, product_id, product_name, price_on, specification, img_url, rate, qty, user_name)
+         VALUES (1, ?, 'Saved Kurta', 1, 's', 'x', 10.0, 1, 'u')`,
+      )
+      .run(p);
+    controllers();
+    act(() => find(NavBarController).changeIndex(WISHLIST_TAB));
+    const screens = renderScreens({ WishListPage, ConfirmDialog }, 'WishListPage');
+    act(() => screens.open());
+    await screen.findByLabelText('Saved Kurta');
+    local.requests.reset();
+    fireEvent.press(screen.getByLabelText('Delete'));
+    const yes = await screen.findByLabelText('YES');
+    act(() => {
+      fireEvent.press(yes);
+      fireEvent.press(yes);
+    });
+    expect(await screen.findByText('Removed From Wishlist')).toBeTruthy();
+    await until(() => currentRoute() === 'WishListPage');
+    expect(screen.queryByText(NOT_REMOVED)).toBeNull();
+    expect(local.requests.methods().filter((m) => m === 'DeleteWishList')).toHaveLength(1);
+  });
+
   test('an entry opens its product', async () => {
     const [p] = inStock(1);
     db()
@@ -195,7 +257,7 @@ describe('wishlist screen', () => {
 });
 
 describe('checkout screen', () => {
-  const params = (total: number) => ({ orderList: cart.cartListData.slice(), total, deliveryCharge: 60 });
+  const params = (total: number) => ({ orderList: cart.orderRows(), total, deliveryCharge: 60 });
   const open = (total: number) => {
     const screens = renderScreens(
       {
@@ -210,22 +272,24 @@ describe('checkout screen', () => {
     act(() => screens.open());
   };
 
+  /** A cart of one line at 1250.75 written to the service as an order of 1310.75. */
   async function readyToPay(): Promise<number> {
     await addLines(['1250.75']);
     controllers();
     await act(() => cart.getCart('1'));
+    await until(() => cart.deliveryCharges.length > 0);
+    const written = await act(() => runCheckout(cart, RemoteServices, '1'));
+    if (written.kind !== 'opened') throw new Error('checkout ended');
     // What the checkout asks for before it opens the screen.
     await act(() => find(OrdersController).fetchBillingAddress('1'));
-    const id = (await RemoteServices.insertCheckHDR('0', '1310.75', '1')) ?? 0;
-    act(() => cart.setCheckout({ checkoutId: id }));
     local.requests.reset();
-    return id;
+    return written.headerId;
   }
 
   test('the address radios send their pair and switch the card; no shipping address shows an empty text', async () => {
     await readyToPay();
     db().prepare('DELETE FROM shipping_addresses WHERE user_id = 1').run();
-    open(1310.75);
+    open(131075);
     await screen.findByText('Billing address');
     await screen.findByText(/^Asha Verma, /);
     fireEvent.press(screen.getByRole('radio', { name: 'Shipping Address' }));
@@ -256,11 +320,63 @@ describe('checkout screen', () => {
 
   test('rows, charge and total as opened', async () => {
     await readyToPay();
-    open(1310.75);
+    open(131075);
     expect(await screen.findByText('₹ 1310.75')).toBeTruthy();
     expect(screen.getByText('₹ 60')).toBeTruthy();
     expect(screen.getByText('Quantity:  1')).toBeTruthy();
     expect(screen.getByText(/^Product \d+, Size - M$/)).toBeTruthy();
+  });
+
+  test('two taps on "Submit" for cash on delivery record the order once', async () => {
+    await readyToPay();
+    open(131075);
+    const submit = await screen.findByLabelText('Submit');
+    // Two taps before the screen redraws.
+    act(() => {
+      fireEvent.press(submit);
+      fireEvent.press(submit);
+    });
+    await until(() => currentRoute() === 'NavBar');
+    expect(local.requests.methods().filter((m) => m === 'Update_Payment_Mode')).toHaveLength(1);
+    expect(screen.getAllByText('Your Order has been placed Successfully')).toHaveLength(1);
+  });
+
+  test('with no shipping address, "Submit" on "Shipping Address" opens the editor and sends nothing', async () => {
+    await readyToPay();
+    db().prepare('DELETE FROM shipping_addresses WHERE user_id = 1').run();
+    open(131075);
+    fireEvent.press(await screen.findByRole('radio', { name: 'Shipping Address' }));
+    fireEvent.press(screen.getByLabelText('Submit'));
+    await until(() => currentRoute() === 'EditShipAddress');
+    expect(navigationRef.getCurrentRoute()?.params).toEqual({ address: '' });
+    expect(await screen.findByText(NO_SHIPPING_ADDRESS)).toBeTruthy();
+    expect(local.requests.methods().filter((m) => m.startsWith('Update_Pay'))).toEqual([]);
+  });
+
+  test('after the gateway took the payment, "Submit" never opens it again', async () => {
+    const headerId = await readyToPay();
+    let opened = 0;
+    replacePaymentGateway({
+      open: async () => {
+        opened++;
+        return { kind: 'success', paymentId: 'pay_0nce' };
+      },
+    });
+    await local.shop.fault({ method: 'Update_Payment_Mode', fault: 'body', body: '{"Status": false}' });
+    open(131075);
+    fireEvent.press(await screen.findByRole('radio', { name: 'Online Payment' }));
+    const submit = screen.getByLabelText('Submit');
+    act(() => {
+      fireEvent.press(submit);
+      fireEvent.press(submit);
+    });
+    expect(await screen.findByText(/could not be confirmed.*pay_0nce/)).toBeTruthy();
+    expect(opened).toBe(1);
+    expect(screen.getByLabelText('Submit').props.accessibilityState).toMatchObject({ disabled: true });
+    expect(currentRoute()).toBe('OrderDetails');
+    expect(db().prepare('SELECT payment_status FROM checkout_hdr WHERE id = ?').pluck().get(headerId)).toBe(
+      0,
+    );
   });
 
   test('a total of 0 closes the screen and sends nothing', async () => {
@@ -273,7 +389,7 @@ describe('checkout screen', () => {
 
   test('a total of exactly 100.0 is paid like any other', async () => {
     await readyToPay();
-    open(100.0);
+    open(10000);
     fireEvent.press(await screen.findByLabelText('Submit'));
     await until(() => currentRoute() === 'NavBar');
     expect(local.requests.methods()).toEqual(
@@ -300,14 +416,14 @@ describe('checkout screen', () => {
         return event;
       },
     });
-    open(1310.75);
+    open(131075);
     fireEvent.press(await screen.findByRole('radio', { name: 'Online Payment' }));
     fireEvent.press(screen.getByLabelText('Submit'));
     if (toast) expect(await screen.findByText(toast)).toBeTruthy();
-    await until(
-      () => local.requests.methods().filter((m) => m !== 'Fill_ShippingAddress').length === methods.length,
-    );
-    expect(local.requests.methods().filter((m) => m !== 'Fill_ShippingAddress')).toEqual(methods);
+    const paid = () =>
+      local.requests.methods().filter((m) => m.startsWith('Update_Pay') || m === 'DeleteCheckoutCart');
+    await until(() => paid().length === methods.length);
+    expect(paid()).toEqual(methods);
     expect(opened.map((o) => o.amount)).toEqual(['131075']);
     expect(opened[0].prefill).toEqual({ contact: 'null', email: 'null' });
     if (event.kind === 'success') {

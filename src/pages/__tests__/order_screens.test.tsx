@@ -215,6 +215,25 @@ describe('returns and cancellation', () => {
     expect(local.requests.methods()).toEqual(['Cancel_order_HDR', 'Return_Order_List']);
   });
 
+  test('two taps on "Submit" send one cancellation, and its answer closes only the cancellation screen', async () => {
+    await openScreen('ReturnOrderPage');
+    await openCancel();
+    await choose('Others');
+    local.requests.reset();
+    await local.shop.fault({ method: 'Cancel_order_HDR', fault: 'hold' });
+    fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
+    await local.shop.held('Cancel_order_HDR');
+    // The shopper goes back to the returns list before the answer comes.
+    await act(async () => navigationRef.goBack());
+    expect(currentRoute()).toBe('ReturnOrderPage');
+    await act(async () => local.shop.release('Cancel_order_HDR'));
+    expect(await screen.findByText('Your Item has been Cancelled Successfully')).toBeTruthy();
+    expect(local.requests.methods().filter((m) => m === 'Cancel_order_HDR')).toHaveLength(1);
+    expect(screen.queryByText('Try Again Later')).toBeNull();
+    expect(currentRoute()).toBe('ReturnOrderPage');
+  });
+
   test('the returns dialog keeps the height it opened with', async () => {
     await openScreen('ReturnOrderPage');
     const [order] = placed("AND order_status <> 'Cancelled'");

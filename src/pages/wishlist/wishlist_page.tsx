@@ -133,7 +133,7 @@ const WishTile = observer(function WishTile({
       width - 50,
       'Delete from wishlist?',
       "This action is permanent and can't be reversed.",
-      () => void cart.removeAtWishListData(index, String(entry.id)),
+      (close) => cart.removeAtWishListData(index, String(entry.id), close),
       back,
     );
   return (

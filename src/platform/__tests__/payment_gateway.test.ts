@@ -1,20 +1,9 @@
 import { settings } from '../../settings';
 import { razorpayGateway, type RazorpaySdk } from '../payment_gateway.native';
-import { amountInPaise, firstEvent, gatewayOptions, type GatewayEvent } from '../payment_gateway_shared';
+import { firstEvent, gatewayOptions, type GatewayEvent } from '../payment_gateway_shared';
 
-test.each([
-  [1310.75, '131075'],
-  [99.99, '9999'],
-  [100.0, '10000'],
-  [1310.0, '131000'],
-  [0.1 + 0.2, '30'],
-  [2398.0, '239800'],
-])('%p rupees are sent as %s paise', (total, paise) => {
-  expect(amountInPaise(total)).toBe(paise);
-});
-
-test('the options are exactly the gateway table', () => {
-  expect(gatewayOptions(1310.75, '9876543210', 'null')).toEqual({
+test('the options are exactly the gateway table, the amount the whole total in paise', () => {
+  expect(gatewayOptions(131075, '9876543210', 'null')).toEqual({
     key: settings.gatewayKeyId,
     amount: '131075',
     image: `${settings.siteBaseUrl}/web/images/vudadizadov.png`,

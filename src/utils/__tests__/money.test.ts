@@ -1,4 +1,68 @@
-import { amountText, discountText, moneyDashText, moneyText, mrpText } from '../money';
+import {
+  amountText,
+  discountText,
+  lineAmount,
+  moneyDashText,
+  moneyText,
+  mrpText,
+  paiseMoneyText,
+  paiseText,
+  toPaise,
+} from '../money';
+
+describe('paise', () => {
+  test.each([
+    [19.99, 1999],
+    [1099.9, 109990],
+    [0.1 + 0.2, 30],
+    [499, 49900],
+    [0, 0],
+    [-0, 0],
+    [-12.5, -1250],
+    // Half a paisa rounds up, read from the amount as written, not from its binary value.
+    [0.125, 13],
+    [1.005, 101],
+    [2.675, 268],
+    [0.004, 0],
+    [0.0049, 0],
+    [1e-7, 0],
+  ])('%p rupees are %p paise', (rupees, paise) => {
+    expect(toPaise(rupees)).toBe(paise);
+  });
+
+  test.each([NaN, Infinity])('%p is no amount', (rupees) => {
+    expect(() => toPaise(rupees)).toThrow(RangeError);
+  });
+
+  test.each([
+    // Each rate is rounded to paise once, then multiplied.
+    [19.99, 7, 13993],
+    [1099.9, 3, 329970],
+    [0.125, 3, 39],
+    [1.005, 2, 202],
+    [undefined, 2, 0],
+    [499, undefined, 0],
+  ])('a line of %p × %p is %p paise', (rate, qty, paise) => {
+    expect(lineAmount(rate, qty)).toBe(paise);
+  });
+
+  test.each([
+    [131000, '1310.0', '₹ 1310.0'],
+    [19993, '199.93', '₹ 199.93'],
+    [329970, '3299.7', '₹ 3299.7'],
+    [50, '0.5', '₹ 0.5'],
+    [5, '0.05', '₹ 0.05'],
+    [0, '0.0', '₹ 0.0'],
+    [-5, '-0.05', '₹ -0.05'],
+  ])('%p paise read %p', (paise, text, money) => {
+    expect(paiseText(paise)).toBe(text);
+    expect(paiseMoneyText(paise)).toBe(money);
+  });
+
+  test('only whole paise have a text', () => {
+    expect(() => paiseText(1.5)).toThrow(RangeError);
+  });
+});
 
 describe('money text', () => {
   test.each([

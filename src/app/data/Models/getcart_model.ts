@@ -1,15 +1,11 @@
-import { action, makeObservable, observable } from 'mobx';
-
 import type { JsonObject } from '../services/json_reader';
 import { anyMember, type AnyMember } from './any_member';
 import { listDecoder, memberReader } from './fields';
 
 const RECORD = 'GetCartModel';
 
-/** One cart line. Only `qty` changes after decoding: the cart screen's stepper sets it. */
+/** One cart line as the service has it; the shopper's own quantity lives in the cart controller. */
 export class GetCartModel {
-  qty: number | undefined;
-
   constructor(
     readonly id: number | undefined,
     readonly productId: number | undefined,
@@ -20,26 +16,14 @@ export class GetCartModel {
     readonly imgPath: string | undefined,
     /** Unit price in rupees. */
     readonly rate: number | undefined,
-    qty: number | undefined,
+    /** The quantity the service holds. */
+    readonly qty: number | undefined,
     /** Discount percentage stored with the line. */
     readonly discount: number | undefined,
     readonly lastId: AnyMember,
     /** Stock on hand: the stepper's upper limit. */
     readonly avlStock: number | undefined,
-  ) {
-    this.qty = qty;
-    // Observable on its own, so a quantity change redraws only its card and the totals.
-    makeObservable(this, { qty: observable, setQty: action });
-  }
-
-  setQty(qty: number): void {
-    this.qty = qty;
-  }
-
-  /** The line's amount, rate × quantity; a missing member counts as 0. */
-  get amount(): number {
-    return (this.rate ?? 0) * (this.qty ?? 0);
-  }
+  ) {}
 
   static fromJson(json: JsonObject): GetCartModel {
     const m = memberReader(json, RECORD);

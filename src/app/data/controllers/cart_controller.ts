@@ -1,21 +1,31 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 
-import { back, push, replaceAll, type ProgressHandle } from '../../../nav';
+import { push, replaceAll, type ProgressHandle } from '../../../nav';
 import { debugLog, describe } from '../../../utils/debug_log';
+import { paiseToRupees, type Paise } from '../../../utils/money';
 import { System, type SnackOptions } from '../../../Widgets/snack_bar';
 import { showToast } from '../../../Widgets/toast';
 import { find, type Controller } from '../bindings/registry';
 import { LocalX } from '../db/hive_db';
+import {
+  chargedHeaders,
+  forgetPayment,
+  keepPayment,
+  pendingPayment,
+  type ChargedPayment,
+} from '../db/payment_box';
 import type { DeliveryCharge } from '../Models/delivery_models';
 import type { GetCartModel } from '../Models/getcart_model';
 import type { WishListModel } from '../Models/wishList_model';
 import type { AddToCartFields } from '../services/cart_calls';
-import type { PaymentMode } from '../services/checkout_calls';
+import type { OrderRow, PaymentMode } from '../services/checkout_calls';
 import { failureText } from '../services/failures';
 import { RemoteServices } from '../services/services';
+import { CartQuantities } from './cart_quantities';
 import { cartTotal } from './cart_total';
-import { payOrder, runCheckout, type CheckoutOutcome, type PaymentOutcome } from './checkout_sequence';
+import { runCheckout, type CheckoutOutcome } from './checkout_sequence';
 import { OrdersController } from './orderHistory_controller';
+import { NO_RETRY, ONLINE_RETRY, recordPayment, type RetryRule } from './payment_record';
 
 /** What the product page hands over for one "Add to Cart". */
 export interface AddToCartValues extends AddToCartFields {
@@ -27,6 +37,37 @@ export { cartTotal, type CartTotal } from './cart_total';
 export const PLACED_MESSAGE = 'Your Order has been placed Successfully';
 export const TRY_AGAIN = 'Try Again Later';
 export const NOT_REMOVED = 'Could not remove it from your wishlist';
+export const CONFIRMING = 'Payment received, confirming your order…';
+export const NOT_PLACED_COD = 'Your order could not be placed. Try Again Later';
+
+/** What the shopper is told about a payment the gateway took. */
+export type PaymentNotice =
+  | { kind: 'confirming'; headerId: number; paymentId: string }
+  /** Not recorded yet; it is tried again at the next start, sign-in or "Checkout". */
+  | { kind: 'waiting'; headerId: number; paymentId: string }
+  /** The service will not record it: the shop refunds it. */
+  | { kind: 'unconfirmed'; headerId: number; paymentId: string };
+
+export function paymentNoticeText(notice: PaymentNotice): string {
+  switch (notice.kind) {
+    case 'confirming':
+      return CONFIRMING;
+    case 'waiting':
+      return `Payment received, but your order is not confirmed yet. We will try again; you will not be charged again. Payment id: ${notice.paymentId}`;
+    case 'unconfirmed':
+      return `Payment received, but your order could not be confirmed. Please contact the shop with your payment id ${notice.paymentId}; you will not be charged again.`;
+  }
+}
+
+export type PaymentOutcome =
+  /** Recorded on the service: the order is placed. */
+  | { kind: 'placed' }
+  /** Cash on delivery that was not recorded: nothing was charged, the cart stays. */
+  | { kind: 'failed'; text: string }
+  /** An online payment taken but not recorded (yet, or at all): see the notice. */
+  | { kind: 'notConfirmed'; notice: PaymentNotice }
+  /** Nothing sent: no open order, or its payment is already running or done. */
+  | { kind: 'ignored' };
 
 // The answer to "Add to Cart", added or refused: a tap on it opens the cart.
 const ADDED_SNACK: SnackOptions = { look: 'plain', blur: 'light', onPress: () => push('CartPage') };
@@ -36,8 +77,10 @@ export class CartController implements Controller {
   cartListData = observable.array<GetCartModel>([], { deep: false });
   /** The quantities as loaded, in cart order: the steppers start from them. */
   cartQTY = observable.array<number>([]);
-  /** Rupees, delivery charge included. */
-  total = 0.0;
+  /** The lines alone, in paise. */
+  bagPaise: Paise = 0;
+  /** Bag and delivery charge, in paise. */
+  totalPaise: Paise = 0;
   /** The charge contained in `total`, whole rupees: the one figure every screen and the order header show. */
   deliveryCharge = 0;
   wishListData = observable.array<WishListModel>([], { deep: false });
@@ -50,17 +93,27 @@ export class CartController implements Controller {
   checkoutId = 0;
   wishListLoader = true;
   cartLoader = true;
+  /** A checkout is being written: a second "Checkout" waits for it. */
+  checkingOut = false;
+  /** A payment being recorded, or one taken that is not recorded. */
+  paymentNotice: PaymentNotice | undefined = undefined;
+  /** The quantities the shopper set, kept until checkout. */
+  readonly quantities = new CartQuantities(() => LocalX.userBox());
+  /** How recording an online payment tries again. */
+  retry: RetryRule = ONLINE_RETRY;
 
-  /** The header whose purchase already ended as placed, so a late answer cannot place it twice. */
-  private placedHeader = 0;
-  /** The header a payment is running for, so a second tap does not start a second chain. */
-  private payingHeader = 0;
+  /** Headers whose payment is being recorded or is done, so nothing records or charges them twice. */
+  private readonly recordingHeaders = new Set<number>();
+  private readonly placedHeaders = new Set<number>();
   private signedInId: number | undefined;
   private stopListening?: () => void;
 
   constructor() {
-    makeObservable<CartController, 'clearUserData' | 'orderPlaced'>(this, {
-      total: observable,
+    makeObservable<CartController, 'clearUserData'>(this, {
+      bagPaise: observable,
+      totalPaise: observable,
+      checkingOut: observable,
+      paymentNotice: observable,
       deliveryCharge: observable,
       cartLength: observable,
       expressDelivery: observable,
@@ -76,8 +129,12 @@ export class CartController implements Controller {
       setExpressDelivery: action,
       setCheckout: action,
       clearUserData: action,
-      orderPlaced: action,
     });
+  }
+
+  /** The total in rupees, delivery charge included. */
+  get total(): number {
+    return paiseToRupees(this.totalPaise);
   }
 
   get ordersController(): OrdersController {
@@ -86,7 +143,10 @@ export class CartController implements Controller {
 
   onInit(): void {
     this.signedInId = LocalX.getID();
-    if (this.signedInId !== undefined) void this.getCart(String(this.signedInId)).catch(logFailure);
+    if (this.signedInId !== undefined) {
+      void this.getCart(String(this.signedInId)).catch(logFailure);
+      void this.resumePayment(String(this.signedInId));
+    }
     // Another user on this device must never see the previous one's lines.
     this.stopListening = LocalX.userBox().listen(() => this.userChanged());
   }
@@ -104,6 +164,7 @@ export class CartController implements Controller {
     if (id !== undefined) {
       void this.getCart(String(id)).catch(logFailure);
       void this.getWishList(String(id)).catch(logFailure);
+      void this.resumePayment(String(id));
     }
   }
 
@@ -115,6 +176,7 @@ export class CartController implements Controller {
     this.expressDelivery = false;
     this.checkoutId = 0;
     this.shipCharge = 0;
+    this.paymentNotice = undefined;
     this.calculateTotal();
   }
 
@@ -157,7 +219,10 @@ export class CartController implements Controller {
       else {
         // An empty answer is an empty cart: the old lines must not stay on screen.
         if (lines.length === 0) debugLog('Cart empty');
-        runInAction(() => this.cartListData.replace(lines));
+        runInAction(() => {
+          this.cartListData.replace(lines);
+          this.quantities.reconcile(lines);
+        });
       }
     } finally {
       this.calculateQty();
@@ -167,7 +232,8 @@ export class CartController implements Controller {
     }
   }
 
-  async deleteCart(lineId: string, index: number): Promise<void> {
+  /** `close` closes the confirmation that asked, if it is still open. */
+  async deleteCart(lineId: string, index: number, close: () => void): Promise<void> {
     try {
       const removed = await RemoteServices.deleteCart(lineId);
       if (removed === true) {
@@ -176,7 +242,7 @@ export class CartController implements Controller {
           const at = this.cartListData.findIndex((l) => String(l.id) === lineId);
           this.cartListData.splice(at >= 0 ? at : index, 1);
         });
-        back();
+        close();
       } else {
         debugLog('ERROR DELETING CART ITEM');
       }
@@ -190,13 +256,28 @@ export class CartController implements Controller {
   changedQty(line: GetCartModel, qty: number): void {
     const found = this.cartListData.find((l) => l.id === line.id);
     if (found === undefined) return;
-    found.setQty(qty);
+    this.quantities.set(found, qty);
     this.calculateTotal();
   }
 
+  /** The quantity shown and ordered for the line. */
+  qtyOf(line: GetCartModel): number {
+    return this.quantities.of(line);
+  }
+
+  /** The lines as they are ordered: the shopper's quantities. */
+  orderRows(): OrderRow[] {
+    return this.cartListData.map((line) => ({ ...line, qty: this.qtyOf(line) }));
+  }
+
   calculateTotal(): void {
-    const { total, charge } = cartTotal(this.cartListData, this.deliveryCharges[0], this.expressDelivery);
-    this.total = total;
+    const { bag, total, charge } = cartTotal(
+      this.cartListData.map((line) => ({ rate: line.rate, qty: this.qtyOf(line) })),
+      this.deliveryCharges[0],
+      this.expressDelivery,
+    );
+    this.bagPaise = bag;
+    this.totalPaise = total;
     this.deliveryCharge = charge;
   }
 
@@ -206,7 +287,7 @@ export class CartController implements Controller {
   }
 
   calculateQty(): void {
-    this.cartQTY.replace(this.cartListData.map((l) => l.qty ?? 0));
+    this.cartQTY.replace(this.cartListData.map((l) => this.qtyOf(l)));
   }
 
   calculateLength(): void {
@@ -250,7 +331,7 @@ export class CartController implements Controller {
    * Removes the entry only when the service did; otherwise it stays and the user is told.
    * Either way the confirmation dialog closes.
    */
-  async removeAtWishListData(index: number, entryId: string): Promise<void> {
+  async removeAtWishListData(index: number, entryId: string, close: () => void): Promise<void> {
     let removed: boolean | undefined;
     try {
       removed = await RemoteServices.deleteWishList(entryId);
@@ -267,7 +348,7 @@ export class CartController implements Controller {
     } else {
       showToast(NOT_REMOVED);
     }
-    back();
+    close();
   }
 
   setCheckout(values: { shipCharge?: number; checkoutId?: number }): void {
@@ -275,53 +356,171 @@ export class CartController implements Controller {
     if (values.checkoutId !== undefined) this.checkoutId = values.checkoutId;
   }
 
-  /** Writes the order and opens the checkout screen; an early end closes the indicator and says so. */
-  async checkout(progress: ProgressHandle, userId: string): Promise<CheckoutOutcome> {
-    const outcome = await runCheckout(this, RemoteServices, userId);
-    progress.dismiss();
-    if (outcome.kind === 'opened') {
-      void this.ordersController.fetchBillingAddress(userId).catch(logFailure);
-      push('OrderDetails', {
-        orderList: outcome.orderList,
-        total: outcome.total,
-        deliveryCharge: outcome.deliveryCharge,
-      });
-    } else {
-      showToast(TRY_AGAIN);
+  /**
+   * Writes the order and opens the checkout screen; an early end closes the indicator and says
+   * so. One checkout at a time, and none while a payment taken for this user is not recorded.
+   */
+  async checkout(progress: ProgressHandle, userId: string): Promise<CheckoutOutcome | { kind: 'ignored' }> {
+    if (this.checkingOut) {
+      progress.dismiss();
+      return { kind: 'ignored' };
     }
-    return outcome;
+    if (pendingPayment(userId) !== undefined) {
+      // The cart is still full because its payment is not recorded yet: record it, charge nothing.
+      progress.dismiss();
+      await this.resumePayment(userId);
+      return { kind: 'ignored' };
+    }
+    runInAction(() => (this.checkingOut = true));
+    try {
+      const outcome = await runCheckout(this, RemoteServices, userId, chargedHeaders(userId));
+      progress.dismiss();
+      if (outcome.kind === 'opened') {
+        void this.ordersController.fetchBillingAddress(userId).catch(logFailure);
+        push('OrderDetails', {
+          orderList: outcome.orderList,
+          total: outcome.total,
+          deliveryCharge: outcome.deliveryCharge,
+        });
+      } else {
+        showToast(TRY_AGAIN);
+      }
+      return outcome;
+    } finally {
+      runInAction(() => (this.checkingOut = false));
+    }
+  }
+
+  /** True while the header is being paid, or once it was: its "Submit" must not charge again. */
+  headerTaken(headerId: number): boolean {
+    const userId = String(LocalX.getID());
+    return (
+      this.recordingHeaders.has(headerId) ||
+      this.placedHeaders.has(headerId) ||
+      chargedHeaders(userId).has(headerId)
+    );
+  }
+
+  /** Cash on delivery: records the order once; a failure keeps the cart and says so. */
+  async updatePaymentMode(mode: PaymentMode, paymentId?: string): Promise<PaymentOutcome> {
+    if (mode === 'ONLINE PAYMENT') {
+      if (paymentId === undefined) return { kind: 'ignored' };
+      return this.paymentReceived(paymentId);
+    }
+    const headerId = this.checkoutId;
+    if (headerId === 0 || this.headerTaken(headerId)) return { kind: 'ignored' };
+    const userId = String(LocalX.getID());
+    this.recordingHeaders.add(headerId);
+    try {
+      const outcome = await recordPayment(RemoteServices, { headerId, mode, userId }, NO_RETRY);
+      if (outcome.kind === 'recorded') {
+        await this.orderPlaced(headerId, userId, true);
+        return { kind: 'placed' };
+      }
+      showToast(NOT_PLACED_COD);
+      return { kind: 'failed', text: NOT_PLACED_COD };
+    } finally {
+      this.recordingHeaders.delete(headerId);
+    }
   }
 
   /**
-   * Records the payment and ends the purchase: "Update_Payment_Mode", "Update_PaymentStatus",
-   * then one "DeleteCheckoutCart", for cash on delivery and for an online payment alike.
+   * The gateway took the payment for the current header. From here on the header is paid as
+   * far as the app is concerned: the payment is kept in storage before anything is sent, and
+   * recorded, also after a restart, until the service has it or refuses it.
    */
-  async updatePaymentMode(mode: PaymentMode, paymentId?: string): Promise<PaymentOutcome> {
+  async paymentReceived(paymentId: string): Promise<PaymentOutcome> {
     const headerId = this.checkoutId;
-    if (headerId === 0 || headerId === this.payingHeader || headerId === this.placedHeader)
+    if (headerId === 0 || this.recordingHeaders.has(headerId) || this.placedHeaders.has(headerId))
       return { kind: 'ignored' };
-    this.payingHeader = headerId;
     const userId = String(LocalX.getID());
+    const payment: ChargedPayment = { headerId, paymentId, state: 'pending' };
+    this.recordingHeaders.add(headerId);
     try {
-      const outcome = await payOrder(RemoteServices, { headerId, mode, paymentId, userId });
-      if (outcome.kind === 'placed') this.orderPlaced(headerId);
-      else if (outcome.kind === 'failed' && outcome.step === 'DeleteCheckoutCart') showToast(outcome.text);
-      return outcome;
+      await keepPayment(userId, payment);
+    } catch (error) {
+      // Recording it now is still the best the app can do for the shopper.
+      debugLog('PAYMENT NOT SAVED ', describe(error));
     } finally {
-      if (this.payingHeader === headerId) this.payingHeader = 0;
+      this.recordingHeaders.delete(headerId);
+    }
+    return this.recordCharged(userId, payment, false, true);
+  }
+
+  /** Records the user's payment left pending by an earlier run or before a sign-out. */
+  async resumePayment(userId: string): Promise<PaymentOutcome> {
+    const payment = pendingPayment(userId);
+    if (payment === undefined || this.recordingHeaders.has(payment.headerId)) return { kind: 'ignored' };
+    return this.recordCharged(userId, payment, true, false);
+  }
+
+  private async recordCharged(
+    userId: string,
+    payment: ChargedPayment,
+    checkFirst: boolean,
+    fromCheckout: boolean,
+  ): Promise<PaymentOutcome> {
+    const { headerId, paymentId } = payment;
+    this.recordingHeaders.add(headerId);
+    this.notify(userId, { kind: 'confirming', headerId, paymentId }, fromCheckout);
+    try {
+      const outcome = await recordPayment(
+        RemoteServices,
+        { headerId, mode: 'ONLINE PAYMENT', paymentId, userId },
+        this.retry,
+        { checkFirst },
+      );
+      if (outcome.kind === 'recorded') {
+        await forgetPayment(userId, headerId).catch(logFailure);
+        await this.orderPlaced(headerId, userId, fromCheckout);
+        return { kind: 'placed' };
+      }
+      debugLog('PAYMENT NOT RECORDED ', outcome.kind, ' ', outcome.step, ' ', paymentId);
+      let notice: PaymentNotice = { kind: 'waiting', headerId, paymentId };
+      if (outcome.kind === 'refused') {
+        notice = { kind: 'unconfirmed', headerId, paymentId };
+        await keepPayment(userId, { ...payment, state: 'refused' }).catch(logFailure);
+      }
+      this.notify(userId, notice, fromCheckout);
+      return { kind: 'notConfirmed', notice };
+    } finally {
+      this.recordingHeaders.delete(headerId);
     }
   }
 
-  private orderPlaced(headerId: number): void {
-    if (this.placedHeader === headerId) return;
-    this.placedHeader = headerId;
-    this.emptyCart();
-    // The next bag starts with standard delivery again.
-    this.expressDelivery = false;
-    this.calculateQty();
-    this.calculateTotal();
+  /**
+   * Sets the notice, unless another user has signed in meanwhile. The checkout screen shows it
+   * in place; a payment recorded from elsewhere (a start, a sign-in) is told in a toast.
+   */
+  private notify(userId: string, notice: PaymentNotice, onCheckoutScreen: boolean): void {
+    if (this.stale(userId)) return;
+    runInAction(() => (this.paymentNotice = notice));
+    if (!onCheckoutScreen) showToast(paymentNoticeText(notice));
+  }
+
+  /**
+   * The service placed the order. "DeleteCheckoutCart" then empties the service's cart; its
+   * answer only says whether the cart is empty, so the cart is loaded again from the service.
+   */
+  private async orderPlaced(headerId: number, userId: string, fromCheckout: boolean): Promise<void> {
+    if (this.placedHeaders.has(headerId)) return;
+    this.placedHeaders.add(headerId);
+    if (this.stale(userId)) return;
+    runInAction(() => {
+      this.paymentNotice = undefined;
+      this.quantities.clear();
+      // The next bag starts with standard delivery again.
+      this.expressDelivery = false;
+    });
     showToast(PLACED_MESSAGE);
-    replaceAll('NavBar');
+    if (fromCheckout) replaceAll('NavBar');
+    try {
+      const left = await RemoteServices.deleteCheckoutCart(userId);
+      if (left === false && !this.stale(userId)) runInAction(() => this.emptyCart());
+    } catch (error) {
+      debugLog('DELETE CHECKOUT CART ERROR ', describe(error));
+    }
+    if (!this.stale(userId)) await this.getCart(userId).catch(logFailure);
   }
 }
 

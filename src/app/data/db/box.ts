@@ -46,6 +46,12 @@ export class Box {
     this.changed();
   }
 
+  /** Puts the value and resolves once the box holding it has reached the storage; rejects if it did not. */
+  putDurably(key: string, value: BoxValue): Promise<void> {
+    this.values.set(key, value);
+    return this.changed();
+  }
+
   delete(key: string): void {
     if (this.values.delete(key)) this.changed();
   }
@@ -70,15 +76,16 @@ export class Box {
     return this.pending;
   }
 
-  private changed(): void {
+  /** Persists the box as it is now, after every earlier write; resolves or rejects with this write. */
+  private changed(): Promise<void> {
     const snapshot = JSON.stringify(Object.fromEntries(this.values));
-    this.pending = this.pending
-      .then(() => this.storage.setItem(storageKey(this.name), snapshot))
-      .catch((error: unknown) => {
-        // A failed write must not stop later ones; the next change writes the whole box again.
-        console.error(`Saving the box "${this.name}" failed`, error);
-      });
+    const write = this.pending.then(() => this.storage.setItem(storageKey(this.name), snapshot));
+    this.pending = write.catch((error: unknown) => {
+      // A failed write must not stop later ones; the next change writes the whole box again.
+      console.error(`Saving the box "${this.name}" failed`, error);
+    });
     for (const listener of this.listeners) listener();
+    return write;
   }
 }
 

@@ -5,10 +5,16 @@ import type { GetCartModel } from '../Models/getcart_model';
 import { RecordKindError } from './failures';
 import { kindOf, type JsonValue } from './json_reader';
 import { remoteCall } from './clients';
-import { nothing, rawAnswer, statusValue, trueAfter200 } from './results';
+import { rawAnswer, statusValue, stepAnswer, trueAfter200, type StepAnswer } from './results';
 import { interpolated, realText } from './web_call';
 
 export type PaymentMode = 'CASH ON DELIVERY' | 'ONLINE PAYMENT';
+
+/** One order line: a cart line with the quantity the shopper set. */
+export type OrderRow = Pick<
+  GetCartModel,
+  'id' | 'productId' | 'name' | 'priceOn' | 'specification' | 'imgPath' | 'rate' | 'discount' | 'avlStock'
+> & { readonly qty: number };
 
 /** One checkout header of the user as "GetPaymentStatus" lists it. */
 export interface PaymentHeader {
@@ -16,6 +22,8 @@ export interface PaymentHeader {
   readonly id: string;
   /** Only the JSON value false counts as never paid. */
   readonly unpaid: boolean;
+  /** Only the JSON value true counts as paid. */
+  readonly paid: boolean;
 }
 
 // Small readers of the raw answers the checkout reads, so the sequence never picks JSON apart.
@@ -29,6 +37,7 @@ export function readPaymentHeaders(json: JsonValue): PaymentHeader[] {
     return {
       id: interpolated(element.ID as string | number | null | undefined),
       unpaid: element.PAYMENT_STATUS === false,
+      paid: element.PAYMENT_STATUS === true,
     };
   });
 }
@@ -92,7 +101,7 @@ export const checkoutCalls = {
   }),
 
   /** One order line per cart row; "Status" as answered. */
-  insertCheckoutDTL: remoteCall<[headerId: string, row: GetCartModel], boolean | undefined>({
+  insertCheckoutDTL: remoteCall<[headerId: string, row: OrderRow], boolean | undefined>({
     method: 'Insert_Checkout_DTL',
     fields: (headerId, row) => [
       ['HDR_ID', headerId],
@@ -108,16 +117,17 @@ export const checkoutCalls = {
     result: statusValue,
   }),
 
-  updatePaymentMode: remoteCall<[headerId: string, mode: PaymentMode], void>({
+  updatePaymentMode: remoteCall<[headerId: string, mode: PaymentMode], StepAnswer>({
     method: 'Update_Payment_Mode',
     fields: (headerId, mode) => [
       ['ID', headerId],
       ['PAY_MODE', mode],
     ],
-    result: nothing,
+    result: stepAnswer,
+    otherStatus: 'status',
   }),
 
-  updatePayStatus: remoteCall<[headerId: string, paymentId: string | undefined], void>({
+  updatePayStatus: remoteCall<[headerId: string, paymentId: string | undefined], StepAnswer>({
     method: 'Update_PaymentStatus',
     fields: (headerId, paymentId) => {
       debugLog(interpolated(paymentId));
@@ -129,10 +139,11 @@ export const checkoutCalls = {
         ['TRACKING_NO', trackingNumber()],
       ];
     },
-    result: nothing,
+    result: stepAnswer,
+    otherStatus: 'status',
   }),
 
-  /** "Status" as answered: false means the cart was emptied, the order placed. */
+  /** "Status" as answered: false means the service emptied the cart. */
   deleteCheckoutCart: remoteCall<[userId: string], boolean | undefined>({
     method: 'DeleteCheckoutCart',
     fields: (userId) => [['ID', userId]],

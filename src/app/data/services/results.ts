@@ -31,16 +31,24 @@ export function rawAnswer(answer: Answer): JsonValue {
   return answer.json();
 }
 
+/** True after a 200 answer that reads as JSON; an answer that cannot be read fails the call. */
 export function trueAfter200(answer: Answer): boolean {
+  answer.json();
   debugLog(answer.text);
   return true;
+}
+
+/** How a recording step was answered; a status other than 200 is 'status'. */
+export type StepAnswer = 'done' | 'refused' | 'status';
+
+/** A recording step: done, unless the service says {"Status": false}; unreadable fails the call. */
+export function stepAnswer(answer: Answer): StepAnswer {
+  const value = answer.json();
+  debugLog(JSON.stringify(value));
+  return isObject(value) && value.Status === false ? 'refused' : 'done';
 }
 
 export function emptyArrayTest(answer: Answer): boolean {
   const value = answer.json();
   return Array.isArray(value) && value.length === 0;
-}
-
-export function nothing(answer: Answer): void {
-  debugLog(JSON.stringify(answer.json()));
 }

@@ -13,26 +13,39 @@ const local = withLocalShop({ registry: true, hive: true, requests: 'watch', log
 const db = () => local.shop.db;
 
 const SETTINGS = new DeliveryCharge(1, 'TLV/', 999, 60, 100);
-const bag = (...lines: [rate: number, qty: number][]) => lines.map(([rate, qty]) => ({ amount: rate * qty }));
+const bag = (...lines: [rate: number, qty: number][]) => lines.map(([rate, qty]) => ({ rate, qty }));
 
 // The worked examples, with the figure that each place now shows: the total, the "Shipping
 // Charge" row or "Delivery" row, and the order header's "SHIPING_CHARGE" all read `charge`.
-test.each<[string, { amount: number }[], boolean, number, number]>([
-  ['2 × 499.0 is at most 999: standard charge', bag([499, 2]), false, 1058.0, 60],
-  ['a bag of 999.5 counts as 999', bag([999.5, 1]), false, 1059.5, 60],
-  ['a bag of 1000.0 is above 999: free', bag([1000, 1]), false, 1000.0, 0],
-  ['a bag of 1100.0 is free', bag([1100, 1]), false, 1100.0, 0],
-  ['a single 400.0', bag([400, 1]), false, 460.0, 60],
-  ['express on 1200.0', bag([1200, 1]), true, 1300.0, 100],
-  ['express on a small bag', bag([400, 1]), true, 500.0, 100],
-  ['an empty bag still gets the standard charge', [], false, 60.0, 60],
-  ['1 → 3 on 250.0 crosses nothing', bag([250, 3]), false, 810.0, 60],
+// Totals in paise.
+test.each<[string, { rate: number; qty: number }[], boolean, number, number]>([
+  ['2 × 499.0 is at most 999: standard charge', bag([499, 2]), false, 105800, 60],
+  ['a bag of 999.5 counts as 999', bag([999.5, 1]), false, 105950, 60],
+  ['a bag of 1000.0 is above 999: free', bag([1000, 1]), false, 100000, 0],
+  ['a bag of 1100.0 is free', bag([1100, 1]), false, 110000, 0],
+  ['a single 400.0', bag([400, 1]), false, 46000, 60],
+  ['express on 1200.0', bag([1200, 1]), true, 130000, 100],
+  ['express on a small bag', bag([400, 1]), true, 50000, 100],
+  ['an empty bag still gets the standard charge', [], false, 6000, 60],
+  ['1 → 3 on 250.0 crosses nothing', bag([250, 3]), false, 81000, 60],
+  ['19.99 × 7 is 139.93, not 139.92999999999998', bag([19.99, 7]), false, 19993, 60],
+  ['1099.9 × 3 is 3299.7, not 3299.7000000000003', bag([1099.9, 3]), false, 329970, 0],
+  ['0.1 and 0.2 make 0.3', bag([0.1, 1], [0.2, 1]), false, 6030, 60],
 ])('%s', (_name, lines, express, total, charge) => {
-  expect(cartTotal(lines, SETTINGS, express)).toEqual({ bag: total - charge, charge, total });
+  expect(cartTotal(lines, SETTINGS, express)).toEqual({ bag: total - charge * 100, charge, total });
+});
+
+test('200 lines add up to the paisa', () => {
+  // 200 lines of 0.07 × 3: float adding drifts (41.99999999999996); paise do not.
+  const lines = Array.from({ length: 200 }, () => ({ rate: 0.07, qty: 3 }));
+  let drift = 0;
+  for (const l of lines) drift += l.rate * l.qty;
+  expect(drift).not.toBe(42);
+  expect(cartTotal(lines, SETTINGS, false)).toEqual({ bag: 4200, charge: 60, total: 10200 });
 });
 
 test('without delivery settings the total is the bag alone', () => {
-  expect(cartTotal(bag([499, 2]), undefined, true)).toEqual({ bag: 998, charge: 0, total: 998 });
+  expect(cartTotal(bag([499, 2]), undefined, true)).toEqual({ bag: 99800, charge: 0, total: 99800 });
 });
 
 const inStock = (count: number) => productsInStock(local.shop, count);
@@ -186,7 +199,7 @@ describe('wishlist removal', () => {
     expect(cart.wishListData.length).toBe(1);
     if (trouble === 'gone') db().prepare('DELETE FROM wishlist WHERE id = ?').run(id);
     if (trouble === 'status') await local.shop.fault({ method: 'DeleteWishList', fault: 'status' });
-    await act(() => cart.removeAtWishListData(0, String(id)));
+    await act(() => cart.removeAtWishListData(0, String(id), () => undefined));
     expect(cart.wishListData.length).toBe(left);
     expect(await screen.findByText(toast)).toBeTruthy();
     cart.dispose();

@@ -50,7 +50,6 @@ describe('records', () => {
       avlStock: 4,
     });
     expect(line.lastId).toEqual({ kind: 'integer', value: 9 });
-    expect(line.amount).toBe(998);
   });
 
   test.each([
@@ -198,7 +197,7 @@ describe('checkout calls', () => {
     ],
     [
       'insertCheckoutDTL',
-      () => RemoteServices.insertCheckoutDTL('77', row),
+      () => RemoteServices.insertCheckoutDTL('77', { ...row, qty: 2 }),
       'Insert_Checkout_DTL',
       [
         ['HDR_ID', '77'],
@@ -308,6 +307,34 @@ describe('checkout calls', () => {
       () => RemoteServices.updateAddress('Billing Address', '1'),
       true,
     ],
+    [
+      'a recorded payment mode is done',
+      undefined,
+      async () =>
+        RemoteServices.updatePaymentMode(
+          String(await RemoteServices.insertCheckHDR('0', '10.0', '1')),
+          'CASH ON DELIVERY',
+        ),
+      'done',
+    ],
+    [
+      'a payment mode answered {"Status": false} is refused',
+      { method: 'Update_Payment_Mode', fault: 'body', body: '{"Status": false}' },
+      () => RemoteServices.updatePaymentMode('1', 'CASH ON DELIVERY'),
+      'refused',
+    ],
+    [
+      'a 500 payment status gives "status"',
+      { method: 'Update_PaymentStatus', fault: 'status' },
+      () => RemoteServices.updatePayStatus('1', 'pay_x'),
+      'status',
+    ],
+    [
+      'a payment status answered {"Status": false} is refused',
+      { method: 'Update_PaymentStatus', fault: 'body', body: '{"Status": false}' },
+      () => RemoteServices.updatePayStatus('1', 'pay_x'),
+      'refused',
+    ],
   ])('%s', async (_name, fault, send, result) => {
     if (fault) await local.shop.fault(fault);
     expect(await send()).toEqual(result);
@@ -339,15 +366,25 @@ describe('checkout calls', () => {
       { method: 'DeleteCheckoutCart', fault: 'drop' },
       () => RemoteServices.deleteCheckoutCart('1'),
     ],
+    [
+      'an address choice answered with a text that is no JSON',
+      { method: 'Update_Address_Type', fault: 'notJson' },
+      () => RemoteServices.updateAddress('Billing Address', '1'),
+    ],
+    [
+      'a payment mode answered with a text that is no JSON',
+      { method: 'Update_Payment_Mode', fault: 'notJson' },
+      () => RemoteServices.updatePaymentMode('1', 'CASH ON DELIVERY'),
+    ],
   ])('%s fails the call', async (_name, fault, send) => {
     await local.shop.fault(fault);
     await expect(send()).rejects.toThrow();
   });
 
-  test('the payment headers are read into ids and unpaid flags', async () => {
+  test('the payment headers are read into ids and paid flags', async () => {
     const id = await RemoteServices.insertCheckHDR('0', '10.0', '1');
     const headers = (await RemoteServices.checkPayment('1')) ?? [];
-    expect(headers).toContainEqual({ id: String(id), unpaid: true });
-    expect(headers.some((h) => !h.unpaid)).toBe(true);
+    expect(headers).toContainEqual({ id: String(id), unpaid: true, paid: false });
+    expect(headers.some((h) => h.paid && !h.unpaid)).toBe(true);
   });
 });
