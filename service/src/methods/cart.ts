@@ -65,7 +65,7 @@ export const cartMethods = [
   }),
 
   // Price and discount come from the catalogue; the client's must agree with them, or the line is
-  // refused. The same choice of options, however spelt, adds to its line; the user's lines of one
+  // refused. The name shown is the client's, as before. The same choice of options, however spelt, adds to its line; the user's lines of one
   // product never hold more than its stock.
   webMethod(
     'AddToCart',
@@ -125,7 +125,7 @@ export const cartMethods = [
            tax_percentage, avl_stock) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
         userId,
         product.id,
-        product.name,
+        form.Product_Name || product.name,
         product.price_on_id,
         line.specification,
         form.IMG_URL,

@@ -200,7 +200,7 @@ export const checkoutMethods = [
          VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
         h.id,
         product.id,
-        product.name,
+        form.NAME,
         product.price_on_id,
         catalogue.specification,
         form.IMG_URL,
