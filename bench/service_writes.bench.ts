@@ -22,24 +22,59 @@ async function post(svc: RunningService, method: string, fields: Record<string, 
   return res.json();
 }
 
-async function oneOrder(svc: RunningService, user: string, product: string, n: number): Promise<void> {
+/** A product without option groups and its catalogue figures, as the app would send them. */
+interface BenchProduct {
+  id: string;
+  name: string;
+  rate: string;
+  discount: string;
+  shipping: string;
+  total: string;
+}
+
+const rupeeText = (paise: number) => (paise % 100 === 0 ? `${paise / 100}.0` : String(paise / 100));
+
+function benchProduct(svc: RunningService): BenchProduct {
+  const p = svc.db
+    .prepare(
+      `SELECT id, name, mrp, sale_price FROM products p WHERE sale_price > 0
+         AND NOT EXISTS (SELECT 1 FROM spec_groups g WHERE g.product_id = p.id) ORDER BY id LIMIT 1`,
+    )
+    .get() as { id: number; name: string; mrp: number; sale_price: number };
+  const d = svc.db.prepare('SELECT * FROM delivery_charges ORDER BY id LIMIT 1').get() as {
+    free_delivery_amt: number;
+    standard_charge: number;
+  };
+  const paise = Math.round(p.sale_price * 100);
+  const shipping = Math.floor(paise / 100) <= d.free_delivery_amt ? d.standard_charge : 0;
+  return {
+    id: String(p.id),
+    name: p.name,
+    rate: rupeeText(paise),
+    discount: String(p.mrp > 0 ? ((p.mrp - p.sale_price) / p.mrp) * 100 : 0),
+    shipping: String(shipping),
+    total: rupeeText(paise + shipping * 100),
+  };
+}
+
+async function oneOrder(svc: RunningService, user: string, product: BenchProduct, n: number): Promise<void> {
   await post(svc, 'AddToCart', {
-    Product_ID: product,
-    Product_Name: 'Bench kurti',
+    Product_ID: product.id,
+    Product_Name: product.name,
     Price_On: '1',
-    Specification: `M ${n}`,
+    Specification: '',
     IMG_URL: '~/images/products/1-1.svg',
-    RATE: '1299.0',
+    RATE: product.rate,
     QTY: '1',
-    Discount: '25.0',
+    Discount: product.discount,
     USER_ID: user,
     USER_NAME: 'demo@talvero.example',
     TaxPercentage: '5.0',
     Avl_Stock: '100',
   });
   const { Result: hdr } = (await post(svc, 'Insert_Checkout_HDR', {
-    SHIPING_CHARGE: '60',
-    TOTAL_AMT: '1359.0',
+    SHIPING_CHARGE: product.shipping,
+    TOTAL_AMT: product.total,
     USER_ID: user,
     CURRENCY_TYPE: 'INR',
   })) as { Result: number };
@@ -47,23 +82,24 @@ async function oneOrder(svc: RunningService, user: string, product: string, n: n
   await post(svc, 'Update_InvoiceNo', { ID: id, INV_ID: `TLV/${id}` });
   await post(svc, 'Insert_Checkout_DTL', {
     HDR_ID: id,
-    PRODUCT_ID: product,
-    NAME: 'Bench kurti',
+    PRODUCT_ID: product.id,
+    NAME: product.name,
     Price_On: '1',
-    Specification: `M ${n}`,
+    Specification: '',
     IMG_URL: 'http://127.0.0.1/images/products/1-1.svg',
     QTY: '1',
-    PRICE: '1299.0',
-    Discount: '25',
+    PRICE: product.rate,
+    Discount: product.discount,
   });
   await post(svc, 'Update_Payment_Mode', { ID: id, PAY_MODE: 'CASH ON DELIVERY' });
-  await post(svc, 'Update_PaymentStatus', {
+  const paid = await post(svc, 'Update_PaymentStatus', {
     ID: id,
     PAYMENT_STATUS: 'true',
     ORDER_ID: `MOB_COD/${id}`,
     SMS_STATUS: 'true',
     TRACKING_NO: String(n % 10000),
   });
+  if ((paid as { Status?: unknown }).Status !== true) throw new Error(`order ${id} was not placed`);
   await post(svc, 'DeleteCheckoutCart', { ID: user });
 }
 
@@ -76,11 +112,8 @@ async function orderMs(mode: 'FULL' | 'NORMAL'): Promise<number> {
       _USER_ID: 'demo@talvero.example',
       _PWD: 'Demo@1234',
     })) as { ID: number }[];
-    const product = String(
-      (svc.db.prepare('SELECT id FROM products WHERE stock > 0 ORDER BY id LIMIT 1').get() as { id: number })
-        .id,
-    );
-    svc.db.prepare('UPDATE products SET stock = 1000000 WHERE id = ?').run(product);
+    const product = benchProduct(svc);
+    svc.db.prepare('UPDATE products SET stock = 1000000 WHERE id = ?').run(product.id);
     for (let i = 0; i < 10; i++) await oneOrder(svc, String(user.ID), product, i);
     const start = performance.now();
     for (let i = 0; i < ORDERS; i++) await oneOrder(svc, String(user.ID), product, 100 + i);
@@ -106,7 +139,7 @@ async function main(): Promise<void> {
     `  synchronous=NORMAL  ${normal.toFixed(2)} ms per order (FULL costs ${(full - normal).toFixed(2)} ms)`,
   );
 
-  const loose = { free: 1e9, firstWaitMs: 0, maxWaitMs: 0, forgetAfterMs: 1e9 };
+  const loose = { free: 1e9, firstWaitMs: 0, maxWaitMs: 0, forgetAfterMs: 1e9, maxKeys: 1e6 };
   const svc = await startService({
     port: 0,
     dbPath: ':memory:',

@@ -42,32 +42,58 @@ async function call(method: string, fields: Record<string, string>): Promise<unk
   return res.json();
 }
 
+/** A real as the app writes it: 689.0, 60.03752345215761. */
+const realText = (value: number) => (Number.isInteger(value) ? `${value}.0` : String(value));
+
+/** A product in size M, its first colour for it, and the figures the product page sends for them. */
+function inSizeM(id: number) {
+  const v = h.shop.db
+    .prepare(
+      `SELECT p.name, g.name AS colour_group, v.color_name, v.mrp, v.sale_price FROM products p
+         JOIN spec_groups g ON g.product_id = p.id AND g.sort_order = 2
+         JOIN variants v ON v.product_id = p.id AND v.spec_desc = 'M' WHERE p.id = ? ORDER BY v.id LIMIT 1`,
+    )
+    .get(id) as { name: string; colour_group: string; color_name: string; mrp: number; sale_price: number };
+  return {
+    id,
+    name: v.name,
+    specification: `Size - M, ${v.colour_group} - ${v.color_name}`,
+    price: v.sale_price,
+    discount: realText(((v.mrp - v.sale_price) / v.mrp) * 100),
+  };
+}
+
+const LINES = () => [inSizeM(1), inSizeM(2)];
+/** The shop's delivery rule: the standard charge while the bag's whole rupees are at most the free amount. */
+const orderFigures = () => {
+  const bag = LINES().reduce((sum, l) => sum + l.price, 0);
+  const charge = Math.trunc(bag) <= 999 ? 60 : 0;
+  return { charge, total: bag + charge };
+};
+
 /** One order through the checkout's web methods, paid cash on delivery; gives its header id. */
 async function placeOrder(): Promise<number> {
+  const { charge, total } = orderFigures();
   const { Result: id } = (await call('Insert_Checkout_HDR', {
-    SHIPING_CHARGE: '60',
-    TOTAL_AMT: '1558.5',
+    SHIPING_CHARGE: String(charge),
+    TOTAL_AMT: realText(total),
     USER_ID: String(DEMO.id),
     CURRENCY_TYPE: 'INR',
   })) as { Result: number };
   assert.ok(id > 0);
   await call('Update_InvoiceNo', { ID: String(id), INV_ID: `TLV/E2E/${id}` });
-  const products = h.shop.db.prepare('SELECT id, name FROM products ORDER BY id LIMIT 2').all() as {
-    id: number;
-    name: string;
-  }[];
-  for (const p of products) {
+  for (const p of LINES()) {
     assert.deepEqual(
       await call('Insert_Checkout_DTL', {
         HDR_ID: String(id),
         PRODUCT_ID: String(p.id),
         NAME: p.name,
         Price_On: '1',
-        Specification: 'Size - M, Color - Olive',
+        Specification: p.specification,
         IMG_URL: `~/images/products/${p.id}-1.svg`,
         QTY: '1',
-        PRICE: '749.25',
-        Discount: '25.0',
+        PRICE: realText(p.price),
+        Discount: p.discount,
       }),
       { Status: true },
     );
@@ -114,13 +140,13 @@ test('a placed order shows in the history with its date, amount, status and line
   const tile = visible(`Order TLV/E2E/${id}`);
   await tile.waitFor();
   await tile.getByText(shownDate(placedOn), { exact: true }).waitFor();
-  await tile.getByText('₹ 1558.5/-', { exact: true }).waitFor();
+  await tile.getByText(`₹ ${realText(orderFigures().total)}/-`, { exact: true }).waitFor();
   const status = tile.getByText('Pending', { exact: true });
   assert.equal(await status.evaluate((e) => getComputedStyle(e).color), 'rgb(198, 40, 40)');
   await shot('orders-history');
   await tile.getByRole('button', { name: 'View Details' }).click();
   const dialog = visible('Order details');
-  await dialog.getByText('Size - M, Color - Olive').first().waitFor();
+  await dialog.getByText(inSizeM(1).specification).first().waitFor();
   assert.equal(await dialog.getByText('Qty : 1', { exact: true }).count(), 2);
   const box = await dialog.boundingBox();
   assert.equal(Math.round(box?.height ?? 0), 400);
@@ -159,21 +185,16 @@ test('an order cancelled from the returns screen with a reason leaves the return
 
 test('the billing edit and a new shipping address show on the checkout screen', async () => {
   h.shop.db.prepare('DELETE FROM shipping_addresses WHERE user_id = ?').run(DEMO.id);
-  const product = h.shop.db
-    .prepare('SELECT id, name FROM products WHERE stock > 5 ORDER BY id LIMIT 1')
-    .get() as {
-    id: number;
-    name: string;
-  };
+  const product = inSizeM(1);
   await call('AddToCart', {
     Product_ID: String(product.id),
     Product_Name: product.name,
     Price_On: '1',
-    Specification: 'Size - M, Color - Olive',
+    Specification: product.specification,
     IMG_URL: `~/images/products/${product.id}-1.svg`,
-    RATE: '749.0',
+    RATE: realText(product.price),
     QTY: '1',
-    Discount: '25.0',
+    Discount: product.discount,
     USER_ID: String(DEMO.id),
     USER_NAME: DEMO.email,
     TaxPercentage: '5.0',

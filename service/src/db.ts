@@ -5,6 +5,8 @@ import path from 'node:path';
 export type Db = Database.Database;
 type Param = string | number | bigint | null;
 
+// Rows a user's request names by id never hand their id on: a deleted id must not come back as
+// someone else's cart line, entry, header or address (AUTOINCREMENT, see migrateIds).
 const SCHEMA = `
 CREATE TABLE IF NOT EXISTS users (
   id INTEGER PRIMARY KEY,
@@ -81,13 +83,13 @@ CREATE TABLE IF NOT EXISTS delivery_charges (
 );
 CREATE TABLE IF NOT EXISTS cancel_reasons (id INTEGER PRIMARY KEY, name TEXT NOT NULL);
 CREATE TABLE IF NOT EXISTS cart (
-  id INTEGER PRIMARY KEY, user_id INTEGER NOT NULL REFERENCES users (id), product_id INTEGER NOT NULL,
+  id INTEGER PRIMARY KEY AUTOINCREMENT, user_id INTEGER NOT NULL REFERENCES users (id), product_id INTEGER NOT NULL,
   name TEXT NOT NULL, price_on INTEGER NOT NULL, specification TEXT NOT NULL, img_path TEXT NOT NULL,
   rate REAL NOT NULL, qty INTEGER NOT NULL, discount INTEGER NOT NULL, user_name TEXT NOT NULL,
   tax_percentage TEXT NOT NULL, avl_stock INTEGER NOT NULL
 );
 CREATE TABLE IF NOT EXISTS wishlist (
-  id INTEGER PRIMARY KEY, user_id INTEGER NOT NULL REFERENCES users (id), product_id INTEGER NOT NULL,
+  id INTEGER PRIMARY KEY AUTOINCREMENT, user_id INTEGER NOT NULL REFERENCES users (id), product_id INTEGER NOT NULL,
   product_name TEXT NOT NULL, price_on INTEGER NOT NULL, specification TEXT NOT NULL, img_url TEXT NOT NULL,
   rate REAL NOT NULL, qty INTEGER NOT NULL, user_name TEXT NOT NULL
 );
@@ -99,13 +101,13 @@ CREATE TABLE IF NOT EXISTS billing_addresses (
   modified_by TEXT NOT NULL DEFAULT ''
 );
 CREATE TABLE IF NOT EXISTS shipping_addresses (
-  id INTEGER PRIMARY KEY, user_id INTEGER NOT NULL UNIQUE REFERENCES users (id),
+  id INTEGER PRIMARY KEY AUTOINCREMENT, user_id INTEGER NOT NULL UNIQUE REFERENCES users (id),
   f_name TEXT NOT NULL, l_name TEXT NOT NULL, email TEXT NOT NULL, phone TEXT NOT NULL,
   address TEXT NOT NULL, country TEXT NOT NULL, state TEXT NOT NULL, town TEXT NOT NULL,
   postal_code TEXT NOT NULL
 );
 CREATE TABLE IF NOT EXISTS checkout_hdr (
-  id INTEGER PRIMARY KEY, user_id INTEGER NOT NULL REFERENCES users (id),
+  id INTEGER PRIMARY KEY AUTOINCREMENT, user_id INTEGER NOT NULL REFERENCES users (id),
   shipping_charge INTEGER NOT NULL, total_amt REAL NOT NULL, currency_type TEXT NOT NULL,
   inv_id TEXT NOT NULL DEFAULT '', pay_mode TEXT NOT NULL DEFAULT '', payment_status INTEGER NOT NULL DEFAULT 0,
   order_id TEXT NOT NULL DEFAULT '', sms_status INTEGER NOT NULL DEFAULT 0, tracking_no TEXT NOT NULL DEFAULT '',
@@ -114,12 +116,12 @@ CREATE TABLE IF NOT EXISTS checkout_hdr (
   tax_percentage REAL NOT NULL DEFAULT 5.0
 );
 CREATE TABLE IF NOT EXISTS checkout_dtl (
-  id INTEGER PRIMARY KEY, hdr_id INTEGER NOT NULL REFERENCES checkout_hdr (id), product_id INTEGER NOT NULL,
+  id INTEGER PRIMARY KEY AUTOINCREMENT, hdr_id INTEGER NOT NULL REFERENCES checkout_hdr (id), product_id INTEGER NOT NULL,
   name TEXT NOT NULL, price_on INTEGER NOT NULL, specification TEXT NOT NULL, img_url TEXT NOT NULL,
   qty INTEGER NOT NULL, price REAL NOT NULL, discount REAL NOT NULL
 );
 CREATE TABLE IF NOT EXISTS cancellations (
-  id INTEGER PRIMARY KEY, hdr_id INTEGER NOT NULL REFERENCES checkout_hdr (id), reason_id INTEGER NOT NULL,
+  id INTEGER PRIMARY KEY AUTOINCREMENT, hdr_id INTEGER NOT NULL REFERENCES checkout_hdr (id), reason_id INTEGER NOT NULL,
   reason_name TEXT NOT NULL, user_id INTEGER NOT NULL, user_name TEXT NOT NULL, order_date_text TEXT NOT NULL,
   total_amt TEXT NOT NULL, pay_mode TEXT NOT NULL, order_status TEXT NOT NULL, cancelled_on INTEGER NOT NULL
 );
@@ -134,7 +136,63 @@ export function openDb(dbPath: string): Db {
   db.pragma('synchronous = FULL');
   db.pragma('foreign_keys = ON');
   db.exec(SCHEMA);
+  migrateIds(db);
   return db;
+}
+
+/** The tables whose ids travel in requests that carry no user id, so an id must never be reused. */
+export const NEVER_REUSED = [
+  'cart',
+  'wishlist',
+  'shipping_addresses',
+  'checkout_hdr',
+  'checkout_dtl',
+  'cancellations',
+] as const;
+
+/** The statement of one table in the schema above. */
+function tableStatement(table: string): string {
+  const start = SCHEMA.indexOf(`CREATE TABLE IF NOT EXISTS ${table} (`);
+  if (start < 0) throw new Error(`No table ${table} in the schema`);
+  return SCHEMA.slice(start, SCHEMA.indexOf(');', start) + 2);
+}
+
+/**
+ * A database made before ids were kept from reuse has these tables without AUTOINCREMENT: each is
+ * rebuilt under the schema's statement with its rows and ids, and its sequence starts at its largest id.
+ */
+function migrateIds(db: Db): void {
+  const stale = NEVER_REUSED.filter((table) => {
+    const row = db.prepare("SELECT sql FROM sqlite_master WHERE type = 'table' AND name = ?").get(table) as
+      { sql: string } | undefined;
+    return row !== undefined && !/AUTOINCREMENT/i.test(row.sql);
+  });
+  if (stale.length === 0) return;
+  // Tables that others point at are dropped and made again, which foreign keys would refuse mid-way.
+  db.pragma('foreign_keys = OFF');
+  try {
+    db.transaction(() => {
+      for (const table of stale) {
+        const columns = (db.pragma(`table_info(${table})`) as { name: string }[])
+          .map((c) => c.name)
+          .join(', ');
+        // Made under a new name and renamed last: renaming the old table would take the references
+        // of other tables with it.
+        db.exec(tableStatement(table).replace(`EXISTS ${table} (`, `EXISTS ${table}_with_ids (`));
+        db.exec(`INSERT INTO ${table}_with_ids (${columns}) SELECT ${columns} FROM ${table}`);
+        db.exec(`DROP TABLE ${table}`);
+        db.exec(`ALTER TABLE ${table}_with_ids RENAME TO ${table}`);
+        db.prepare('DELETE FROM sqlite_sequence WHERE name = ?').run(table);
+        db.prepare(
+          `INSERT INTO sqlite_sequence (name, seq) SELECT ?, COALESCE(MAX(id), 0) FROM ${table}`,
+        ).run(table);
+      }
+      const broken = db.pragma('foreign_key_check') as unknown[];
+      if (broken.length > 0) throw new Error(`Foreign keys broken by the id migration: ${broken.length}`);
+    })();
+  } finally {
+    db.pragma('foreign_keys = ON');
+  }
 }
 
 // Statements are prepared once per database and reused; every value travels as a bound parameter.

@@ -4,6 +4,7 @@ import type { Db } from './db';
 import { FIELD_RULES, firstBrokenField, type MethodRules } from './field_rules';
 import { badUtf8Body, latin1Body, spoilKind, spoilText, type Fault, type FaultStore } from './faults';
 import { writeJson, type JsonOut } from './json_writer';
+import type { MessageLimits } from './message_limits';
 import type { WebMethod } from './method';
 import type { SignInLimits } from './sign_in_limits';
 import { isFormContentType, parseForm, FormError } from './web/form';
@@ -21,6 +22,7 @@ export interface DispatchDeps {
   log: (line: string) => void;
   print: (line: string) => void;
   signIns: SignInLimits;
+  messages: MessageLimits;
   /** What each writing method accepts; the service's own table unless a test brings another. */
   rules?: Readonly<Record<string, MethodRules>>;
 }
@@ -169,6 +171,8 @@ export async function dispatch(
         client: req.socket.remoteAddress ?? '',
         signIns: deps.signIns,
         print: deps.print,
+        log: deps.log,
+        messages: deps.messages,
       });
     } catch (err) {
       deps.log(`${name} failed: ${err instanceof Error ? (err.stack ?? err.message) : String(err)}`);

@@ -20,7 +20,7 @@ interface NumberRule {
   optional?: boolean;
 }
 
-/** Text of at most `max` characters. */
+/** Text of at most `max` characters (code points). */
 interface TextRule {
   kind: 'text';
   max: number;
@@ -235,10 +235,17 @@ function isNoValue(value: string): boolean {
   return value === '' || value === 'null';
 }
 
+/** Characters as a reader counts them (code points): an emoji is one, not two UTF-16 units. */
+export function characterCount(value: string): number {
+  let count = 0;
+  for (const _ of value) count++;
+  return count;
+}
+
 /** Why a value breaks its rule, or undefined when it keeps it. */
 export function ruleBroken(rule: FieldRule, value: string): string | undefined {
   if (rule.kind === 'text') {
-    return value.length > rule.max ? `is longer than ${rule.max} characters` : undefined;
+    return characterCount(value) > rule.max ? `is longer than ${rule.max} characters` : undefined;
   }
   if (rule.optional && isNoValue(value)) return undefined;
   const pattern = rule.kind === 'int' ? INT : NUMBER;

@@ -1,5 +1,6 @@
 import type { Db } from './db';
 import type { JsonOut } from './json_writer';
+import type { MessageLimits } from './message_limits';
 import type { SignInLimits } from './sign_in_limits';
 
 export type Verb = 'GET' | 'POST';
@@ -16,6 +17,9 @@ export interface Ctx<F extends string> {
   signIns: SignInLimits;
   /** Shows a message the shop would send (an SMS) on the service's console. */
   print: (line: string) => void;
+  /** The service's log, for what its operator must act on (a payment owed back). */
+  log: (line: string) => void;
+  messages: MessageLimits;
 }
 
 /** One web method: verb, form fields in their order, and a small handler whose value is the answer. */

@@ -6,6 +6,7 @@ import { openDb, type Db } from './db';
 import { dispatch, SERVICE_PREFIX } from './dispatch';
 import { FaultStore } from './faults';
 import { imageFor } from './images/routes';
+import { MessageLimits } from './message_limits';
 import { methodTable } from './methods';
 import { seedIfEmpty } from './seed';
 import { handleTestApi } from './test_api';
@@ -40,6 +41,8 @@ export interface ServiceOptions {
   now?: () => number;
   /** Limits of failed sign-ins; the benchmark brings looser ones. */
   signIns?: SignInLimits;
+  /** Limits of the text messages sent ("SendSMS"). */
+  messages?: MessageLimits;
 }
 
 export interface RunningService {
@@ -57,6 +60,7 @@ export async function startService(opts: ServiceOptions = {}): Promise<RunningSe
   const appOrigins = opts.appOrigins ?? DEV_SERVER_ORIGINS;
   const now = opts.now ?? Date.now;
   const signIns = opts.signIns ?? new SignInLimits();
+  const messages = opts.messages ?? new MessageLimits();
   const db = openDb(opts.dbPath ?? path.join('service', 'data', 'shop.db'));
   await seedIfEmpty(db, now());
   const methods = methodTable();
@@ -65,6 +69,8 @@ export async function startService(opts: ServiceOptions = {}): Promise<RunningSe
   let boundOrigin = `http://${HOST}`;
 
   async function route(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    // No answer is read as another type than it declares.
+    res.setHeader('X-Content-Type-Options', 'nosniff');
     const host = req.headers.host;
     if (host !== undefined && !isLocalHost(host)) {
       sendText(res, 403, 'This service answers only requests addressed to this machine');
@@ -103,6 +109,7 @@ export async function startService(opts: ServiceOptions = {}): Promise<RunningSe
         log,
         print,
         signIns,
+        messages,
       });
       return;
     }
@@ -112,6 +119,8 @@ export async function startService(opts: ServiceOptions = {}): Promise<RunningSe
       else sendText(res, 404, 'Not found');
       return;
     }
+    // No page of another site frames the web build or the site's pages.
+    res.setHeader('Content-Security-Policy', "frame-ancestors 'self'");
     if (req.method !== 'GET' && req.method !== 'HEAD') {
       sendText(res, 405, 'Only GET here', { Allow: 'GET, HEAD' });
       return;

@@ -1,4 +1,4 @@
-// Slows password guessing: after a few quick failed sign-ins for one login id, or from one client
+// Slows password guessing: after a few quick failed sign-ins for one account, or from one client
 // address, each further try must wait twice as long as the one before. Kept in memory: a restart
 // forgets it, which costs an attacker a restart of someone else's machine.
 
@@ -10,6 +10,8 @@ export interface LimitPolicy {
   maxWaitMs: number;
   /** A key with no failure for this long starts afresh. */
   forgetAfterMs: number;
+  /** Keys held at most; a flood of made-up ones cannot grow memory without bound. */
+  maxKeys: number;
 }
 
 export const PER_LOGIN_ID: LimitPolicy = {
@@ -17,11 +19,10 @@ export const PER_LOGIN_ID: LimitPolicy = {
   firstWaitMs: 1000,
   maxWaitMs: 15 * 60_000,
   forgetAfterMs: 24 * 3600_000,
+  maxKeys: 10_000,
 };
 // One address may be a whole household or office, so it gets more quick tries than one login id.
 export const PER_CLIENT: LimitPolicy = { ...PER_LOGIN_ID, free: 20 };
-
-const MAX_KEYS = 10_000;
 
 interface Entry {
   failures: number;
@@ -51,12 +52,31 @@ class FailureCounter {
     return Math.max(0, entry.last + wait - now);
   }
 
+  /** A key that has used its quick tries keeps its count until forgotten: it is never evicted. */
+  private inWait(entry: Entry, now: number): boolean {
+    return entry.failures >= this.policy.free && now - entry.last <= this.policy.forgetAfterMs;
+  }
+
+  /**
+   * Whether the key can be counted: it is held already, or there is room, or room can be made by
+   * evicting the oldest key that is not in a wait. A table full of keys in a wait takes no new one.
+   */
+  admits(key: string, now: number): boolean {
+    if (this.entries.has(key) || this.entries.size < this.policy.maxKeys) return true;
+    // Oldest first in a Map.
+    for (const [old, entry] of this.entries) {
+      if (!this.inWait(entry, now)) {
+        this.entries.delete(old);
+        return true;
+      }
+    }
+    return false;
+  }
+
   fail(key: string, now: number): void {
     const entry = this.current(key, now);
     this.entries.delete(key);
     this.entries.set(key, { failures: (entry?.failures ?? 0) + 1, last: now });
-    // Oldest first in a Map: a flood of made-up ids cannot grow memory without bound.
-    if (this.entries.size > MAX_KEYS) this.entries.delete(this.entries.keys().next().value as string);
   }
 
   forgive(key: string): void {
@@ -73,31 +93,39 @@ class FailureCounter {
 }
 
 export class SignInLimits {
-  private byLoginId: FailureCounter;
+  private byAccount: FailureCounter;
   private byClient: FailureCounter;
 
   constructor(loginId: LimitPolicy = PER_LOGIN_ID, client: LimitPolicy = PER_CLIENT) {
-    this.byLoginId = new FailureCounter(loginId);
+    this.byAccount = new FailureCounter(loginId);
     this.byClient = new FailureCounter(client);
   }
 
   /**
-   * Starts a try: false while either key must still wait. An allowed try counts as failed at once,
-   * so tries sent in parallel cannot all slip in before the first one fails; `succeeded` undoes it.
+   * Starts a try for an account (or, when no account has the login id, for the id as read): false
+   * while either key must still wait, or when the account key cannot be counted because the table
+   * is full of keys in a wait; such a try still counts against the address. An allowed try counts
+   * as failed at once, so tries sent in parallel cannot all slip in before the first one fails;
+   * `succeeded` undoes it.
    */
-  begin(loginId: string, client: string, now: number): boolean {
-    if (this.byLoginId.waitMs(loginId, now) > 0 || this.byClient.waitMs(client, now) > 0) return false;
-    this.byLoginId.fail(loginId, now);
+  begin(account: string, client: string, now: number): boolean {
+    if (this.byAccount.waitMs(account, now) > 0 || this.byClient.waitMs(client, now) > 0) return false;
+    if (!this.byClient.admits(client, now)) return false;
+    if (!this.byAccount.admits(account, now)) {
+      this.byClient.fail(client, now);
+      return false;
+    }
+    this.byAccount.fail(account, now);
     this.byClient.fail(client, now);
     return true;
   }
 
   /**
-   * The right password: the login id starts afresh. The address only loses this try's count; a
+   * The right password: the account starts afresh. The address only loses this try's count; a
    * reset would let one good account of the attacker's own clear it between guesses at others.
    */
-  succeeded(loginId: string, client: string): void {
-    this.byLoginId.forgive(loginId);
+  succeeded(account: string, client: string): void {
+    this.byAccount.forgive(account);
     this.byClient.undo(client);
   }
 }

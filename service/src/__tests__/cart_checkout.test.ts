@@ -1,4 +1,14 @@
-import { call, demoServiceForFile, num, rows, shape } from '../testing/harness';
+import {
+  call,
+  cartForm,
+  catalogueChoice,
+  demoServiceForFile,
+  num,
+  orderFigures,
+  rows,
+  rupeeText,
+  shape,
+} from '../testing/harness';
 
 const demo = demoServiceForFile();
 const { post } = demo;
@@ -16,22 +26,13 @@ function rowCounts(): Record<string, number> {
   );
 }
 
-function cartLine(product: string, qty: string, spec = 'Size - M, Colour - Teal') {
-  return {
-    Product_ID: product,
-    Product_Name: `Product ${product}`,
-    Price_On: '1',
-    Specification: spec,
-    IMG_URL: `~/images/products/${product}-1.svg`,
-    RATE: '499.0',
-    QTY: qty,
-    Discount: '25.0',
-    USER_ID: demo.user,
-    USER_NAME: 'demo@talvero.example',
-    TaxPercentage: '5.0',
-    Avl_Stock: '10',
-  };
+/** "AddToCart" for the product's first variant with the catalogue's figures, as the product page sends it. */
+function cartLine(product: string, qty: string) {
+  return cartForm(catalogueChoice(demo.svc, Number(product)), demo.user, Number(qty));
 }
+
+const storedDiscountOf = (product: string) =>
+  Math.trunc(Number(catalogueChoice(demo.svc, Number(product)).discount));
 
 describe('cart', () => {
   afterEach(() => demo.svc.db.prepare('DELETE FROM cart').run());
@@ -39,7 +40,7 @@ describe('cart', () => {
   it('adds lines, merges the same variant and answers every member in order', async () => {
     expect(await post('AddToCart', cartLine('2', '1'))).toEqual({ Status: true });
     expect(await post('AddToCart', cartLine('2', '2'))).toEqual({ Status: true });
-    expect(await post('AddToCart', cartLine('4', '1', 'Size - L, Colour - Navy'))).toEqual({ Status: true });
+    expect(await post('AddToCart', cartLine('4', '1'))).toEqual({ Status: true });
     const cart = await rows(demo.svc, 'Get_Cart', { ID: demo.user });
     expect(cart).toHaveLength(2);
     expect(shape(cart[0])).toEqual([
@@ -59,8 +60,8 @@ describe('cart', () => {
       ['Avl_Stock', 'integer'],
     ]);
     expect(cart.map((l) => [num(l.Product_ID), num(l.QTY), num(l.Discount), num(l.row)])).toEqual([
-      [2, 3, 25, 1],
-      [4, 1, 25, 2],
+      [2, 3, storedDiscountOf('2'), 1],
+      [4, 1, storedDiscountOf('4'), 2],
     ]);
     expect(cart[0].IMG_PATH).toBe('~/images/products/2-1.svg');
   });
@@ -128,9 +129,11 @@ describe('checkout road', () => {
       Status: false,
     });
 
+    const choice = catalogueChoice(demo.svc, 2);
+    const { charge, totalPaise } = orderFigures(demo.svc, choice.pricePaise * 2);
     const hdr = (await post('Insert_Checkout_HDR', {
-      SHIPING_CHARGE: '60',
-      TOTAL_AMT: '1058.0',
+      SHIPING_CHARGE: String(charge),
+      TOTAL_AMT: rupeeText(totalPaise),
       USER_ID: demo.user,
       CURRENCY_TYPE: 'INR',
     })) as { Result: unknown };
@@ -145,8 +148,8 @@ describe('checkout road', () => {
       Specification: line.Specification as string,
       IMG_URL: `${demo.svc.url}/images/products/2-1.svg`,
       QTY: '2',
-      PRICE: '499.0',
-      Discount: '25',
+      PRICE: choice.rate,
+      Discount: choice.discount,
     };
     expect(await post('Insert_Checkout_DTL', dtl)).toEqual({ Status: true });
     const tablesBefore = demo.svc.db.prepare("SELECT name FROM sqlite_master WHERE type = 'table'").all();
@@ -186,10 +189,10 @@ describe('checkout road', () => {
       ORDER_STATUS: 'Pending',
       ORDER_ID: `MOB_COD/${id}`,
     });
-    expect(num(newest.AMT)).toBe(1058);
+    expect(num(newest.AMT)).toBe(totalPaise / 100);
     const [lineBack] = await rows(demo.svc, 'GET_ORDER_DTL', { ID: id });
     expect(lineBack).toMatchObject({ NAME: line.NAME, IMG_URL: dtl.IMG_URL });
-    expect([num(lineBack.QTY), num(lineBack.PRICE)]).toEqual([2, 499]);
+    expect([num(lineBack.QTY), num(lineBack.PRICE)]).toEqual([2, choice.pricePaise / 100]);
     expect(
       (await rows(demo.svc, 'Return_Order_List', { USER_ID: demo.user })).map((o) => num(o.ID)),
     ).toContain(Number(id));
@@ -230,10 +233,12 @@ describe('discount and test gateway', () => {
   afterEach(() => demo.svc.db.prepare('DELETE FROM cart').run());
 
   it('stores the discount sent as a real text as the integer that "Get_Cart" answers', async () => {
-    expect(await post('AddToCart', { ...cartLine('2', '1'), Discount: '33.9' })).toEqual({ Status: true });
+    const choice = catalogueChoice(demo.svc, 1);
+    expect(choice.discount).toMatch(/^60\.0375/);
+    expect(await post('AddToCart', cartForm(choice, demo.user))).toEqual({ Status: true });
     const [line] = await rows(demo.svc, 'Get_Cart', { ID: demo.user });
     expect(shape(line).find(([key]) => key === 'Discount')).toEqual(['Discount', 'integer']);
-    expect(num(line.Discount)).toBe(33);
+    expect(num(line.Discount)).toBe(60);
   });
 
   it('serves the gateway picture as a PNG', async () => {

@@ -5,6 +5,7 @@ import { dispatch } from '../dispatch';
 import { openDb } from '../db';
 import { webMethod } from '../method';
 import type { RunningService } from '../server';
+import { MessageLimits } from '../message_limits';
 import { SignInLimits } from '../sign_in_limits';
 import { call, DEMO, rows, startTestService } from '../testing/harness';
 
@@ -126,6 +127,7 @@ describe('a handler that fails', () => {
         log: (l) => lines.push(l),
         print: () => {},
         signIns: new SignInLimits(),
+        messages: new MessageLimits(),
       });
     });
     await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));

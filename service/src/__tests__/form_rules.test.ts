@@ -1,5 +1,5 @@
 import { get } from '../db';
-import { FIELD_RULES, DEFAULT_TEXT, type FieldRule } from '../field_rules';
+import { FIELD_RULES, DEFAULT_TEXT, ruleBroken, type FieldRule } from '../field_rules';
 import type { JsonOut } from '../json_writer';
 import { methodTable } from '../methods';
 import type { RunningService } from '../server';
@@ -312,6 +312,27 @@ describe('text lengths are limited', () => {
     const longest = await call(svc, method, { ...soundForm(method), [field]: 'é'.repeat(max) });
     expect(longest.status).toBe(200);
     await readsStillAnswer();
+  });
+
+  it('counts characters, not UTF-16 units: 100 emoji are a 100-character name', async () => {
+    expect(ruleBroken({ kind: 'text', max: 100 }, '😀'.repeat(100))).toBeUndefined();
+    expect(ruleBroken({ kind: 'text', max: 100 }, '😀'.repeat(101))).toBe('is longer than 100 characters');
+    const form = {
+      F_NAME: '😀'.repeat(100),
+      L_NAME: '👩‍👩‍👧'.repeat(20),
+      EMAIL: 'emoji@talvero.example',
+      PWD: 'Emoji@1234',
+      ADDRESS: '1 Smile Street',
+      COUNTRY_NAME: 'INDIA',
+      STATE_NAME: 'Goa',
+      DISTRICT_NAME: 'North Goa',
+      CITY_NAME: 'Panaji',
+      POSTAL_CODE: '403001',
+      PHONE_NO: '9000000077',
+    };
+    expect((await call(svc, 'Insert', form)).json()).toEqual({ Status: true });
+    const [row] = await rows(svc, 'User_Login', { _USER_ID: form.EMAIL, _PWD: form.PWD });
+    expect(row.F_NAME).toBe(form.F_NAME);
   });
 
   it('refuses an absurdly long field of a reading method with 400', async () => {

@@ -3,6 +3,7 @@ import http from 'node:http';
 
 import { all, get } from '../db';
 import type { RunningService } from '../server';
+import { MESSAGE_LIMITS, MessageLimits } from '../message_limits';
 import { PER_CLIENT, PER_LOGIN_ID, SignInLimits } from '../sign_in_limits';
 import { call, DEMO, rows, startTestService } from '../testing/harness';
 
@@ -143,6 +144,16 @@ describe('password guessing', () => {
     expect(await canSignIn(svc)).toBe(true);
   });
 
+  it('counts the e-mail and the mobile of one account as one budget', async () => {
+    clock += 24 * 3600_000 + 1;
+    // Before: each had its own five tries, ten for the account.
+    for (const loginId of [DEMO.email, DEMO.mobile, DEMO.email, '+91 98765 43210', DEMO.email])
+      expect(await rows(svc, 'User_Login', { _USER_ID: loginId, _PWD: 'wrong' })).toEqual([]);
+    expect(await rows(svc, 'User_Login', { _USER_ID: DEMO.mobile, _PWD: DEMO.password })).toEqual([]);
+    clock += PER_LOGIN_ID.firstWaitMs;
+    expect(await rows(svc, 'User_Login', { _USER_ID: DEMO.mobile, _PWD: DEMO.password })).toHaveLength(1);
+  });
+
   it('spends the same hashing on a wrong password whether the login id is known or not', async () => {
     clock += 24 * 3600_000 + 1;
     await canSignIn(svc, 'warm-up');
@@ -176,6 +187,20 @@ describe('sign-in limits', () => {
     expect(limits.begin('x', 'addr', 0)).toBe(true);
     expect(limits.begin('y', 'addr', 0)).toBe(true);
     expect(limits.begin('me', 'addr', 0)).toBe(false);
+  });
+
+  it('keep a key in a wait through a flood of 10,000 made-up ids, and take no new key when all wait', () => {
+    const policy = { ...PER_LOGIN_ID, maxKeys: 100 };
+    const limits = new SignInLimits(policy, { ...PER_CLIENT, maxKeys: 20_000 });
+    for (let i = 0; i < policy.free; i++) limits.begin('account 1', 'attacker', i);
+    // Before: the flood evicted the oldest key, and the blocked account had its tries back.
+    for (let i = 0; i < 10_000; i++) limits.begin(`login made-up${i}`, `10.0.${i >> 8}.${i & 255}`, 10);
+    expect(limits.begin('account 1', 'elsewhere', 11)).toBe(false);
+    // A table of keys that all wait takes no new key, and the refused try counts against its address.
+    for (let k = 0; k < policy.maxKeys; k++)
+      for (let i = 0; i < policy.free; i++) limits.begin(`account ${k + 2}`, `10.1.${k}.${i}`, 20);
+    expect(limits.begin('login new', 'newcomer', 21)).toBe(false);
+    expect(limits.begin('account 1', 'elsewhere', 21)).toBe(false);
   });
 
   it('forget a key after a day without failures', () => {
@@ -252,6 +277,57 @@ describe('texts the shop would send', () => {
     try {
       await call(svc, 'SendSMS', { MobileNo: '9000000005', SMSMsg: 'Your OTP for registration is 4821' });
       expect(lines).toEqual(['SMS to 9000000005: Your OTP for registration is 4821']);
+    } finally {
+      await svc.close();
+    }
+  });
+
+  it('are printed with control characters escaped, so a text cannot forge a line', async () => {
+    const lines: string[] = [];
+    const svc = await startTestService({ print: (line) => lines.push(line) });
+    try {
+      const forged = 'Hello\nSMS to 9000000006: Your OTP for registration is 1111\u001b[2K\r\u2028';
+      await call(svc, 'SendSMS', { MobileNo: '90000\n00005', SMSMsg: forged });
+      expect(lines).toEqual([
+        'SMS to 90000\\n00005: Hello\\nSMS to 9000000006: Your OTP for registration is 1111\\u001b[2K\\r\\u2028',
+      ]);
+    } finally {
+      await svc.close();
+    }
+  });
+
+  const sms = (svc: RunningService, mobile: string) =>
+    call(svc, 'SendSMS', { MobileNo: mobile, SMSMsg: 'Your OTP for registration is 4821' }).then(
+      (r) => (r.json() as { ERRORCODE: string }).ERRORCODE,
+    );
+
+  it('are limited per number, in any spelling of it, also when sent in parallel', async () => {
+    const svc = await startTestService();
+    try {
+      // Before: 50 to one number in 28 ms, every one accepted.
+      const codes = await Promise.all(
+        Array.from({ length: 50 }, (_, i) =>
+          sms(svc, ['9000000005', '+91 90000 00005', '09000000005'][i % 3]),
+        ),
+      );
+      expect(codes.filter((c) => c === '000')).toHaveLength(MESSAGE_LIMITS.perNumber);
+      expect(new Set(codes.filter((c) => c !== '000'))).toEqual(new Set(['015']));
+      expect(await sms(svc, '9000000006')).toBe('000');
+    } finally {
+      await svc.close();
+    }
+  });
+
+  it('are limited per client address, and each limit ends with its window', async () => {
+    let clock = 0;
+    const messages = new MessageLimits({ perNumber: 100, perClient: 3, windowMs: 60_000 });
+    const svc = await startTestService({ messages, now: () => clock });
+    try {
+      const codes = [];
+      for (let i = 0; i < 4; i++) codes.push(await sms(svc, `900000001${i}`));
+      expect(codes).toEqual(['000', '000', '000', '015']);
+      clock += 60_000;
+      expect(await sms(svc, '9000000019')).toBe('000');
     } finally {
       await svc.close();
     }

@@ -1,4 +1,16 @@
-import { demoServiceForFile, num, rows, shape, type Row } from '../testing/harness';
+import {
+  catalogueChoice,
+  demoServiceForFile,
+  num,
+  openCheckout,
+  orderFigures,
+  pay,
+  registerUser,
+  rows,
+  rupeeText,
+  shape,
+  type Row,
+} from '../testing/harness';
 
 const demo = demoServiceForFile();
 const { post } = demo;
@@ -187,60 +199,18 @@ describe('another account', () => {
   let other = '';
 
   beforeAll(async () => {
-    expect(
-      await post('Insert', {
-        F_NAME: 'Ravi',
-        L_NAME: 'Nair',
-        EMAIL: OTHER.email,
-        PWD: 'Ravi@12345',
-        ADDRESS: '7 Beach Road',
-        COUNTRY_NAME: 'INDIA',
-        STATE_NAME: 'Kerala',
-        DISTRICT_NAME: 'Ernakulam',
-        CITY_NAME: 'Kochi',
-        POSTAL_CODE: '682001',
-        PHONE_NO: OTHER.mobile,
-      }),
-    ).toEqual({ Status: true });
-    const [row] = await rows(demo.svc, 'User_Login', { _USER_ID: OTHER.email, _PWD: 'Ravi@12345' });
-    other = String(num(row.ID));
+    other = await registerUser(demo.svc, {
+      first: 'Ravi',
+      email: OTHER.email,
+      mobile: OTHER.mobile,
+      password: 'Ravi@12345',
+    });
   });
 
-  /** Places one order through the checkout methods, as the app does, and gives its header id. */
+  /** Places one order of product 1 through the checkout methods, as the app does, and gives its header id. */
   async function placeOrder(userId: string): Promise<number> {
-    const hdr = (await post('Insert_Checkout_HDR', {
-      SHIPING_CHARGE: '60',
-      TOTAL_AMT: '1359.0',
-      USER_ID: userId,
-      CURRENCY_TYPE: 'INR',
-    })) as { Result: unknown };
-    const id = num(hdr.Result);
-    expect(await post('Update_InvoiceNo', { ID: String(id), INV_ID: `TLV/${id}` })).toEqual({ Status: true });
-    expect(
-      await post('Insert_Checkout_DTL', {
-        HDR_ID: String(id),
-        PRODUCT_ID: '1',
-        NAME: 'Linen Shirt',
-        Price_On: '1',
-        Specification: 'Size - M, Color - Blue',
-        IMG_URL: '~/images/products/1-1.svg',
-        QTY: '1',
-        PRICE: '1299.0',
-        Discount: '20.0',
-      }),
-    ).toEqual({ Status: true });
-    expect(await post('Update_Payment_Mode', { ID: String(id), PAY_MODE: 'CASH ON DELIVERY' })).toEqual({
-      Status: true,
-    });
-    expect(
-      await post('Update_PaymentStatus', {
-        ID: String(id),
-        PAYMENT_STATUS: 'true',
-        ORDER_ID: `MOB_COD/${id}`,
-        SMS_STATUS: 'true',
-        TRACKING_NO: '77',
-      }),
-    ).toEqual({ Status: true });
+    const id = await openCheckout(demo.svc, userId, [{ choice: catalogueChoice(demo.svc, 1), qty: 1 }]);
+    expect(await pay(demo.svc, id)).toBe(true);
     return id;
   }
 
@@ -279,11 +249,12 @@ describe('another account', () => {
       PAY_MODE: 'CASH ON DELIVERY',
     });
     expect(list[0].ORDER_DATE).toMatch(/^\/Date\(\d+\)\/$/);
-    expect(String(list[0].AMT)).toBe('1359.0');
+    const choice = catalogueChoice(demo.svc, 1);
+    expect(String(list[0].AMT)).toBe(rupeeText(orderFigures(demo.svc, choice.pricePaise).totalPaise));
     expect(ids(await rows(demo.svc, 'Return_Order_List', { USER_ID: other }))).toEqual([placed, ownOrder]);
     const lines = await rows(demo.svc, 'GET_ORDER_DTL', { ID: String(placed) });
     expect(lines.map((l) => [l.NAME, l.Specification, num(l.QTY)])).toEqual([
-      ['Linen Shirt', 'Size - M, Color - Blue', 1],
+      [choice.name, choice.specification, 1],
     ]);
   });
 

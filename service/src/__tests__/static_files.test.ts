@@ -250,3 +250,29 @@ describe('finishing a build', () => {
     }
   });
 });
+
+describe('framing and sniffing', () => {
+  it.each(['/', '/index.html', SCRIPT, '/art.svg', '/about.aspx', '/images/products/1-1.svg', '/nowhere.js'])(
+    '%s is sent with nosniff and may be framed by this origin only',
+    async (urlPath) => {
+      const res = await request(urlPath, 'br');
+      expect([res.headers['x-content-type-options'], res.headers['content-security-policy']]).toEqual([
+        'nosniff',
+        "frame-ancestors 'self'",
+      ]);
+    },
+  );
+
+  it('sends web-method answers with nosniff', async () => {
+    const res = await request('/webapi/registration.asmx/Get_BANNER');
+    expect([res.status, res.headers['x-content-type-options']]).toEqual([200, 'nosniff']);
+  });
+
+  it.each(['/index.html.br', '/index.html.gz', '/index.html%2Egz', `${SCRIPT}.br`])(
+    'does not serve the compressed copy %s by its own name',
+    async (urlPath) => {
+      const res = await request(urlPath, 'br, gzip');
+      expect(res.status).toBe(404);
+    },
+  );
+});

@@ -70,7 +70,17 @@ function takenBy(db: Db, email: string, mobile: string, exceptId: number): boole
 }
 
 const looksLikeEmail = (text: string) => /^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(text.trim());
-const looksLikeMobile = (text: string) => normalMobile(text) !== null;
+
+// C0 and C1 controls, DEL, line and paragraph separators and the bidirectional overrides.
+const CONTROLS = /[\u0000-\u001f\u007f-\u009f\u2028\u2029\u202a-\u202e\u2066-\u2069]/g;
+
+/** Text for one console line: a control character shows as its escape (\n, \u001b), never acts. */
+export function escapeControls(text: string): string {
+  return text.replace(CONTROLS, (c) => {
+    const short: Record<string, string> = { '\n': '\\n', '\r': '\\r', '\t': '\\t' };
+    return short[c] ?? `\\u${c.charCodeAt(0).toString(16).padStart(4, '0')}`;
+  });
+}
 
 /**
  * A mobile number in the one form the shop stores: its ten digits. "+91 98765-43210", "919876543210"
@@ -105,9 +115,6 @@ export const accountMethods = [
   webMethod('User_Login', 'POST', ['_USER_ID', '_PWD'], async ({ db, form, client, now, signIns }) => {
     const id = form._USER_ID.trim();
     if (!id || !form._PWD) return [];
-    // While a login id or an address must wait, every password is answered as wrong.
-    const key = loginKey(id);
-    if (!signIns.begin(key, client, now())) return [];
     const candidates = all<UserRow>(
       db,
       'SELECT * FROM users WHERE is_active = 1 AND (email = ? COLLATE NOCASE OR phone_no = ? OR login_id = ? COLLATE NOCASE) ORDER BY id',
@@ -115,6 +122,11 @@ export const accountMethods = [
       normalMobile(id) ?? id,
       id,
     );
+    // Guesses are counted per account, so its e-mail and its mobile share one budget; an id that
+    // names no account is counted as read. While a key or an address must wait, every password is
+    // answered as wrong.
+    const key = candidates.length ? `account ${candidates[0].id}` : `login ${loginKey(id)}`;
+    if (!signIns.begin(key, client, now())) return [];
     for (const u of candidates.length ? candidates : [undefined]) {
       // Both checks always run: the time taken must not tell which one matched, or that none exists.
       const main = await verifyPassword(form._PWD, u?.pwd_hash ?? (await dummy()));
@@ -217,10 +229,15 @@ export const accountMethods = [
   }),
 
   // Nothing is sent anywhere: the text is recorded and shown on the console, so that a demo can
-  // finish a registration; tests read it back in test mode.
-  webMethod('SendSMS', 'POST', ['MobileNo', 'SMSMsg'], ({ db, form, now, print }) => {
-    if (!looksLikeMobile(form.MobileNo) || !form.SMSMsg) {
+  // finish a registration; tests read it back in test mode. Messages are limited per number and per
+  // client address, and the console shows control characters escaped, so a text cannot forge a line.
+  webMethod('SendSMS', 'POST', ['MobileNo', 'SMSMsg'], ({ db, form, now, print, client, messages }) => {
+    const mobile = normalMobile(form.MobileNo);
+    if (mobile === null || !form.SMSMsg) {
       return { ERRORCODE: '013', ERRORMSG: 'Invalid mobile number or empty message', MSGID: '' };
+    }
+    if (!messages.take(mobile, client, now())) {
+      return { ERRORCODE: '015', ERRORMSG: 'Too many messages, try again later', MSGID: '' };
     }
     const sms = run(
       db,
@@ -229,7 +246,7 @@ export const accountMethods = [
       form.SMSMsg,
       now(),
     );
-    print(`SMS to ${form.MobileNo.trim()}: ${form.SMSMsg}`);
+    print(`SMS to ${escapeControls(form.MobileNo.trim())}: ${escapeControls(form.SMSMsg)}`);
     return {
       ERRORCODE: '000',
       ERRORMSG: 'Message accepted',

@@ -1,8 +1,10 @@
 import { all, get, run } from '../db';
 import { legacyWishlistUrl } from '../image_paths';
 import { real } from '../json_writer';
+import { paiseOf, rupees } from '../money';
 import { intField, numberField, status, webMethod } from '../method';
 import { userExists } from './account';
+import { catalogueLine, storedDiscount } from './catalogue_line';
 import { productById } from './product_rows';
 
 interface CartRow {
@@ -62,7 +64,9 @@ export const cartMethods = [
     }));
   }),
 
-  // The same product with the same specification adds to its line instead of making a second one.
+  // Price and discount come from the catalogue; the client's must agree with them, or the line is
+  // refused. The name shown is the client's, as before. The same choice of options, however spelt, adds to its line; the user's lines of one
+  // product never hold more than its stock.
   webMethod(
     'AddToCart',
     'POST',
@@ -83,23 +87,34 @@ export const cartMethods = [
     ({ db, form }) => {
       const product = productById(db, intField(form.Product_ID));
       const userId = intField(form.USER_ID);
-      const rate = numberField(form.RATE);
       const qty = intField(form.QTY);
-      if (!product || !userExists(db, userId)) return status(false);
-      if (rate === null || rate < 0 || qty === null || qty < 1 || product.stock < 1) return status(false);
-      const existing = get<{ id: number; qty: number }>(
+      if (!product || !userExists(db, userId) || qty === null || qty < 1) return status(false);
+      const line = catalogueLine(db, product, form.Specification);
+      if (!line || paiseOf(form.RATE) !== line.pricePaise) return status(false);
+      if (storedDiscount(numberField(form.Discount)) !== line.discount) return status(false);
+      const held = get<{ qty: number }>(
         db,
-        'SELECT id, qty FROM cart WHERE user_id = ? AND product_id = ? AND specification = ?',
+        'SELECT COALESCE(SUM(qty), 0) AS qty FROM cart WHERE user_id = ? AND product_id = ?',
         userId,
         product.id,
-        form.Specification,
+      );
+      if ((held?.qty ?? 0) + qty > product.stock) return status(false);
+      const rate = rupees(line.pricePaise);
+      const existing = get<{ id: number }>(
+        db,
+        'SELECT id FROM cart WHERE user_id = ? AND product_id = ? AND specification = ?',
+        userId,
+        product.id,
+        line.specification,
       );
       if (existing) {
+        // Added again now, so at today's catalogue figures, which the client has just confirmed.
         run(
           db,
-          'UPDATE cart SET qty = ?, rate = ? WHERE id = ?',
-          Math.min(product.stock, existing.qty + qty),
+          'UPDATE cart SET qty = qty + ?, rate = ?, discount = ? WHERE id = ?',
+          qty,
           rate,
+          line.discount,
           existing.id,
         );
         return status(true);
@@ -111,14 +126,14 @@ export const cartMethods = [
         userId,
         product.id,
         form.Product_Name || product.name,
-        intField(form.Price_On) ?? product.price_on_id,
-        form.Specification,
+        product.price_on_id,
+        line.specification,
         form.IMG_URL,
         rate,
-        Math.min(product.stock, qty),
-        Math.trunc(numberField(form.Discount) ?? 0),
+        qty,
+        line.discount,
         form.USER_NAME,
-        form.TaxPercentage,
+        String(product.tax_percentage),
         product.stock,
       );
       return status(true);

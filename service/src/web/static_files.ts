@@ -134,6 +134,11 @@ export async function serveStatic(res: ServerResponse, staticDir: string, urlPat
     sendText(res, 400, 'Bad path');
     return;
   }
+  // The compressed copies go out only as the encoding of their file, never under a type of their own.
+  if (ENCODINGS.some(({ suffix }) => file.toLowerCase().endsWith(suffix))) {
+    sendText(res, 404, 'Not found');
+    return;
+  }
   const target = file === root ? path.join(root, 'index.html') : file;
   let found = await fileInside(root, target);
   if (!found && path.extname(target) === '') {
