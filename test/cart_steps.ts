@@ -6,7 +6,7 @@ import { OrdersController } from '../src/app/data/controllers/orderHistory_contr
 import { LocalX } from '../src/app/data/db/hive_db';
 import { RemoteServices } from '../src/app/data/services/services';
 import { until } from './catalogue_requests';
-import { productsInStock, type LocalShop } from './shop';
+import { productsInStock, sellAs, type LocalShop, type Shop } from './shop';
 
 /** The fields of one "Add to Cart" of one piece of the product at the rate, for the user. */
 export function cartLine(
@@ -31,6 +31,12 @@ export function cartLine(
   };
 }
 
+/** Puts the line in the cart, the catalogue first set to sell the product at the line's figures. */
+export function addCartLine(shop: Shop, line: ReturnType<typeof cartLine>): Promise<boolean | undefined> {
+  sellAs(shop, line);
+  return RemoteServices.addToCart(line);
+}
+
 /**
  * The demo user signed in with a cart of one line per rate (products in stock, one of each),
  * loaded with the delivery settings; the requests and log of the set-up are forgotten.
@@ -38,7 +44,7 @@ export function cartLine(
 export async function signedInCart(local: LocalShop, ...rates: string[]): Promise<CartController> {
   const ids = productsInStock(local.shop, rates.length);
   for (const [i, rate] of rates.entries()) {
-    await RemoteServices.addToCart(cartLine(ids[i], rate));
+    await addCartLine(local.shop, cartLine(ids[i], rate));
   }
   act(() => LocalX.setUserID(1));
   put(new OrdersController(), { init: false });

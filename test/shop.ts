@@ -161,3 +161,69 @@ export function withLocalShop(options: ShopTestOptions = {}): LocalShop {
     },
   };
 }
+
+/**
+ * Makes the shop's catalogue sell a cart line the way a test describes it: the product in those
+ * options at that rate and discount. The shop takes a line's figures from its catalogue and refuses
+ * a line whose figures differ, so a test that chooses its own prices says so here first.
+ */
+export function sellAs(
+  shop: Shop,
+  line: { productId: string; specification: string; rate: string; discount: string },
+): void {
+  const db = shop.db;
+  const id = Number(line.productId);
+  const sale = Number(line.rate);
+  const wanted = Math.trunc(Number(line.discount));
+  const off = (mrp: number) => (mrp > 0 ? Math.trunc(((mrp - sale) / mrp) * 100) : 0);
+  let mrp = wanted > 0 ? Math.round((sale * 100) / (100 - wanted)) / 100 : sale;
+  while (off(mrp) < wanted) mrp = Math.round(mrp * 100 + 1) / 100;
+  while (off(mrp) > wanted) mrp = Math.round(mrp * 100 - 1) / 100;
+  const chosen = line.specification
+    .split(',')
+    .map((piece) => piece.split(' - ').map((part) => part.trim()))
+    .filter(([name]) => name !== '');
+  const groups = db
+    .prepare('SELECT id, name, options FROM spec_groups WHERE product_id = ? ORDER BY sort_order, id')
+    .all(id) as { id: number; name: string; options: string }[];
+  db.transaction(() => {
+    db.prepare('UPDATE products SET mrp = ?, sale_price = ? WHERE id = ?').run(mrp, sale, id);
+    if (groups.map((g) => g.name).join(',') !== chosen.map(([name]) => name).join(',')) {
+      db.prepare('DELETE FROM spec_groups WHERE product_id = ?').run(id);
+      db.prepare('DELETE FROM variants WHERE product_id = ?').run(id);
+      chosen.forEach(([name, option], k) =>
+        db
+          .prepare('INSERT INTO spec_groups (product_id, sort_order, name, options) VALUES (?, ?, ?, ?)')
+          .run(id, k + 1, name, option),
+      );
+    } else {
+      groups.forEach((g, k) => {
+        const options = g.options.split(',');
+        if (!options.includes(chosen[k][1]))
+          db.prepare('UPDATE spec_groups SET options = ? WHERE id = ?').run(
+            [...options, chosen[k][1]].join(','),
+            g.id,
+          );
+      });
+    }
+    if (chosen.length === 0) return;
+    const [size, colour = ''] = chosen.map(([, option]) => option);
+    const found = db
+      .prepare('SELECT id FROM variants WHERE product_id = ? AND spec_desc = ? AND color_name = ?')
+      .get(id, size, colour) as { id: number } | undefined;
+    if (found)
+      db.prepare('UPDATE variants SET mrp = ?, sale_price = ? WHERE id = ?').run(mrp, sale, found.id);
+    else
+      db.prepare(
+        'INSERT INTO variants (product_id, spec_desc, color_name, mrp, sale_price, stock) VALUES (?, ?, ?, ?, ?, 25)',
+      ).run(id, size, colour, mrp, sale);
+    // With one group the first variant of the option gives the price.
+    if (chosen.length === 1)
+      db.prepare('UPDATE variants SET mrp = ?, sale_price = ? WHERE product_id = ? AND spec_desc = ?').run(
+        mrp,
+        sale,
+        id,
+        size,
+      );
+  })();
+}

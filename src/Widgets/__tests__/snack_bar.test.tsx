@@ -46,7 +46,7 @@ describe('the answer to "Add to Cart"', () => {
   const local = withLocalShop({ hive: true, log: true });
   const LINE: AddToCartFields = {
     avlStock: '12',
-    discount: '25.0',
+    discount: '60.0375234521576',
     imgPath: '~/images/products/1-1.svg',
     priceOn: '1',
     productId: '1',

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { cartLine } from '../../../test/cart_steps';
+import { addCartLine, cartLine } from '../../../test/cart_steps';
 import { until } from '../../../test/catalogue_requests';
 import { currentRoute, renderScreens, stub } from '../../../test/render_screen';
 import { navigationRef } from '../../nav';
@@ -31,7 +31,7 @@ const inStock = (count: number) => productsInStock(local.shop, count);
 async function addLines(rates: string[]): Promise<number[]> {
   const ids = inStock(rates.length);
   for (const [i, rate] of rates.entries())
-    await RemoteServices.addToCart(cartLine(ids[i], rate, '1', 'Size - M'));
+    await addCartLine(local.shop, cartLine(ids[i], rate, '1', 'Size - M'));
   return ids;
 }
 

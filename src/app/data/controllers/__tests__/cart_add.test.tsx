@@ -17,7 +17,7 @@ afterEach(() => {
 
 const LINE: AddToCartFields = {
   avlStock: '12',
-  discount: '25.0',
+  discount: '60.0375234521576',
   imgPath: '~/images/products/1-1.svg',
   priceOn: '1',
   productId: '1',
@@ -44,7 +44,7 @@ test('"AddToCart" sends the twelve fields in their order, exactly as handed over
     ['IMG_URL', '~/images/products/1-1.svg'],
     ['RATE', '639.0'],
     ['QTY', '2'],
-    ['Discount', '25.0'],
+    ['Discount', '60.0375234521576'],
     ['USER_ID', '1'],
     ['USER_NAME', 'demo@talvero.example'],
     ['TaxPercentage', '5.0'],

@@ -2,7 +2,7 @@ import { act, screen } from '@testing-library/react-native';
 
 import { until } from '../../../../../test/catalogue_requests';
 import { renderScreens, stub } from '../../../../../test/render_screen';
-import { productsInStock, withLocalShop } from '../../../../../test/shop';
+import { productsInStock, sellAs, withLocalShop } from '../../../../../test/shop';
 import { put } from '../../bindings/registry';
 import { LocalX } from '../../db/hive_db';
 import { DeliveryCharge } from '../../Models/delivery_models';
@@ -51,7 +51,7 @@ test('without delivery settings the total is the bag alone', () => {
 const inStock = (count: number) => productsInStock(local.shop, count);
 
 async function addLine(userId: number, productId: number, rate: string, qty = '1') {
-  const added = await RemoteServices.addToCart({
+  const line = {
     productId: String(productId),
     productName: `Product ${productId}`,
     priceOn: '1',
@@ -64,7 +64,9 @@ async function addLine(userId: number, productId: number, rate: string, qty = '1
     userName: 'someone',
     taxPercentage: '5.0',
     avlStock: '5',
-  });
+  };
+  sellAs(local.shop, line);
+  const added = await RemoteServices.addToCart(line);
   expect(added).toBe(true);
 }
 

@@ -1,4 +1,4 @@
-import { type Fault, withLocalShop } from '../../../../../test/shop';
+import { type Fault, sellAs, withLocalShop } from '../../../../../test/shop';
 import { settings } from '../../../../settings';
 import { DeliveryCharge, deliveryChargeFromJson } from '../../Models/delivery_models';
 import { GetCartModel, decodeCartList } from '../../Models/getcart_model';
@@ -129,6 +129,7 @@ describe('cart and wishlist calls', () => {
     ['a dropped connection', { method: 'Get_Cart', fault: 'drop' }],
     ['a real written as an integer', { method: 'Get_Cart', fault: 'wrongKind' }],
   ])('"Get_Cart" with %s fails unchanged', async (_name, fault) => {
+    sellAs(local.shop, line('2'));
     await RemoteServices.addToCart(line('2'));
     await local.shop.fault(fault);
     await expect(RemoteServices.getCart('1')).rejects.toThrow();
@@ -340,8 +341,13 @@ describe('checkout calls', () => {
     expect(await send()).toEqual(result);
   });
 
-  test('"DeleteCheckoutCart" of a filled cart gives false: the order counts as placed', async () => {
+  test('"DeleteCheckoutCart" of a filled cart gives false once the payment is recorded: the order counts as placed', async () => {
+    sellAs(local.shop, line('2'));
     await RemoteServices.addToCart(line('2'));
+    // The service empties a cart only when the user's newest checkout header is paid.
+    const id = await RemoteServices.insertCheckHDR('0', '499.0', '1');
+    expect(await RemoteServices.deleteCheckoutCart('1')).toBe(true);
+    local.shop.db.prepare('UPDATE checkout_hdr SET payment_status = 1 WHERE id = ?').run(id);
     expect(await RemoteServices.deleteCheckoutCart('1')).toBe(false);
   });
 
