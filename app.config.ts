@@ -11,6 +11,7 @@ const config: ExpoConfig = {
   orientation: 'portrait',
   userInterfaceStyle: 'light',
   backgroundColor: '#FFFFFF',
+  primaryColor: BRAND.ink,
   icon: './assets/icon.png',
   ios: { bundleIdentifier: 'com.zolvane.talverostore', supportsTablet: false },
   android: {

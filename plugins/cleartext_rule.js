@@ -11,8 +11,8 @@ const {
   withXcodeProject,
 } = require('expo/config-plugins');
 
-/** Hosts that debug builds may reach over plain http. */
-const DEBUG_CLEARTEXT_HOSTS = ['localhost', '127.0.0.1', '10.0.2.2'];
+/** Hosts that debug builds may reach over plain http: the list the app's own check reads. */
+const DEBUG_CLEARTEXT_HOSTS = require('../src/local_http_hosts.json');
 
 const CONFIG_NAME = 'network_security_config';
 
@@ -64,11 +64,8 @@ const withAndroidRule = (config) => {
 const PHASE_NAME = 'Release builds: no plain http to the local network';
 // ATS allows loopback while NSAllowsLocalNetworking is set, which the development server needs;
 // the release app's Info.plist drops it after Xcode has written the file.
-const PHASE_SCRIPT = [
-  'if [ "$CONFIGURATION" = "Release" ]; then',
-  '  /usr/libexec/PlistBuddy -c "Delete :NSAppTransportSecurity:NSAllowsLocalNetworking" "$TARGET_BUILD_DIR/$INFOPLIST_PATH" || true',
-  'fi',
-].join('\n');
+const PHASE_SCRIPT =
+  '[ "$CONFIGURATION" != "Release" ] || /usr/libexec/PlistBuddy -c "Delete :NSAppTransportSecurity:NSAllowsLocalNetworking" "$TARGET_BUILD_DIR/$INFOPLIST_PATH" || true';
 
 /** @type {import('expo/config-plugins').ConfigPlugin} */
 const withIosRule = (config) =>
@@ -91,4 +88,3 @@ const withIosRule = (config) =>
 const withCleartextRule = (config) => withIosRule(withAndroidRule(config));
 
 module.exports = withCleartextRule;
-module.exports.DEBUG_CLEARTEXT_HOSTS = DEBUG_CLEARTEXT_HOSTS;
