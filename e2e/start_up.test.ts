@@ -19,6 +19,8 @@ test('a fresh start shows the welcome screen', async () => {
   await h.open();
   await h.page.getByLabel('Welcome', { exact: true }).waitFor();
   assert.equal(await h.page.title(), 'Talvero');
+  // The browser's own bar takes the colour of the app's dark top bars.
+  assert.equal(await h.page.locator('meta[name="theme-color"]').getAttribute('content'), '#120E0A');
   await h.screenshot('start-fresh');
 });
 
