@@ -1,15 +1,17 @@
-// Writes the app's icons and splash picture into assets/ from the shop's logo (assets/favicon.svg)
-// and its wordmark, drawn by headless Chromium so the PNGs can be made again whenever the logo changes.
+// Writes the app's icons and splash picture into assets/, and the web app manifest with its icons
+// into public/ (which the web export copies as it is), from the shop's logo (assets/favicon.svg) and
+// its wordmark, drawn by headless Chromium so the pictures can be made again whenever the logo changes.
 // Usage: npm run icons
-import { readFileSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { launchChromium } from '../e2e/harness';
 import { GLYPHS, PLACES } from '../service/src/images/wordmark_glyphs';
 import { WORDMARK } from '../service/src/images/svg';
-import { BRAND } from '../app.config';
+import config, { BRAND } from '../app.config';
 
 const ASSETS = path.resolve(__dirname, '../assets');
+const PUBLIC = path.resolve(__dirname, '../public');
 const LOGO = readFileSync(path.join(ASSETS, 'favicon.svg'), 'utf8');
 
 /** The logo's inner drawing (ring and letter) on its 192-unit grid, without the rounded tile behind it. */
@@ -62,6 +64,29 @@ interface Picture {
   height: number;
 }
 
+// The web build's icons: the logo tile as the favicon has it.
+const WEB_ICONS = [192, 512];
+
+/** The web app manifest: the name, colours and orientation of app.config.ts. */
+function webManifest(): string {
+  const web = config.web ?? {};
+  const manifest = {
+    name: web.name ?? config.name,
+    short_name: web.shortName ?? config.name,
+    start_url: '/',
+    display: 'standalone',
+    orientation: config.orientation,
+    theme_color: web.themeColor,
+    background_color: web.backgroundColor,
+    icons: WEB_ICONS.map((size) => ({
+      src: `/icon-${size}.png`,
+      sizes: `${size}x${size}`,
+      type: 'image/png',
+    })),
+  };
+  return `${JSON.stringify(manifest, null, 2)}\n`;
+}
+
 function pictures(): Picture[] {
   return [
     // iOS masks the corners itself and wants no transparency.
@@ -72,10 +97,19 @@ function pictures(): Picture[] {
     { file: 'adaptive-icon-monochrome.png', svg: iconSvg(1024, 0.56, '#FFFFFF'), width: 1024, height: 1024 },
     { file: 'splash-icon.png', svg: wordmarkSvg(1024, 0.6, BRAND.ink), width: 1024, height: 1024 },
     { file: 'favicon.png', svg: LOGO, width: 192, height: 192 },
+    ...WEB_ICONS.map((size) => ({
+      file: `../public/icon-${size}.png`,
+      svg: LOGO.replace(/width="192" height="192"/, `width="${size}" height="${size}"`),
+      width: size,
+      height: size,
+    })),
   ];
 }
 
 async function main(): Promise<void> {
+  mkdirSync(PUBLIC, { recursive: true });
+  writeFileSync(path.join(PUBLIC, 'manifest.webmanifest'), webManifest());
+  console.log('public/manifest.webmanifest');
   const browser = await launchChromium();
   try {
     const page = await browser.newPage({ deviceScaleFactor: 1 });
@@ -88,8 +122,9 @@ async function main(): Promise<void> {
         omitBackground: true,
         clip: { x: 0, y: 0, width: picture.width, height: picture.height },
       });
-      writeFileSync(path.join(ASSETS, picture.file), png);
-      console.log(`assets/${picture.file} (${picture.width}x${picture.height})`);
+      const file = path.join(ASSETS, picture.file);
+      writeFileSync(file, png);
+      console.log(`${path.relative(path.dirname(ASSETS), file)} (${picture.width}x${picture.height})`);
     }
   } finally {
     await browser.close();

@@ -2,6 +2,9 @@
 // so each value here is readable by anyone holding the app: none of them may be a secret
 // that the shop cannot afford to publish (see README, "Settings").
 
+// The hosts that builds made for development or the web may reach over plain http: this machine,
+// and the Android emulator's alias of it. Debug phone builds allow exactly these natively too
+// (plugins/cleartext_rule.js); release phone builds allow https only, natively and here.
 import LOCAL_HTTP_HOSTS from './local_http_hosts.json';
 
 export class SettingsError extends Error {}
@@ -23,9 +26,6 @@ function milliseconds(value: string | undefined, fallback: number): number {
   return Number.isSafeInteger(parsed) && parsed > 0 ? parsed : fallback;
 }
 
-// The hosts that builds made for development or the web may reach over plain http: this machine,
-// and the Android emulator's alias of it. Debug phone builds allow exactly these natively too
-// (plugins/cleartext_rule.js); release phone builds allow https only, natively and here.
 /** What the running bundle was built as: a phone debug build, a phone release build, or the web build. */
 export type BuildKind = 'debug' | 'release' | 'web';
 
