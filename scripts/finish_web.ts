@@ -45,8 +45,8 @@ export async function linkManifest(dir: string): Promise<void> {
   const file = path.join(dir, 'index.html');
   const html = await readFile(file, 'utf8');
   if (html.includes('rel="manifest"')) return;
-  // public/ holds it (npm run icons), and the export copies it as it is.
-  if (!existsSync(path.join(dir, 'manifest.webmanifest'))) throw new Error('The web export has no manifest');
+  // public/ holds it (npm run icons), and the export copies it as it is; a folder without one gets no link.
+  if (!existsSync(path.join(dir, 'manifest.webmanifest'))) return;
   await writeFile(
     file,
     html.replace('</head>', '<link rel="manifest" href="/manifest.webmanifest">\n</head>'),
