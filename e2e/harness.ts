@@ -1,5 +1,14 @@
-import { execFileSync } from 'node:child_process';
-import { existsSync, mkdirSync, mkdtempSync, rmSync } from 'node:fs';
+import {
+  accessSync,
+  constants,
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readFileSync,
+  renameSync,
+  rmSync,
+  statSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { after, before } from 'node:test';
@@ -17,17 +26,65 @@ import { startService } from '../service/src/server';
 export const ROOT = path.resolve(__dirname, '..');
 export const OUT = path.join(ROOT, 'e2e', 'out');
 
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+const PATH_NAMES = ['chromium', 'chromium-browser', 'google-chrome'];
+
+function onPath(name: string): string | undefined {
+  for (const dir of (process.env.PATH ?? '').split(path.delimiter)) {
+    if (!dir) continue;
+    const file = path.join(dir, name);
     try {
-      const found = execFileSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' }).trim();
-      if (found) return found;
+      accessSync(file, constants.X_OK);
+      if (statSync(file).isFile()) return file;
     } catch {
-      // not on PATH; try the next name
+      // not in this folder
     }
   }
-  throw new Error('No chromium found: install it (apt-get install chromium) or set CHROMIUM_PATH');
+  return undefined;
+}
+
+/**
+ * The Chromium that ships inside the @sparticuz/chromium package, for machines without one of their
+ * own. The package unpacks into the temporary folder it is given: each version gets a folder of its
+ * own, unpacked aside and moved into place whole, so a second process never starts a half-written one.
+ */
+async function packagedChromium(): Promise<string> {
+  const { default: Chromium } = await import('@sparticuz/chromium');
+  const manifest = path.join(require.resolve('@sparticuz/chromium'), '..', '..', '..', 'package.json');
+  const { version } = JSON.parse(readFileSync(manifest, 'utf8')) as { version: string };
+  const home = path.join(tmpdir(), `talvero-chromium-${version}`);
+  const binary = path.join(home, 'chromium');
+  if (existsSync(binary)) return binary;
+  const staging = mkdtempSync(path.join(tmpdir(), 'talvero-chromium-unpacking-'));
+  const tmp = process.env.TMPDIR;
+  process.env.TMPDIR = staging;
+  try {
+    await Chromium.executablePath();
+  } finally {
+    if (tmp === undefined) delete process.env.TMPDIR;
+    else process.env.TMPDIR = tmp;
+  }
+  try {
+    renameSync(staging, home);
+  } catch {
+    // Another process moved its copy in first.
+    rmSync(staging, { recursive: true, force: true });
+  }
+  return binary;
+}
+
+let found: Promise<string> | undefined;
+
+/** CHROMIUM_PATH, else a chromium on PATH (Debian's), else the one inside an npm package. */
+export function chromiumPath(): Promise<string> {
+  found ??= (async () => {
+    if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+    for (const name of PATH_NAMES) {
+      const file = onPath(name);
+      if (file) return file;
+    }
+    return packagedChromium();
+  })();
+  return found;
 }
 
 export interface Harness {
@@ -128,9 +185,10 @@ export function harnessForFile(options?: Parameters<typeof startHarness>[0]): Ha
 }
 
 /** Headless Chromium as the browser tests start it, also for benches that open their own pages. */
-export function launchChromium(extraArgs: string[] = []): Promise<Browser> {
+// Only these flags: a packaged Chromium's own defaults include one that turns off web security.
+export async function launchChromium(extraArgs: string[] = []): Promise<Browser> {
   return chromium.launch({
-    executablePath: chromiumPath(),
+    executablePath: await chromiumPath(),
     headless: true,
     args: [
       '--disable-background-networking',

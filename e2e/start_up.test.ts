@@ -19,6 +19,20 @@ test('a fresh start shows the welcome screen', async () => {
   await h.open();
   await h.page.getByLabel('Welcome', { exact: true }).waitFor();
   assert.equal(await h.page.title(), 'Talvero');
+  // The browser's own bar takes the colour of the app's dark top bars.
+  assert.equal(await h.page.locator('meta[name="theme-color"]').getAttribute('content'), '#120E0A');
+  const href = await h.page.locator('link[rel="manifest"]').getAttribute('href');
+  const manifest = (await (await h.page.request.get(new URL(href ?? '', h.url).href)).json()) as {
+    name: string;
+    theme_color: string;
+    icons: { src: string; sizes: string }[];
+  };
+  assert.equal(manifest.name, 'Talvero');
+  assert.equal(manifest.theme_color, '#120E0A');
+  for (const icon of manifest.icons) {
+    const picture = await h.page.request.get(new URL(icon.src, h.url).href);
+    assert.equal(picture.headers()['content-type'], 'image/png', icon.src);
+  }
   await h.screenshot('start-fresh');
 });
 

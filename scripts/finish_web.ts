@@ -1,6 +1,8 @@
-// The last steps of a web export: the welcome screen is drawn into index.html, the start-up scripts
-// are marked for eager compiling, then every compressible file gets its precompressed copies.
+// The last steps of a web export: index.html links the web app manifest, the welcome screen is drawn
+// into it, the start-up scripts are marked for eager compiling, then every compressible file gets its
+// precompressed copies.
 // Usage: tsx scripts/finish_web.ts <folder>
+import { existsSync } from 'node:fs';
 import { readFile, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 
@@ -38,7 +40,21 @@ export async function hintStartScripts(dir: string): Promise<string[]> {
   return hinted;
 }
 
+/** Links the web app manifest that the export copied from public/ (once). */
+export async function linkManifest(dir: string): Promise<void> {
+  const file = path.join(dir, 'index.html');
+  const html = await readFile(file, 'utf8');
+  if (html.includes('rel="manifest"')) return;
+  // public/ holds it (npm run icons), and the export copies it as it is; a folder without one gets no link.
+  if (!existsSync(path.join(dir, 'manifest.webmanifest'))) return;
+  await writeFile(
+    file,
+    html.replace('</head>', '<link rel="manifest" href="/manifest.webmanifest">\n</head>'),
+  );
+}
+
 export async function finishWebBuild(dir: string): Promise<void> {
+  await linkManifest(dir);
   const drawn = await prerenderWelcome(dir);
   const hinted = await hintStartScripts(dir);
   const report = await precompressFolder(dir);

@@ -2,6 +2,11 @@
 // so each value here is readable by anyone holding the app: none of them may be a secret
 // that the shop cannot afford to publish (see README, "Settings").
 
+// The hosts that builds made for development or the web may reach over plain http: this machine,
+// and the Android emulator's alias of it. Debug phone builds allow exactly these natively too
+// (plugins/cleartext_rule.js); release phone builds allow https only, natively and here.
+import LOCAL_HTTP_HOSTS from './local_http_hosts.json';
+
 export class SettingsError extends Error {}
 
 function env(value: string | undefined, fallback: string): string {
@@ -21,12 +26,16 @@ function milliseconds(value: string | undefined, fallback: number): number {
   return Number.isSafeInteger(parsed) && parsed > 0 ? parsed : fallback;
 }
 
-const LOOPBACK_HOSTS = new Set(['localhost', '127.0.0.1', '[::1]', '::1']);
-// The Android emulator reaches the development machine's loopback under this address.
-const EMULATOR_HOST_ALIAS = '10.0.2.2';
+/** What the running bundle was built as: a phone debug build, a phone release build, or the web build. */
+export type BuildKind = 'debug' | 'release' | 'web';
 
-/** Refuses any origin that would send shoppers' data in the clear, except to this machine. */
-export function checkSiteBaseUrl(value: string): string {
+export function buildKind(): BuildKind {
+  if (process.env.EXPO_OS === 'web') return 'web';
+  return __DEV__ ? 'debug' : 'release';
+}
+
+/** Refuses any origin that would send shoppers' data in the clear, except to this machine where the build allows it. */
+export function checkSiteBaseUrl(value: string, build: BuildKind = buildKind()): string {
   const match = /^(https?):\/\/([^/?#]+)$/i.exec(value);
   if (!match) {
     throw new SettingsError(
@@ -36,8 +45,12 @@ export function checkSiteBaseUrl(value: string): string {
   const scheme = match[1].toLowerCase();
   const host = match[2].toLowerCase().replace(/:\d+$/, '');
   if (scheme === 'https') return value;
-  if (LOOPBACK_HOSTS.has(host) || /^127(\.\d{1,3}){3}$/.test(host) || host === EMULATOR_HOST_ALIAS)
-    return value;
+  if (build === 'release') {
+    throw new SettingsError(
+      `The shop address "${value}" uses plain http. A release build talks to its shop over https only.`,
+    );
+  }
+  if (LOCAL_HTTP_HOSTS.includes(host)) return value;
   throw new SettingsError(
     `The shop address "${value}" uses plain http. Only https is allowed, except for this machine's own service.`,
   );

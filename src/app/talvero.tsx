@@ -3,6 +3,7 @@ import {
   createNativeStackNavigator,
   type NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
+import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from '../platform/gesture_root';
@@ -12,7 +13,7 @@ import Toast from 'react-native-toast-message';
 import { navigationRef } from '../nav';
 import { followBrowserHistory } from '../platform/browser_history';
 import type { RouteParams } from '../pages/route_names';
-import { routes } from '../pages/routes';
+import { routes, statusBarStyle } from '../pages/routes';
 import { toastConfig } from '../Widgets/toast';
 import { AppBinding } from './data/bindings/app_bind';
 import { AppTheme } from './theme/theme_data';
@@ -30,6 +31,8 @@ export function Talvero() {
   useState(() => AppBinding.dependencies());
   // In a browser, back closes the top screen instead of leaving the app.
   useEffect(() => followBrowserHistory(navigationRef), []);
+  // One status bar for every screen: its text follows the top bar of the screen shown (routes).
+  const [barStyle, setBarStyle] = useState(statusBarStyle(undefined));
   const theme = AppTheme.themeData();
   return (
     // Gestures (carousels, the gallery) need one handler root above every screen.
@@ -42,6 +45,7 @@ export function Talvero() {
               ref={navigationRef}
               theme={theme.navigation}
               documentTitle={{ formatter: () => 'Talvero' }}
+              onStateChange={(state) => setBarStyle(statusBarStyle(state))}
             >
               <Stack.Navigator
                 initialRouteName="AuthHelper"
@@ -57,6 +61,7 @@ export function Talvero() {
                 ))}
               </Stack.Navigator>
             </NavigationContainer>
+            <StatusBar style={barStyle} />
             <Toast config={toastConfig} />
           </View>
         </View>

@@ -17,6 +17,8 @@ interface RouteEntry {
   dialog?: boolean;
   /** Pushed with the platform's sliding transition instead of the app's fade. */
   slide?: boolean;
+  /** Dark status-bar text, for a screen whose top is light; every other screen has a dark top bar. */
+  darkStatusBar?: boolean;
 }
 
 export const routes: Record<RouteName, RouteEntry> = {
@@ -24,7 +26,10 @@ export const routes: Record<RouteName, RouteEntry> = {
   FirstPage: { component: FirstPage },
   NavBar: { component: NavBar },
   ProDetails: { component: lazyScreen(() => import('./product/product_dtl'), 'ProDetails') },
-  FullImage: { component: lazyScreen(() => import('./product/full_image'), 'FullImage') },
+  FullImage: {
+    component: lazyScreen(() => import('./product/full_image'), 'FullImage'),
+    darkStatusBar: true,
+  },
   Category: { component: Category },
   ProductCategory: { component: lazyScreen(() => import('./category/product_category'), 'ProductCategory') },
   TopCatProducts: { component: lazyScreen(() => import('./category/topCat_product'), 'TopCatProducts') },
@@ -49,5 +54,12 @@ export const routes: Record<RouteName, RouteEntry> = {
   EditAddress: { component: lazyScreen(() => import('./edit_bill_add'), 'EditAddress') },
   EditShipAddress: { component: lazyScreen(() => import('./edit_ship_add'), 'EditShipAddress') },
 };
+
+/** The status bar's text for the stack as it stands: the top page's, which a dialog over it keeps. */
+export function statusBarStyle(stack: { routes: readonly { name: string }[] } | undefined): 'light' | 'dark' {
+  const pages = (stack?.routes ?? []).filter((route) => !routes[route.name as RouteName]?.dialog);
+  const top = pages.at(-1);
+  return top && routes[top.name as RouteName]?.darkStatusBar ? 'dark' : 'light';
+}
 
 preloadScreensWhenIdle();
