@@ -1,21 +1,16 @@
 import { settings } from '../../../../settings';
 import { RecordKindError } from '../../services/failures';
-import { readJson, type JsonObject } from '../../services/json_reader';
-import { decodeRecords, memberReader } from '../fields';
+import { readJson } from '../../services/json_reader';
+import { decodeRecords, int, picture, real, record, text } from '../fields';
 
-interface Row {
-  id?: number;
-  price?: number;
-  name?: string;
-  image?: string;
-}
+const Row = record('Row', {
+  id: int('ID'),
+  price: real('PRICE'),
+  name: text('NAME'),
+  image: picture('IMG_URL'),
+});
 
-const fromJson = (json: JsonObject): Row => {
-  const m = memberReader(json, 'Row');
-  return { id: m.int('ID'), price: m.real('PRICE'), name: m.text('NAME'), image: m.imagePath('IMG_URL') };
-};
-
-const decode = (body: string) => decodeRecords(readJson(body), fromJson, 'Row');
+const decode = (body: string) => decodeRecords(readJson(body), Row.fromJson, Row.name);
 
 describe('record members', () => {
   test('each declared member is read by its exact key and kind', () => {

@@ -12,7 +12,13 @@ import { CartController, NOT_REMOVED, cartTotal } from '../cart_controller';
 const local = withLocalShop({ registry: true, hive: true, requests: 'watch', log: true });
 const db = () => local.shop.db;
 
-const SETTINGS = new DeliveryCharge(1, 'TLV/', 999, 60, 100);
+const SETTINGS = DeliveryCharge.of({
+  id: 1,
+  prifix: 'TLV/',
+  freeDeliveryAmt: 999,
+  standardCharge: 60,
+  expressCharge: 100,
+});
 const bag = (...lines: [rate: number, qty: number][]) => lines.map(([rate, qty]) => ({ rate, qty }));
 
 // The worked examples, with the figure that each place now shows: the total, the "Shipping

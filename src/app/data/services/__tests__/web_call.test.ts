@@ -5,21 +5,19 @@ import { until } from '../../../../../test/catalogue_requests';
 import { startShop, type Shop } from '../../../../../test/shop';
 import { settings } from '../../../../settings';
 import { addLogSink } from '../../../../utils/debug_log';
-import { memberReader } from '../../Models/fields';
+import { int, record, text } from '../../Models/fields';
 import { BAD_RESPONSE, GenericFailure, NO_INTERNET, SOMETHING_WRONG, ServiceFailure } from '../failures';
 import { rawAnswer, recordList, statusFlag } from '../results';
 import { callFactory, SharedClient, type ErrorMapping } from '../web_call';
 
 // Calls declared here the way the areas declare theirs, against real web methods of the shop.
 const call = callFactory({ client: new SharedClient(), statusTest: true, errors: 'mapped' });
+const Top = record('Top', { id: int('ID'), name: text('NAME') });
 const topCats = (errors: ErrorMapping) =>
   call<[], { id?: number; name?: string }[] | undefined>({
     method: 'Get_TOP_CAT',
     errors,
-    result: recordList((json) => {
-      const m = memberReader(json, 'Top');
-      return { id: m.int('ID'), name: m.text('NAME') };
-    }, 'Top'),
+    result: recordList(Top.fromJson, Top.name),
   });
 const ratings = (errors: ErrorMapping) =>
   call({
