@@ -18,7 +18,7 @@ const topCats = (errors: Exclude<ErrorMapping, 'own'>) =>
   call<[], { id?: number; name?: string }[] | undefined>({
     method: 'Get_TOP_CAT',
     errors,
-    result: recordList(Top.fromJson, Top.name),
+    result: recordList(Top),
   });
 const ratings = (errors: Exclude<ErrorMapping, 'own'>) =>
   call({
