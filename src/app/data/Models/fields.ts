@@ -118,13 +118,17 @@ export function record<S extends Shape, D extends object = object>(
   Object.defineProperty(Built, 'name', { value: name });
   const of = (members: MembersOf<S>) =>
     Object.freeze(Object.assign(new Built(), members, derive?.(members))) as MembersOf<S> & Readonly<D>;
+  type Step = (json: JsonObject, built: Record<string, unknown>) => void;
+  const steps = entries.map(([field, spec]): Step => {
+    if (spec instanceof Member) return (json, built) => (built[field] = spec.read(json, name));
+    if (spec === 'any') return () => undefined;
+    return (json) => present(json, field, name, spec, false);
+  });
   const fromJson = (json: JsonObject) => {
-    const members: Record<string, unknown> = {};
-    for (const [field, spec] of entries) {
-      if (spec instanceof Member) members[field] = spec.read(json, name);
-      else if (spec !== 'any') present(json, field, name, spec, false);
-    }
-    return of(members as MembersOf<S>);
+    const built = new Built() as Record<string, unknown>;
+    for (const step of steps) step(json, built);
+    if (derive) Object.assign(built, derive(built as MembersOf<S>));
+    return Object.freeze(built) as MembersOf<S> & Readonly<D>;
   };
   return Object.freeze(Object.assign(Built, { of, fromJson }));
 }
