@@ -9,19 +9,12 @@ import { autorun, observable, runInAction } from 'mobx';
 import { CartQuantities } from '../src/app/data/controllers/cart_quantities';
 import { cartTotal } from '../src/app/data/controllers/cart_total';
 import { Box } from '../src/app/data/db/box';
-import { DeliveryCharge } from '../src/app/data/Models/delivery_models';
 import { GetCartModel } from '../src/app/data/Models/getcart_model';
+import { SEEDED_DELIVERY as SETTINGS } from '../test/delivery_settings';
 import { MemoryStorage } from '../test/memory_storage';
 
 const GOAL_MS = 0.5;
 const LINES = 200;
-const SETTINGS = DeliveryCharge.of({
-  id: 1,
-  prifix: 'TLV/',
-  freeDeliveryAmt: 999,
-  standardCharge: 60,
-  expressCharge: 100,
-});
 
 function cart(): GetCartModel[] {
   return Array.from({ length: LINES }, (_, i) =>
