@@ -26,7 +26,7 @@ after(async () => {
   await h?.close();
 });
 
-const { visible, tap, see, shot, signIn } = screenSteps(() => h);
+const { visible, tap, type, see, shot, signIn } = screenSteps(() => h);
 
 const street = () =>
   (h.shop.db.prepare('SELECT address FROM users WHERE email = ?').get(DEMO.email) as { address: string })
@@ -96,9 +96,10 @@ test('after a reload the password change asks to sign in again, and then works',
   await shot('faults-change-password-reloaded');
   await tap('Sign in again');
   await see('Lets sign you in');
-  await signIn(DEMO.email, DEMO.password);
-  await tap('Profile');
-  await tap('Change Password');
+  // Signed in again, the shopper is back on the screen that asked.
+  await type('Email/ Mobile no', DEMO.email);
+  await type('Password', DEMO.password);
+  await tap('Login');
   // A toast stays clear of the button it answers.
   await visible('Old Password').fill('not the password');
   await tap('Submit');

@@ -3,18 +3,20 @@ import {
   createNativeStackNavigator,
   type NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from '../platform/gesture_root';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 
 import { navigationRef } from '../nav';
-import { followBrowserHistory } from '../platform/browser_history';
+import { linkingOptions } from '../pages/linking';
 import type { RouteParams } from '../pages/route_names';
 import { routes } from '../pages/routes';
 import { toastConfig } from '../Widgets/toast';
+import { settings } from '../settings';
 import { AppBinding } from './data/bindings/app_bind';
+import { LocalX } from './data/db/hive_db';
 import { AppTheme } from './theme/theme_data';
 
 const Stack = createNativeStackNavigator<RouteParams>();
@@ -28,8 +30,10 @@ function routeOptions(route: (typeof routes)[keyof typeof routes]): NativeStackN
 /** The application root: registers the controllers once, then shows the first screen. */
 export function Talvero() {
   useState(() => AppBinding.dependencies());
-  // In a browser, back closes the top screen instead of leaving the app.
-  useEffect(() => followBrowserHistory(navigationRef), []);
+  // Addresses, reloads, browser back and the phone's links all follow the one linking table.
+  const [linking] = useState(() => linkingOptions(settings.siteBaseUrl));
+  // Opened without a link: the welcome screen for a guest, the shell for a signed-in user.
+  const [first] = useState<keyof RouteParams>(() => (LocalX.getID() === undefined ? 'FirstPage' : 'NavBar'));
   const theme = AppTheme.themeData();
   return (
     // Gestures (carousels, the gallery) need one handler root above every screen.
@@ -40,11 +44,12 @@ export function Talvero() {
           <View style={styles.phone} role="main">
             <NavigationContainer
               ref={navigationRef}
+              linking={linking}
               theme={theme.navigation}
               documentTitle={{ formatter: () => 'Talvero' }}
             >
               <Stack.Navigator
-                initialRouteName="AuthHelper"
+                initialRouteName={first}
                 screenOptions={{ headerShown: false, animation: 'fade' }}
               >
                 {(Object.keys(routes) as (keyof typeof routes)[]).map((name) => (

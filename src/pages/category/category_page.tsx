@@ -188,7 +188,7 @@ const SubMenuLevel = observer(function SubMenuLevel({ state }: { state: TreeStat
     void state.category.getProductBySubCat(String(subMenu.id));
     // The list screen must never show the products of the sub-menu opened before.
     runInAction(() => state.category.productBySubCatList.clear());
-    push('ProductCategory', { title: subMenu.subSubcatName });
+    push('ProductCategory', { id: String(subMenu.id), title: subMenu.subSubcatName });
   };
   return (
     <View style={styles.subMenuCard} accessibilityLabel="Sub-menus">

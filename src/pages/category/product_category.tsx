@@ -16,7 +16,13 @@ export const ProductCategory = observer(function ProductCategory({
 }: {
   route?: { params?: RouteParams['ProductCategory'] };
 }) {
-  const [category] = useState(() => find(CategoryController));
+  const [category] = useState(() => {
+    const controller = find(CategoryController);
+    // Opened from an address: the list it names is asked for here.
+    const id = route?.params?.id;
+    if (id !== undefined && controller.subCatId !== id) void controller.getProductBySubCat(id);
+    return controller;
+  });
   return (
     <ProductListScreen
       title={route?.params?.title}

@@ -13,6 +13,7 @@ import type { ProductDetails } from '../../app/data/Models/product_details';
 import { interpolated, realText } from '../../app/data/services/web_call';
 import { ACCENT } from '../../app/theme/theme_data';
 import { back, push, showProgress } from '../../nav';
+import type { RouteParams } from '../route_names';
 import { moneyText } from '../../utils/money';
 import { BackButton } from '../../Widgets/back_button';
 import { CustomStepper } from '../../Widgets/custom_stepper';
@@ -26,8 +27,18 @@ import { SpecChoosers } from './spec_choosers';
 const WEB = Platform.OS === 'web';
 
 /** The page of the product opened last; it loads nothing itself and fills in as the answers arrive. */
-export const ProDetails = observer(function ProDetails() {
-  const [pro] = useState(() => find(ProController));
+export const ProDetails = observer(function ProDetails({
+  route,
+}: {
+  route?: { params?: RouteParams['ProDetails'] };
+}) {
+  const [pro] = useState(() => {
+    const controller = find(ProController);
+    // Opened from an address (a reload, a shared link): the product it names is asked for here.
+    const id = route?.params?.id;
+    if (id !== undefined && controller.requestedId !== id) void controller.getProductDetails(id);
+    return controller;
+  });
   const [cart] = useState(() => find(CartController));
   const [state] = useState(() => new _ProDetailsState(pro));
   const insets = useSafeAreaInsets();

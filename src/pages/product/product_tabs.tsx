@@ -13,9 +13,11 @@ import {
   useWindowDimensions,
 } from 'react-native';
 
+import { LocalX } from '../../app/data/db/hive_db';
 import type { ProController } from '../../app/data/controllers/prod_dtl_controller';
 import type { ProductDetails } from '../../app/data/Models/product_details';
 import { ACCENT } from '../../app/theme/theme_data';
+import { SignInPrompt } from '../auth/sign_in_needed';
 import { descriptionText } from './description_text';
 import type { _ProDetailsState } from './product_state';
 import { StarBar } from './star_bar';
@@ -143,34 +145,38 @@ const ReviewsPage = observer(function ReviewsPage({ pro, state, product }: TabPr
           </View>
         ))}
       </ScrollView>
-      <View style={styles.form}>
-        <Text style={styles.formLabel} nativeID="give-reviews-label">
-          Give Reviews
-        </Text>
-        <TextInput
-          value={state.reviewText}
-          onChangeText={(value) => state.setReviewText(value)}
-          placeholder="Tell others what you think"
-          placeholderTextColor="#9A958C"
-          accessibilityLabel="Give Reviews"
-          accessibilityLabelledBy="give-reviews-label"
-          style={styles.input}
-          multiline
-        />
-        <StarBar rating={state.reviewRating} onChange={(rating) => state.setReviewRating(rating)} />
-        <Pressable
-          onPress={submit}
-          accessibilityRole="button"
-          accessibilityLabel="Submit"
-          style={({ pressed }) => [
-            styles.submit,
-            { width: screenWidth / 1.6 },
-            pressed && styles.submitPressed,
-          ]}
-        >
-          <Text style={styles.submitText}>Submit</Text>
-        </Pressable>
-      </View>
+      {LocalX.getID() === undefined ? (
+        <SignInPrompt message="Sign in to write a review" />
+      ) : (
+        <View style={styles.form}>
+          <Text style={styles.formLabel} nativeID="give-reviews-label">
+            Give Reviews
+          </Text>
+          <TextInput
+            value={state.reviewText}
+            onChangeText={(value) => state.setReviewText(value)}
+            placeholder="Tell others what you think"
+            placeholderTextColor="#9A958C"
+            accessibilityLabel="Give Reviews"
+            accessibilityLabelledBy="give-reviews-label"
+            style={styles.input}
+            multiline
+          />
+          <StarBar rating={state.reviewRating} onChange={(rating) => state.setReviewRating(rating)} />
+          <Pressable
+            onPress={submit}
+            accessibilityRole="button"
+            accessibilityLabel="Submit"
+            style={({ pressed }) => [
+              styles.submit,
+              { width: screenWidth / 1.6 },
+              pressed && styles.submitPressed,
+            ]}
+          >
+            <Text style={styles.submitText}>Submit</Text>
+          </Pressable>
+        </View>
+      )}
     </View>
   );
 });

@@ -22,9 +22,10 @@ import { LocalX } from '../../app/data/db/hive_db';
 import type { WishListModel } from '../../app/data/Models/wishList_model';
 import { interpolated } from '../../app/data/services/web_call';
 import { ACCENT } from '../../app/theme/theme_data';
-import { back } from '../../nav';
+import { back, showHome } from '../../nav';
 import { debugLog, describe } from '../../utils/debug_log';
 import { moneyText } from '../../utils/money';
+import { EmptyState } from '../../Widgets/empty_state';
 import { Dialogs } from '../../Widgets/custom_dialog';
 import { openProduct } from '../../Widgets/open_product';
 import { Shimmer, ShimmerBox } from '../../Widgets/shimmer';
@@ -98,6 +99,14 @@ export const WishListPage = observer(function WishListPage() {
             onScroll={onScroll}
             scrollEventThrottle={16}
             accessibilityLabel="Wishlist"
+            ListEmptyComponent={
+              <EmptyState
+                title="Your wishlist is empty"
+                message="Tap Wishlist on a product page to keep it here."
+                action="Continue Shopping"
+                onPress={showHome}
+              />
+            }
           />
         )}
         <ScrollTopButton shown={hideFab} onPress={toTop} />
