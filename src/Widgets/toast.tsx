@@ -2,7 +2,7 @@ import { Easing, Platform, Pressable, StyleSheet, Text, View, type ViewStyle } f
 import { initialWindowMetrics } from 'react-native-safe-area-context';
 import Toast, { type ToastConfig, type ToastConfigParams } from 'react-native-toast-message';
 
-import { ACCENT } from '../app/theme/theme_data';
+import { ACCENT_TEXT } from '../app/theme/theme_data';
 import type { SnackProps } from './snack_bar';
 
 // The two looks of the one message layer: the toast and the snack bar with a title.
@@ -38,7 +38,7 @@ function CentredToast({ text1 }: ToastConfigParams<unknown>) {
 }
 
 const LOOKS = {
-  accent: { bar: {}, text: { color: ACCENT } },
+  accent: { bar: {}, text: { color: ACCENT_TEXT } },
   plain: { bar: {}, text: { color: '#000000' } },
   dark: { bar: { backgroundColor: 'rgba(24,24,24,0.82)' }, text: { color: '#FFFFFF' } },
 } as const;
@@ -113,7 +113,7 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 4 },
     elevation: 6,
   },
-  snackTitle: { color: ACCENT, fontWeight: '700', fontSize: 15 },
-  snackMessage: { color: ACCENT, fontSize: 14, marginTop: 2 },
+  snackTitle: { color: ACCENT_TEXT, fontWeight: '700', fontSize: 15 },
+  snackMessage: { color: ACCENT_TEXT, fontSize: 14, marginTop: 2 },
   pressed: { opacity: 0.85 },
 });

@@ -24,7 +24,7 @@ import { TabView, type SceneRendererProps } from 'react-native-tab-view';
 
 import { find } from '../app/data/bindings/registry';
 import { NavBarController } from '../app/data/controllers/navbar_controller';
-import { ACCENT } from '../app/theme/theme_data';
+import { ACCENT, ACCENT_TEXT } from '../app/theme/theme_data';
 import { takeOverStartScreen } from '../platform/start_screen';
 import { storeVersionLookup, type StoreVersionLookup } from '../platform/store_version';
 import { debugLog } from '../utils/debug_log';
@@ -302,5 +302,5 @@ const styles = StyleSheet.create({
     borderRadius: 21,
   },
   itemSelected: { backgroundColor: 'rgba(161,130,68,0.12)', paddingHorizontal: 14 },
-  label: { marginLeft: 8, color: ACCENT, fontWeight: '600', fontSize: 14 },
+  label: { marginLeft: 8, color: ACCENT_TEXT, fontWeight: '600', fontSize: 14 },
 });

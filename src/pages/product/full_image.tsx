@@ -48,15 +48,16 @@ const FullImageScreen = observer(function FullImage() {
   return (
     <View style={[styles.screen, { paddingTop: insets.top }]} accessibilityLabel="FullImage">
       <View style={styles.topBar}>
+        {/* One picture for the reader: which of them is shown; the dots themselves are drawing. */}
         <View
           style={styles.dots}
+          role="img"
           accessibilityLabel={`Showing picture ${imageIndex.get() + 1} of ${images.length}`}
         >
           {images.map((image, i) => (
             <View
               key={image.id ?? i}
               style={[styles.dot, { backgroundColor: i === imageIndex.get() ? '#000000' : ACCENT }]}
-              accessibilityLabel={i === imageIndex.get() ? `Dot ${i + 1}, shown` : `Dot ${i + 1}`}
             />
           ))}
         </View>
@@ -89,6 +90,8 @@ const FullImageScreen = observer(function FullImage() {
               onScroll={onScroll}
               scrollEventThrottle={16}
               accessibilityLabel="Gallery"
+              // Reachable by keyboard: the arrow keys turn the pictures.
+              focusable
             >
               {images.map((image, i) => (
                 <ZoomableImage

@@ -19,7 +19,7 @@ import {
 import { find } from '../../app/data/bindings/registry';
 import { SearchController } from '../../app/data/controllers/search_controller';
 import type { DefaultProductModel } from '../../app/data/Models/product_models';
-import { ACCENT } from '../../app/theme/theme_data';
+import { ACCENT_TEXT } from '../../app/theme/theme_data';
 import type { RouteParams } from '../route_names';
 import { moneyDashText, mrpText } from '../../utils/money';
 import { SearchArt } from '../category/catalogue_art';
@@ -225,7 +225,7 @@ const styles = StyleSheet.create({
   gap20: { height: 20 },
   gap10: { height: 10 },
   heading: { alignItems: 'center' },
-  headingText: { fontSize: 18, fontWeight: '600', color: ACCENT, letterSpacing: 0.6 },
+  headingText: { fontSize: 18, fontWeight: '600', color: ACCENT_TEXT, letterSpacing: 0.6 },
   headingRule: { width: 90, height: 1, marginTop: 3, backgroundColor: '#000000' },
   empty: { alignItems: 'center', paddingTop: 50 },
   emptyText: { marginTop: 8, fontSize: 25, color: '#1B1B1B' },

@@ -21,7 +21,7 @@ import { NavBarController } from '../../app/data/controllers/navbar_controller';
 import { LocalX } from '../../app/data/db/hive_db';
 import type { WishListModel } from '../../app/data/Models/wishList_model';
 import { interpolated } from '../../app/data/services/web_call';
-import { ACCENT } from '../../app/theme/theme_data';
+import { ACCENT_TEXT } from '../../app/theme/theme_data';
 import { back, showHome } from '../../nav';
 import { debugLog, describe } from '../../utils/debug_log';
 import { moneyText } from '../../utils/money';
@@ -146,21 +146,24 @@ const WishTile = observer(function WishTile({
       back,
     );
   return (
-    <Pressable
-      style={styles.tile}
-      onPress={() => openProduct(entry.productId)}
-      accessibilityRole="button"
-      accessibilityLabel={entry.productName}
-    >
-      <Image
-        source={entry.imgUrl}
-        style={styles.picture}
-        contentFit="cover"
-        accessibilityLabel={`Picture of ${entry.productName ?? 'the product'}`}
-      />
-      <Text style={styles.name} numberOfLines={1} ellipsizeMode="tail">
-        {entry.productName}
-      </Text>
+    // The tile opens the product and Delete sits beside that button, not inside it.
+    <View style={styles.tile}>
+      <Pressable
+        style={styles.open}
+        onPress={() => openProduct(entry.productId)}
+        accessibilityRole="button"
+        accessibilityLabel={entry.productName}
+      >
+        <Image
+          source={entry.imgUrl}
+          style={styles.picture}
+          contentFit="cover"
+          accessibilityLabel={`Picture of ${entry.productName ?? 'the product'}`}
+        />
+        <Text style={styles.name} numberOfLines={1} ellipsizeMode="tail">
+          {entry.productName}
+        </Text>
+      </Pressable>
       <View style={styles.tileRow}>
         <Text style={styles.price}>{moneyText(entry.rate)}</Text>
         <Pressable
@@ -182,7 +185,7 @@ const WishTile = observer(function WishTile({
           <Text style={styles.deleteText}>Delete</Text>
         </Pressable>
       </View>
-    </Pressable>
+    </View>
   );
 });
 
@@ -193,10 +196,11 @@ const styles = StyleSheet.create({
   shimmerGrid: { flexDirection: 'row', flexWrap: 'wrap', gap: 12 },
   shimmerTile: { width: '47%', aspectRatio: 0.8, borderRadius: 12 },
   tile: { flex: 1, maxWidth: '50%', aspectRatio: 0.75, minWidth: 155, gap: 6 },
+  open: { gap: 6 },
   picture: { width: '100%', height: 150, borderRadius: 12, backgroundColor: '#F1EEE8' },
   name: { fontSize: 14, color: '#1B1B1B', fontWeight: '500' },
   tileRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 4 },
-  price: { color: ACCENT, fontWeight: '700', fontSize: 14, flexShrink: 1 },
+  price: { color: ACCENT_TEXT, fontWeight: '700', fontSize: 14, flexShrink: 1 },
   delete: {
     width: 80,
     height: 30,
