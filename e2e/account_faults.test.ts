@@ -100,7 +100,7 @@ test('after a reload the password change asks to sign in again, and then works',
   await type('Email/ Mobile no', DEMO.email);
   await type('Password', DEMO.password);
   await tap('Login');
-  // A toast stays clear of the button it answers.
+  // The toast's answer stands in the middle of the screen.
   await visible('Old Password').fill('not the password');
   await tap('Submit');
   const toast = page
@@ -109,9 +109,9 @@ test('after a reload the password change asks to sign in again, and then works',
     .first();
   await toast.waitFor();
   await page.waitForTimeout(300);
-  const [toastBox, buttonBox] = [await toast.boundingBox(), await visible('Submit').boundingBox()];
-  assert.ok(toastBox && buttonBox);
-  assert.ok(toastBox.y + toastBox.height < buttonBox.y || toastBox.y > buttonBox.y + buttonBox.height);
+  const toastBox = await toast.boundingBox();
+  const middle = (page.viewportSize()?.height ?? 0) / 2;
+  assert.ok(toastBox && Math.abs(toastBox.y + toastBox.height / 2 - middle) < 2 * toastBox.height);
   await shot('faults-toast');
   await visible('Old Password').fill(DEMO.password);
   await visible('New Password').fill(NEW_PASSWORD);

@@ -147,7 +147,7 @@ const WishTile = observer(function WishTile({
     );
   return (
     // The tile opens the product and Delete sits beside that button, not inside it.
-    <View style={styles.tile}>
+    <View style={styles.tile} role="group">
       <Pressable
         style={styles.open}
         onPress={() => openProduct(entry.productId)}
