@@ -117,7 +117,11 @@ test('signed in: reloads and links show each screen with its data; the checkout 
     ],
     [
       `/category/${String(top.ID)}`,
-      () => page.getByLabel('Products', { exact: true }).getByRole('button').first().waitFor(),
+      async () => {
+        await page.getByLabel('Products', { exact: true }).getByRole('button').first().waitFor();
+        // The address names the category's id only; its name comes with the top categories.
+        await page.getByRole('heading', { name: String(top.NAME), exact: true }).waitFor();
+      },
     ],
     [
       `/product/${product.id}`,

@@ -4,7 +4,7 @@ import {
   type NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
 import { useState } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { GestureHandlerRootView } from '../platform/gesture_root';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
@@ -13,6 +13,7 @@ import { navigationRef } from '../nav';
 import { linkingOptions } from '../pages/linking';
 import type { RouteParams } from '../pages/route_names';
 import { routes } from '../pages/routes';
+import { appColumnWidth } from '../Widgets/screen_width';
 import { toastConfig } from '../Widgets/toast';
 import { settings } from '../settings';
 import { AppBinding } from './data/bindings/app_bind';
@@ -35,13 +36,14 @@ export function Talvero() {
   // Opened without a link: the welcome screen for a guest, the shell for a signed-in user.
   const [first] = useState<keyof RouteParams>(() => (LocalX.getID() === undefined ? 'FirstPage' : 'NavBar'));
   const theme = AppTheme.themeData();
+  const { width } = useWindowDimensions();
   return (
     // Gestures (carousels, the gallery) need one handler root above every screen.
     <GestureHandlerRootView style={styles.outer}>
       <SafeAreaProvider>
         <View style={styles.outer}>
           {/* One main landmark holds every screen; the tab bar and the drawer are navigation inside it. */}
-          <View style={styles.phone} role="main">
+          <View style={[styles.phone, { maxWidth: appColumnWidth(width) }]} role="main">
             <NavigationContainer
               ref={navigationRef}
               linking={linking}
@@ -70,13 +72,12 @@ export function Talvero() {
   );
 }
 
-// In a desktop browser the app keeps a phone's proportions instead of stretching across the window.
+// In a browser the app is a phone-wide column in a narrow window and a wider one on a desktop.
 const styles = StyleSheet.create({
   outer: { flex: 1, backgroundColor: Platform.OS === 'web' ? '#EDEAE4' : AppTheme.themeData().background },
   phone: {
     flex: 1,
     width: '100%',
-    maxWidth: Platform.OS === 'web' ? 480 : undefined,
     alignSelf: 'center',
     backgroundColor: AppTheme.themeData().background,
     overflow: 'hidden',

@@ -9,6 +9,7 @@ import {
   StyleSheet,
   Text,
   View,
+  useWindowDimensions,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
@@ -29,7 +30,7 @@ import { EmptyState } from '../../Widgets/empty_state';
 import { Dialogs } from '../../Widgets/custom_dialog';
 import { openProduct } from '../../Widgets/open_product';
 import { Shimmer, ShimmerBox } from '../../Widgets/shimmer';
-import { useScreenWidth } from '../../Widgets/screen_width';
+import { appColumnWidth, gridColumns, isDesktop, useScreenWidth } from '../../Widgets/screen_width';
 import { panelStyles } from '../../Widgets/panel_styles';
 import { ScrollTopButton, scrollToTop } from '../category/scroll_top_button';
 
@@ -59,6 +60,9 @@ const logFailure = (error: unknown) => debugLog(describe(error));
 export const WishListPage = observer(function WishListPage() {
   const [{ cart, tabs }] = useState(() => ({ cart: find(CartController), tabs: find(NavBarController) }));
   const insets = useSafeAreaInsets();
+  const window = useWindowDimensions();
+  // Two columns on a phone, more on a desktop's wider column.
+  const columns = gridColumns(appColumnWidth(window.width), isDesktop(window.width));
   const focused = useIsFocused();
   const grid = useRef<FlatList<WishListModel>>(null);
   const offset = useRef(0);
@@ -88,7 +92,8 @@ export const WishListPage = observer(function WishListPage() {
           <FlatList
             ref={grid}
             data={cart.wishListData.slice()}
-            numColumns={2}
+            key={columns}
+            numColumns={columns}
             keyExtractor={(entry, index) => String(entry.id ?? `i${index}`)}
             renderItem={({ item, index }) => <WishTile entry={item} index={index} cart={cart} />}
             columnWrapperStyle={styles.gridRow}

@@ -79,6 +79,20 @@ export class CategoryController implements Controller {
     }
   }
 
+  /** A top category's name by its id, once the top categories are in (an opened address names the id only). */
+  topCatName(id: string): string | undefined {
+    return this.topCatList.find((entry) => String(entry.id) === id)?.name;
+  }
+
+  /** A sub-menu's name by its id, once the walk of the tree has reached it. */
+  subMenuName(id: string): string | undefined {
+    for (const subMenus of this.childSubMap.values()) {
+      const found = subMenus.find((entry) => String(entry.id) === id);
+      if (found) return found.subSubcatName;
+    }
+    return undefined;
+  }
+
   /** Nobody waits for it: a failure leaves the list empty and goes to the debug log. */
   async getProductByCat(categoryId: string): Promise<void> {
     this.catId = categoryId;
