@@ -144,6 +144,16 @@ test('signed in: reloads and links show each screen with its data; the checkout 
   await p.getByLabel(product.colour, { exact: true }).tap();
   await addToCartThenCart(page, p);
   await waitForPath(page, '/cart');
+  // Browser back closes a dialog and leaves the screen below it as it was.
+  const cart = page.getByLabel('CartPage', { exact: true });
+  await cart.getByRole('button', { name: 'Remove' }).tap();
+  const dialog = page.getByRole('alertdialog', { name: 'Delete from Cart?' });
+  await dialog.waitFor();
+  assert.equal(path(page), '/cart');
+  await page.goBack();
+  await dialog.waitFor({ state: 'detached' });
+  await cart.getByLabel(product.name, { exact: true }).waitFor();
+  assert.equal(path(page), '/cart');
   await page.getByRole('button', { name: 'Checkout', exact: true }).tap();
   await page.getByLabel('OrderDetails', { exact: true }).getByText('TOTAL TO PAY').waitFor();
   assert.equal(path(page), '/cart');

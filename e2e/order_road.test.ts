@@ -206,7 +206,8 @@ test('the wishlist: added from the product page, shown on its tab, deleted', asy
   await shot('order-wishlist');
   // Delete sits beside the tile's button, in the tile's group.
   await wishlist
-    .getByRole('group', { name: product.name, exact: true })
+    .getByRole('group')
+    .filter({ has: page.getByRole('button', { name: product.name, exact: true }) })
     .getByRole('button', { name: 'Delete' })
     .tap();
   await page.getByText('Delete from wishlist?').waitFor();

@@ -70,35 +70,34 @@ export function RowScrollButtons({
 }) {
   return (
     <>
-      {!ends.start && (
-        <Pressable
-          onPress={() => move(-1)}
-          accessibilityRole="button"
-          accessibilityLabel={`Scroll ${label} back`}
-          style={({ hovered, pressed }: { hovered?: boolean; pressed: boolean }) => [
-            styles.button,
-            styles.left,
-            (hovered || pressed) && styles.hovered,
-          ]}
-        >
-          <Chevron back />
-        </Pressable>
-      )}
-      {!ends.end && (
-        <Pressable
-          onPress={() => move(1)}
-          accessibilityRole="button"
-          accessibilityLabel={`Scroll ${label} on`}
-          style={({ hovered, pressed }: { hovered?: boolean; pressed: boolean }) => [
-            styles.button,
-            styles.right,
-            (hovered || pressed) && styles.hovered,
-          ]}
-        >
-          <Chevron />
-        </Pressable>
-      )}
+      {!ends.start && <RowButton direction={-1} label={`Scroll ${label} back`} move={move} />}
+      {!ends.end && <RowButton direction={1} label={`Scroll ${label} on`} move={move} />}
     </>
+  );
+}
+
+function RowButton({
+  direction,
+  label,
+  move,
+}: {
+  direction: 1 | -1;
+  label: string;
+  move: (direction: 1 | -1) => void;
+}) {
+  return (
+    <Pressable
+      onPress={() => move(direction)}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      style={({ hovered, pressed }: { hovered?: boolean; pressed: boolean }) => [
+        styles.button,
+        direction < 0 ? styles.left : styles.right,
+        (hovered || pressed) && styles.hovered,
+      ]}
+    >
+      <Chevron back={direction < 0} />
+    </Pressable>
   );
 }
 

@@ -13,7 +13,7 @@ import { navigationRef } from '../nav';
 import { linkingOptions } from '../pages/linking';
 import type { RouteParams } from '../pages/route_names';
 import { routes } from '../pages/routes';
-import { appColumnWidth } from '../Widgets/screen_width';
+import { APP_COLUMN_WIDTH, DESKTOP_COLUMN_WIDTH, isDesktop } from '../Widgets/screen_width';
 import { toastConfig } from '../Widgets/toast';
 import { settings } from '../settings';
 import { AppBinding } from './data/bindings/app_bind';
@@ -26,6 +26,12 @@ function routeOptions(route: (typeof routes)[keyof typeof routes]): NativeStackN
   if (route.dialog) return { presentation: 'transparentModal', animation: 'fade' };
   if (route.slide) return { animation: 'slide_from_right' };
   return undefined;
+}
+
+/** The widest the app's column grows in a browser (a window not yet measured counts as a phone's). */
+function columnCap(windowWidth: number): number | undefined {
+  if (Platform.OS !== 'web') return undefined;
+  return isDesktop(windowWidth) ? DESKTOP_COLUMN_WIDTH : APP_COLUMN_WIDTH;
 }
 
 /** The application root: registers the controllers once, then shows the first screen. */
@@ -43,7 +49,7 @@ export function Talvero() {
       <SafeAreaProvider>
         <View style={styles.outer}>
           {/* One main landmark holds every screen; the tab bar and the drawer are navigation inside it. */}
-          <View style={[styles.phone, { maxWidth: appColumnWidth(width) }]} role="main">
+          <View style={[styles.phone, { maxWidth: columnCap(width) }]} role="main">
             <NavigationContainer
               ref={navigationRef}
               linking={linking}
