@@ -1,6 +1,7 @@
 import { CommonActions, StackActions, createNavigationContainerRef } from '@react-navigation/native';
 
-import type { RouteName, RouteParams } from './pages/route_names';
+import type { ProgressHandle } from './app/data/screen_port';
+import type { RouteName, RouteParams } from './app/route_names';
 
 // The one navigation stack, reachable from controllers as well as screens.
 export const navigationRef = createNavigationContainerRef<RouteParams>();
@@ -100,10 +101,7 @@ export function showHome(): void {
   });
 }
 
-/** A shown progress indicator; dismissing it twice, or after back closed it, does nothing. */
-export interface ProgressHandle {
-  dismiss(): void;
-}
+export type { ProgressHandle };
 
 let nextProgressId = 1;
 

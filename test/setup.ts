@@ -1,6 +1,7 @@
 // Native modules that cannot run under Node are replaced here; everything else is real.
 // The web service calls in tests go to the real local shop service over Node's own fetch.
 
+import { wireAppScreen } from '../src/app/screen_wiring';
 import { settings } from '../src/settings';
 import { CLOSED_ORIGIN } from './closed_origin';
 
@@ -35,6 +36,9 @@ Object.assign(globalThis, node);
 // Never the app's default address: a service someone runs there (npm run dev) must neither
 // answer a test nor receive its requests. withLocalShop and startShop point the app at their own.
 settings.siteBaseUrl = CLOSED_ORIGIN;
+
+// The tests stand where the app root does: controllers reach the real messages and navigation.
+wireAppScreen();
 
 // No sockets under Node's test runner: a test that needs one gives connectTLS a stand-in.
 jest.mock('react-native-tcp-socket', () => ({

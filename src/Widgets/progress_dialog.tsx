@@ -3,7 +3,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 
 import { ACCENT } from '../app/theme/theme_data';
 import { back } from '../nav';
-import type { RouteParams } from '../pages/route_names';
+import type { RouteParams } from '../app/route_names';
 
 /** The progress dialog that `showProgress` opens; a tap outside the panel dismisses it, as back does. */
 export function ProgressDialog() {

@@ -2,25 +2,14 @@ import { Easing } from 'react-native';
 import { initialWindowMetrics } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 
+import type { SnackLook, SnackOptions } from '../app/data/screen_port';
+
+export type { SnackLook, SnackOptions };
+
 export const SNACK_SECONDS = 3;
 
-/**
- * How a bar looks: the app's own white bar with accent texts, the product and cart messages' white
- * bar with black texts, or white texts on a dark blurred bar.
- */
-export type SnackLook = 'accent' | 'plain' | 'dark';
-
-export interface SnackOptions {
-  /** Where the bar slides in; the top unless a screen says otherwise. */
-  position?: 'top' | 'bottom';
-  look?: SnackLook;
-  /** How strongly what lies behind the bar is blurred; none by default. */
-  blur?: 'light' | 'strong';
-  /** Further distance from the screen's edge, to clear a bar of the screen's own (and the button it answers). */
-  offset?: number;
-  /** Called when the bar is tapped; the bar closes first. Without it a tap does nothing. */
-  onPress?: () => void;
-}
+// How a bar looks (SnackLook): the app's own white bar with accent texts, the product and cart
+// messages' white bar with black texts, or white texts on a dark blurred bar.
 
 /** What the message layer's snack bar is given beside its two texts. */
 export interface SnackProps {

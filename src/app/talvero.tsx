@@ -12,12 +12,13 @@ import Toast from 'react-native-toast-message';
 
 import { navigationRef } from '../nav';
 import { linkingOptions } from '../pages/linking';
-import type { RouteParams } from '../pages/route_names';
+import type { RouteParams } from './route_names';
 import { routes, statusBarStyle } from '../pages/routes';
 import { APP_COLUMN_WIDTH, DESKTOP_COLUMN_WIDTH, isDesktop } from '../Widgets/screen_width';
 import { toastConfig } from '../Widgets/toast';
 import { settings } from '../settings';
 import { AppBinding } from './data/bindings/app_bind';
+import { wireAppScreen } from './screen_wiring';
 import { LocalX } from './data/db/hive_db';
 import { AppTheme } from './theme/theme_data';
 
@@ -37,7 +38,10 @@ function columnCap(windowWidth: number): number | undefined {
 
 /** The application root: registers the controllers once, then shows the first screen. */
 export function Talvero() {
-  useState(() => AppBinding.dependencies());
+  useState(() => {
+    wireAppScreen();
+    AppBinding.dependencies();
+  });
   // Addresses, reloads, browser back and the phone's links all follow the one linking table.
   const [linking] = useState(() => linkingOptions(settings.siteBaseUrl));
   // Opened without a link: the welcome screen for a guest, the shell for a signed-in user.

@@ -15,7 +15,7 @@ import { RaisedButton } from '../Widgets/raised_button';
 import { showToast } from '../Widgets/toast';
 import { OrderLineTile } from './order_tile';
 import { OrdersFrame } from './orders_frame';
-import type { RouteParams } from './route_names';
+import type { RouteParams } from '../app/route_names';
 
 /** The reasons in the order of the list; each is sent with its number. */
 export const CANCEL_REASONS: readonly (readonly [number, string])[] = [

@@ -6,7 +6,7 @@ import { OrdersController } from '../app/data/controllers/orderHistory_controlle
 import { LocalX } from '../app/data/db/hive_db';
 import { useCloseThisScreen } from '../Widgets/one_at_a_time';
 import { AddressEditor, prefilled, type AddressForm } from './address_form';
-import type { RouteParams } from './route_names';
+import type { RouteParams } from '../app/route_names';
 
 /** The values the controller sends: the form as typed, with the user box's id and e-mail. */
 export function addressValues(form: AddressForm) {

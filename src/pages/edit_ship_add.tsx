@@ -6,7 +6,7 @@ import { OrdersController } from '../app/data/controllers/orderHistory_controlle
 import { useCloseThisScreen } from '../Widgets/one_at_a_time';
 import { AddressEditor, prefilled } from './address_form';
 import { addressValues } from './edit_bill_add';
-import type { RouteParams } from './route_names';
+import type { RouteParams } from '../app/route_names';
 
 /** Edits the shipping address, or creates it when opened with the empty text. */
 export function EditShipAddress() {

@@ -8,7 +8,7 @@ import {
 
 import { LocalX } from '../app/data/db/hive_db';
 import { navigationRef } from '../nav';
-import type { RouteParams } from './route_names';
+import type { RouteParams } from '../app/route_names';
 
 /** The app's own scheme (app.json), for links from other apps and the phone's own pages. */
 export const APP_SCHEME = 'talvero';

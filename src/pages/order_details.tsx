@@ -24,7 +24,7 @@ import { LoginBackdrop } from '../Widgets/artwork';
 import { showToast } from '../Widgets/toast';
 import { useScreenWidth } from '../Widgets/screen_width';
 import { panelStyles } from '../Widgets/panel_styles';
-import type { RouteParams } from './route_names';
+import type { RouteParams } from '../app/route_names';
 
 const logFailure = (error: unknown) => debugLog(describe(error));
 

@@ -14,7 +14,7 @@ import { debugLog, describe } from '../utils/debug_log';
 import { amountText, moneyDashText } from '../utils/money';
 import { Shimmer, ShimmerBox } from '../Widgets/shimmer';
 import { orderDateText, type StatusLabel } from './order_text';
-import type { RouteParams } from './route_names';
+import type { RouteParams } from '../app/route_names';
 
 /** Which screen an order list or its details dialog belongs to. */
 export type OrdersScreen = 'history' | 'returns';

@@ -4,7 +4,7 @@ import { FirstPage } from './auth/first_page';
 import { accountOnly } from './auth/sign_in_needed';
 import { NavBar } from './nav_bar';
 import { lazyScreen, preloadScreensWhenIdle } from './lazy';
-import type { RouteName } from './route_names';
+import type { RouteName } from '../app/route_names';
 import { ConfirmDialog } from '../Widgets/custom_dialog';
 import { ProgressDialog } from '../Widgets/progress_dialog';
 import { Category } from './category/category_page';

@@ -6,7 +6,7 @@ import { StyleSheet, Text } from 'react-native';
 import { find } from '../../app/data/bindings/registry';
 import { AuthController } from '../../app/data/controllers/auth_controller';
 import { System } from '../../Widgets/snack_bar';
-import type { RouteParams } from '../route_names';
+import type { RouteParams } from '../../app/route_names';
 import { FormField } from '../../Widgets/form_field';
 import { RaisedButton } from '../../Widgets/raised_button';
 import { BackdropPanel } from './account_form';

@@ -3,7 +3,8 @@ import { useRef, useState } from 'react';
 import { Pressable, Text, type TextInput } from 'react-native';
 
 import { find } from '../../app/data/bindings/registry';
-import { AuthController, type RegistrationValues } from '../../app/data/controllers/auth_controller';
+import { AuthController } from '../../app/data/controllers/auth_controller';
+import type { RegistrationValues } from '../../app/data/services/account_calls';
 import { back } from '../../nav';
 import { Validator } from '../../utils/validations';
 import { FormField, formStyles } from '../../Widgets/form_field';

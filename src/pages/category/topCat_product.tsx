@@ -4,7 +4,7 @@ import { useState } from 'react';
 
 import { find } from '../../app/data/bindings/registry';
 import { CategoryController } from '../../app/data/controllers/category_controller';
-import type { RouteParams } from '../route_names';
+import type { RouteParams } from '../../app/route_names';
 import { ProductListScreen } from './product_list_screen';
 
 /** True while the scroll-to-top button shows; one flag for every visit to this screen. */

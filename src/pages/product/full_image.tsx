@@ -17,7 +17,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { withSiteOrigin } from '../../app/data/Models/fields';
 import { ACCENT } from '../../app/theme/theme_data';
 import { back } from '../../nav';
-import type { RouteParams } from '../route_names';
+import type { RouteParams } from '../../app/route_names';
 import { CloseIcon } from './icons';
 import { ZoomableImage } from './zoomable_image';
 

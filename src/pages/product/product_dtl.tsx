@@ -13,7 +13,7 @@ import type { ProductDetails } from '../../app/data/Models/product_details';
 import { interpolated, realText } from '../../app/data/services/web_call';
 import { ACCENT, ACCENT_TEXT, STATUS_COLOURS } from '../../app/theme/theme_data';
 import { back, push, showProgress } from '../../nav';
-import type { RouteParams } from '../route_names';
+import type { RouteParams } from '../../app/route_names';
 import { moneyText } from '../../utils/money';
 import { BackButton } from '../../Widgets/back_button';
 import { CustomStepper } from '../../Widgets/custom_stepper';

@@ -20,7 +20,7 @@ import { find } from '../../app/data/bindings/registry';
 import { SearchController } from '../../app/data/controllers/search_controller';
 import type { DefaultProductModel } from '../../app/data/Models/product_models';
 import { ACCENT_TEXT } from '../../app/theme/theme_data';
-import type { RouteParams } from '../route_names';
+import type { RouteParams } from '../../app/route_names';
 import { moneyDashText, mrpText } from '../../utils/money';
 import { SearchArt } from '../category/catalogue_art';
 import { PageBar } from '../category/page_bar';

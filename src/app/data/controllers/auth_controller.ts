@@ -1,33 +1,16 @@
 import { makeAutoObservable } from 'mobx';
 
-import { back, push, replaceAll, returnAfterSignIn } from '../../../nav';
 import { secureRandomInt } from '../../../platform/random';
 import { debugLog, describe } from '../../../utils/debug_log';
-import { System } from '../../../Widgets/snack_bar';
-import { showToast } from '../../../Widgets/toast';
 import { find, type Controller } from '../bindings/registry';
 import { LocalX } from '../db/hive_db';
 import { isObject } from '../Models/fields';
 import { LoginUserModel } from '../Models/login_user';
+import type { RegistrationValues } from '../services/account_calls';
 import { NetworkServices } from '../services/api_client';
 import { RecordKindError } from '../services/failures';
 import { NavBarController } from './navbar_controller';
-
-/** The registration form's values, carried unchanged through the three registration steps. */
-export interface RegistrationValues {
-  firstName: string;
-  lastName: string;
-  email: string;
-  address: string;
-  state: string;
-  city: string;
-  postalCode: string;
-  phone: string;
-  /** As typed; the other texts come trimmed. */
-  password: string;
-  /** The form has no district field: always "". */
-  district: string;
-}
+import { ui } from '../screen_port';
 
 export interface ProfileEditValues {
   address: string;
@@ -110,11 +93,11 @@ export class AuthController implements Controller {
     try {
       const rows = await NetworkServices.userLogin(password, loginId);
       if (rows === undefined) {
-        System.snackBar('Something went wrong.', 'Oops!');
+        ui.snackBar('Something went wrong.', 'Oops!');
         return;
       }
       if (Array.isArray(rows) && rows.length === 0) {
-        System.snackBar("Looks like you've forgot your email or password", 'Oops!');
+        ui.snackBar("Looks like you've forgot your email or password", 'Oops!');
         return;
       }
       let user: LoginUserModel;
@@ -125,16 +108,16 @@ export class AuthController implements Controller {
       } catch (error) {
         // A row the name or address cannot be built from is refused whole: nothing is stored.
         debugLog(describe(error, [password, loginId]));
-        System.snackBar('Something went wrong.', 'Oops!');
+        ui.snackBar('Something went wrong.', 'Oops!');
         return;
       }
       await storeUser(user);
       // A screen that needed the account asked for the sign-in: back to it, now signed in.
-      if (!returnAfterSignIn()) {
+      if (!ui.returnAfterSignIn()) {
         find(NavBarController).changeIndex(0);
-        replaceAll('NavBar');
+        ui.replaceAll('NavBar');
       }
-      System.snackBar('Login Successful', 'Welcome to Talvero!');
+      ui.snackBar('Login Successful', 'Welcome to Talvero!');
     } catch (error) {
       debugLog(describe(error, [password, loginId]));
     } finally {
@@ -152,7 +135,7 @@ export class AuthController implements Controller {
         return;
       }
       if (free) void this.sendSms(values, code);
-      else System.snackBar('Try again', 'Email/ Number already exist');
+      else ui.snackBar('Try again', 'Email/ Number already exist');
     } catch (error) {
       debugLog(describe(error, [values.password, code]));
     }
@@ -165,10 +148,10 @@ export class AuthController implements Controller {
       if (answer === undefined) return;
       debugLog('OTP SENT -----> ');
       if (isObject(answer) && answer.ERRORCODE === '000') {
-        System.snackBar(`Check your number ${values.phone}`, 'Otp Sent!');
-        push('OtpPage', { values, code });
+        ui.snackBar(`Check your number ${values.phone}`, 'Otp Sent!');
+        ui.push('OtpPage', { values, code });
       } else {
-        System.snackBar("Couldn't send otp", 'Oops!');
+        ui.snackBar("Couldn't send otp", 'Oops!');
       }
     } catch (error) {
       debugLog(describe(error, [values.password, code]));
@@ -191,11 +174,11 @@ export class AuthController implements Controller {
         values.state,
       );
       if (created) {
-        replaceAll('LoginPage');
-        System.snackBar('Please login', 'Registration Successful');
+        ui.replaceAll('LoginPage');
+        ui.snackBar('Please login', 'Registration Successful');
       } else {
-        System.snackBar('Try again', 'Unsuccessful');
-        back();
+        ui.snackBar('Try again', 'Unsuccessful');
+        ui.back();
       }
     } catch (error) {
       debugLog(describe(error, [values.password]));
@@ -207,11 +190,11 @@ export class AuthController implements Controller {
       const changed = await NetworkServices.changePassword(newPassword, id);
       if (changed) {
         await LocalX.setPWD(newPassword);
-        showToast('Your Password Has Been Changed');
-        back();
-        back();
+        ui.toast('Your Password Has Been Changed');
+        ui.back();
+        ui.back();
       } else {
-        showToast('Try Again Later');
+        ui.toast('Try Again Later');
       }
     } catch (error) {
       debugLog('CHANGE PASSWORD ERROR --> ', describe(error, [newPassword]));
@@ -244,11 +227,11 @@ export class AuthController implements Controller {
         LocalX.setState(values.state);
         LocalX.setCity(values.city);
         LocalX.setPostal(values.postalCode);
-        showToast('Your Profile Has Been Updated');
-        back();
-        back();
+        ui.toast('Your Profile Has Been Updated');
+        ui.back();
+        ui.back();
       } else {
-        showToast('Try Again Later');
+        ui.toast('Try Again Later');
       }
     } catch (error) {
       debugLog('EDIT PROFILE ERROR --> ', describe(error, [values.password]));

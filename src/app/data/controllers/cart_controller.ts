@@ -1,10 +1,7 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 
-import { push, replaceAll, type ProgressHandle } from '../../../nav';
 import { debugLog, describe } from '../../../utils/debug_log';
 import { paiseToRupees, type Paise } from '../../../utils/money';
-import { System, type SnackOptions } from '../../../Widgets/snack_bar';
-import { showToast } from '../../../Widgets/toast';
 import { find, type Controller } from '../bindings/registry';
 import { LocalX } from '../db/hive_db';
 import {
@@ -27,6 +24,7 @@ import { runCheckout, type CheckoutOutcome } from './checkout_sequence';
 import { Latest, type Ticket } from './latest';
 import { OrdersController } from './orderHistory_controller';
 import { NO_RETRY, ONLINE_RETRY, recordPayment, type RetryRule } from './payment_record';
+import { ui, type SnackOptions, type ProgressHandle } from '../screen_port';
 
 /** What the product page hands over for one "Add to Cart". */
 export interface AddToCartValues extends AddToCartFields {
@@ -71,7 +69,7 @@ export type PaymentOutcome =
   | { kind: 'ignored' };
 
 // The answer to "Add to Cart", added or refused: a tap on it opens the cart.
-const ADDED_SNACK: SnackOptions = { look: 'plain', blur: 'light', onPress: () => push('CartPage') };
+const ADDED_SNACK: SnackOptions = { look: 'plain', blur: 'light', onPress: () => ui.push('CartPage') };
 
 /** The signed-in user's cart and wishlist, the delivery settings, the total and the checkout. */
 export class CartController implements Controller {
@@ -191,22 +189,22 @@ export class CartController implements Controller {
       progressDialog?.dismiss();
       if (added === true) {
         debugLog('SUCCESSFULLY ADDED TO CART');
-        System.snackBar('Your item has been added to cart', 'Added To Cart', ADDED_SNACK);
+        ui.snackBar('Your item has been added to cart', 'Added To Cart', ADDED_SNACK);
         void this.getCart(line.userId).catch(logFailure);
       } else if (added === false) {
         // The service refused the line (nothing left in stock, for one); saying it was added would be untrue.
-        System.snackBar('This item could not be added to your cart', 'Oops!!', {
+        ui.snackBar('This item could not be added to your cart', 'Oops!!', {
           ...ADDED_SNACK,
           blur: 'strong',
         });
       } else {
         debugLog('Cart server error');
-        showToast('Cart server error');
+        ui.toast('Cart server error');
       }
     } catch (error) {
       progressDialog?.dismiss();
       debugLog(failureText(error), 'DIFFERENT TYPE OF ERROR');
-      showToast(failureText(error));
+      ui.toast(failureText(error));
     }
   }
 
@@ -346,9 +344,9 @@ export class CartController implements Controller {
         const at = this.wishListData.findIndex((w) => String(w.id) === entryId);
         this.wishListData.splice(at >= 0 ? at : index, 1);
       });
-      showToast('Removed From Wishlist');
+      ui.toast('Removed From Wishlist');
     } else {
-      showToast(NOT_REMOVED);
+      ui.toast(NOT_REMOVED);
     }
     close();
   }
@@ -379,13 +377,13 @@ export class CartController implements Controller {
       progress.dismiss();
       if (outcome.kind === 'opened') {
         void this.ordersController.fetchBillingAddress(userId).catch(logFailure);
-        push('OrderDetails', {
+        ui.push('OrderDetails', {
           orderList: outcome.orderList,
           total: outcome.total,
           deliveryCharge: outcome.deliveryCharge,
         });
       } else {
-        showToast(TRY_AGAIN);
+        ui.toast(TRY_AGAIN);
       }
       return outcome;
     } finally {
@@ -420,7 +418,7 @@ export class CartController implements Controller {
         await this.orderPlaced(headerId, userId, ticket, true);
         return { kind: 'placed' };
       }
-      showToast(NOT_PLACED_COD);
+      ui.toast(NOT_PLACED_COD);
       return { kind: 'failed', text: NOT_PLACED_COD };
     } finally {
       this.recordingHeaders.delete(headerId);
@@ -500,7 +498,7 @@ export class CartController implements Controller {
   private notify(ticket: Ticket, notice: PaymentNotice, onCheckoutScreen: boolean): void {
     if (!ticket.live()) return;
     runInAction(() => (this.paymentNotice = notice));
-    if (!onCheckoutScreen) showToast(paymentNoticeText(notice));
+    if (!onCheckoutScreen) ui.toast(paymentNoticeText(notice));
   }
 
   /**
@@ -522,8 +520,8 @@ export class CartController implements Controller {
       // The next bag starts with standard delivery again.
       this.expressDelivery = false;
     });
-    showToast(PLACED_MESSAGE);
-    if (fromCheckout) replaceAll('NavBar');
+    ui.toast(PLACED_MESSAGE);
+    if (fromCheckout) ui.replaceAll('NavBar');
     try {
       const left = await RemoteServices.deleteCheckoutCart(userId);
       if (left === false && ticket.live()) runInAction(() => this.emptyCart());

@@ -1,7 +1,6 @@
 import { makeAutoObservable, observable, runInAction } from 'mobx';
 
 import { debugLog, describe } from '../../../utils/debug_log';
-import { showToast } from '../../../Widgets/toast';
 import type { Controller } from '../bindings/registry';
 import { LocalX } from '../db/hive_db';
 import type { BillAddressModel, ShipAddModel } from '../Models/address_model';
@@ -10,6 +9,7 @@ import type { OrderHistoryModel } from '../Models/orderHistory_model';
 import type { AddressValues, CancelValues, ShipAddressValues } from '../services/order_calls';
 import { RemoteServices } from '../services/services';
 import { Latest } from './latest';
+import { ui } from '../screen_port';
 
 /** The screen an operation reports to: closing it pops that screen, not whatever is on top. */
 export interface ScreenContext {
@@ -200,10 +200,10 @@ export class OrdersController implements Controller {
       const done = await send();
       if (done === true) {
         void refresh(userIdText());
-        showToast('Addess Edited Successfully');
+        ui.toast('Addess Edited Successfully');
         context.close();
       } else {
-        showToast('Try Again Later');
+        ui.toast('Try Again Later');
       }
     } catch (error) {
       debugLog('EDIT ADDRESS ERRRR --> ', describe(error));
@@ -251,10 +251,10 @@ export class OrdersController implements Controller {
       const cancelled = await RemoteServices.cancelOrder(values);
       if (cancelled === true) {
         started(this.getReturnOrders(userIdText()));
-        showToast('Your Item has been Cancelled Successfully');
+        ui.toast('Your Item has been Cancelled Successfully');
         context.close();
       } else {
-        showToast('Try Again Later');
+        ui.toast('Try Again Later');
       }
     } catch (error) {
       debugLog('CANCEL REASON ERROR --> ', describe(error));

@@ -2,8 +2,6 @@ import { makeAutoObservable, observable, runInAction, type IObservableArray } fr
 
 import { settings, siteDomain } from '../../../settings';
 import { debugLog, describe } from '../../../utils/debug_log';
-import { System } from '../../../Widgets/snack_bar';
-import { showToast } from '../../../Widgets/toast';
 import type { Controller } from '../bindings/registry';
 import { LocalX } from '../db/hive_db';
 import { asReal } from '../Models/any_member';
@@ -18,6 +16,7 @@ import { NetworkServices } from '../services/api_client';
 import { failureText } from '../services/failures';
 import type { ProductId } from '../services/product_calls';
 import { Latest } from './latest';
+import { ui } from '../screen_port';
 
 /** Percent off the list price; a list price of 0 has no sound percentage, so it counts as none. */
 export function discountRule(mrp: number, salePrice: number): number {
@@ -245,7 +244,7 @@ export class ProController implements Controller {
   ): Promise<void> {
     try {
       if (LocalX.getID() === undefined) {
-        System.snackBar('Please Login', 'Login', { look: 'plain' });
+        ui.snackBar('Please Login', 'Login', { look: 'plain' });
         return;
       }
       const result = await NetworkServices.addWishlist(
@@ -259,14 +258,14 @@ export class ProController implements Controller {
       );
       if (result === true) {
         debugLog('added to wishList');
-        System.snackBar('Your Product Has Been Added To WishList', 'Added To Wishlist', { look: 'plain' });
+        ui.snackBar('Your Product Has Been Added To WishList', 'Added To Wishlist', { look: 'plain' });
       } else {
         debugLog('WishList Api Error');
-        System.snackBar('Already In WishList', 'Oops!!', { look: 'plain' });
+        ui.snackBar('Already In WishList', 'Oops!!', { look: 'plain' });
       }
     } catch (error) {
       debugLog('WISHLIST ERROR ', describe(error));
-      showToast(`Oops ${failureText(error)}`);
+      ui.toast(`Oops ${failureText(error)}`);
     }
   }
 
@@ -280,10 +279,10 @@ export class ProController implements Controller {
       );
       if (result === true) {
         debugLog('Reviews Added');
-        showToast('Review Submitted');
+        ui.toast('Review Submitted');
       } else {
         debugLog('Review Api Error');
-        showToast("Couldn't modfiy Reviews");
+        ui.toast("Couldn't modfiy Reviews");
       }
     } catch (error) {
       debugLog('REVIEW ERROR ', describe(error));

@@ -12,6 +12,22 @@ function logWithoutPasswords(answer: Answer): void {
   debugLog(JSON.stringify(withoutPasswords(answer.json())));
 }
 
+/** The registration form's values, carried unchanged through the three registration steps. */
+export interface RegistrationValues {
+  firstName: string;
+  lastName: string;
+  email: string;
+  address: string;
+  state: string;
+  city: string;
+  postalCode: string;
+  phone: string;
+  /** As typed; the other texts come trimmed. */
+  password: string;
+  /** The form has no district field: always "". */
+  district: string;
+}
+
 export const accountCalls = {
   /** The account rows matching the login id and password: [] for none, undefined when not 200. */
   userLogin: networkCall<[password: string, loginId: string], JsonValue | undefined>({

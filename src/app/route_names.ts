@@ -1,8 +1,8 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
-import type { OrderRow } from '../app/data/services/checkout_calls';
-import type { ProductImages } from '../app/data/Models/product_img';
-import type { RegistrationValues } from '../app/data/controllers/auth_controller';
+import type { ProductImages } from './data/Models/product_img';
+import type { RegistrationValues } from './data/services/account_calls';
+import type { OrderRow } from './data/services/checkout_calls';
 
 // Every screen of the stack and what it is opened with.
 export type RouteParams = {
