@@ -170,13 +170,6 @@ function readQuickly(text: string, careful: boolean): JsonValue | typeof UNSURE 
   plainCount = 0;
   if (!scanDots(text, careful)) return UNSURE;
 
-  // "-.5": malformed, yet some engines take it.
-  if (LENIENT_DOT) {
-    for (let at = text.indexOf('-.'); at >= 0; at = text.indexOf('-.', at + 1)) {
-      if (inNumberPlace(text, at)) return UNSURE;
-    }
-  }
-
   // Exponents count only right after a digit.
   const letters = exponentLetters(text);
   if (letters.length > 0) {
@@ -352,7 +345,8 @@ function scanDots(text: string, careful: boolean): boolean {
   for (let dot = text.indexOf('.'); dot >= 0; dot = text.indexOf('.', dot + 1)) {
     const d = text[dot - 1];
     if (!(d >= '0' && d <= '9')) {
-      // "-.5" has a search of its own.
+      // "-.5": malformed, yet some engines take it.
+      if (LENIENT_DOT && d === '-' && inNumberPlace(text, dot - 1)) return false;
       dot = stringClose(text, dot);
       if (dot < 0) return true;
       continue;
@@ -363,7 +357,8 @@ function scanDots(text: string, careful: boolean): boolean {
       if (e === ',' || e === '}' || e === ']') {
         // One of PLAIN is counted; any other (space after it, or a string's "2.0, cotton") is cut
         // where it stands in a value's place. The careful pass cuts each one, whatever follows.
-        const kind = careful ? -1 : plainKind(e, text[dot + 3]);
+        const f = text[dot + 3];
+        const kind = careful ? -1 : e === ',' && f === '"' ? 0 : plainKind(e, f);
         if (kind >= 0) {
           plain[kind]++;
           plainCount++;
@@ -373,6 +368,12 @@ function scanDots(text: string, careful: boolean): boolean {
           dot = stringClose(text, dot);
           if (dot < 0) return true;
         }
+        continue;
+      }
+      // No number has ".0" before anything but a digit, an exponent or space: a string's "1.0%".
+      if (!(e >= '0' && e <= '9') && e !== 'e' && e !== 'E' && !(e <= ' ') && e !== undefined) {
+        dot = stringClose(text, dot);
+        if (dot < 0) return true;
         continue;
       }
     } else if (c !== '9') {
@@ -403,7 +404,7 @@ function plainKind(e: string, f: string): number {
 // The closing quote of the string holding `at`, or -1 for a text that ends first.
 function stringClose(text: string, at: number): number {
   let q = text.indexOf('"', at);
-  while (q > 0 && isEscaped(text, q)) q = text.indexOf('"', q + 1);
+  while (q > 0 && text[q - 1] === '\\' && isEscaped(text, q)) q = text.indexOf('"', q + 1);
   return q;
 }
 
@@ -419,9 +420,10 @@ function lenientDot(text: string, dot: number, after: string): boolean {
 // Whether the number whose integer digits end just before `dot` sits where a value may.
 function digitsInPlace(text: string, dot: number): boolean {
   let start = dot - 1;
-  if (!isDigit(text.charCodeAt(start))) return false;
-  while (isDigit(text.charCodeAt(start - 1))) start--;
-  if (text.charCodeAt(start - 1) === 0x2d) start--;
+  let d = text[start];
+  if (!(d >= '0' && d <= '9')) return false;
+  for (d = text[start - 1]; d >= '0' && d <= '9'; d = text[start - 1]) start--;
+  if (d === '-') start--;
   return inNumberPlace(text, start);
 }
 
@@ -441,7 +443,7 @@ function lookAtToken(text: string, dot: number): boolean {
   if (leading >= 6 && !zeros && text.charCodeAt(dot - 1) === 0x30 && !isDigit(text.charCodeAt(dot - 2))) {
     return false;
   }
-  // ".5" in a string; "-.5" has a search of its own.
+  // ".5" in a string; "-.5" is looked at in scanDots.
   if (!isDigit(text.charCodeAt(dot - 1))) return true;
   if (!(isSpace(c) || c === 0x2c || c === 0x7d || c === 0x5d || end >= text.length)) return true;
   if (zeros) {
@@ -501,7 +503,8 @@ function exponentLetters(text: string): number[] {
     for (let at = text.indexOf(pattern); at >= 0; at = text.indexOf(pattern, at + 2)) found.push(at + 1);
   }
   for (let at = text.indexOf('E'); at >= 0; at = text.indexOf('E', at + 1)) {
-    if (isDigit(text.charCodeAt(at - 1))) found.push(at);
+    const d = text[at - 1];
+    if (d >= '0' && d <= '9') found.push(at);
   }
   return found;
 }
