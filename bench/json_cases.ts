@@ -104,6 +104,14 @@ export const STRING_CASES: [string, string][] = [
   ['text that spells a marker', '{"s":"a 1.5e-21 and 1.0,","v":1.0,"w":"2718280000001e5 [3.0]"}'],
   ['an ASCII escape beside number-like text', '{"s":"\\u0031.0, [2.0]","v":3.0,"w":"\\u002e0]"}'],
   ['keys holding number-like text', '{"Size [4.0]":4.0,"Pack 2.0,":[2.0],"1299.0 MRP":1}'],
+  [
+    'a long description, then numbers',
+    `{"DESC":"${'Fits well. Size [4.0], 1e5 threads, -0.0 \\"2.0\\" '.repeat(40)}","v":5e2,"w":[1.0,-0],"x":2.0}`,
+  ],
+  [
+    'long strings among many rows',
+    `[${Array.from({ length: 30 }, (_, i) => `{"D":"${'a. [1.0] '.repeat(150 + i)}","P":${i}.0,"E":${i}E1,"Q":${i}}`).join(',')}]`,
+  ],
   ['minus zero in a string', '{"s":"1.0}","t":"[-0.0]","v":-0.0,"w":-0}'],
   [
     'many rows',

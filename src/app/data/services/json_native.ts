@@ -168,10 +168,14 @@ function readQuickly(text: string, careful: boolean): JsonValue | typeof UNSURE 
   markedSpans.length = 0;
   plain.fill(0);
   plainCount = 0;
+  fewPlain.length = 0;
+  skipped.length = 0;
   if (!scanDots(text, careful)) return UNSURE;
+  if (plainCount > 0 && plainCount <= FEW_PLAIN && text.length >= LONG_TEXT) cutFewPlain();
+  const textParts = outsideLongStrings(text);
 
   // Exponents count only right after a digit.
-  const letters = exponentLetters(text);
+  const letters = exponentLetters(text, textParts);
   if (letters.length > 0) {
     const more: number[] = [];
     for (let i = 0; i < letters.length; i++) {
@@ -190,12 +194,16 @@ function readQuickly(text: string, careful: boolean): JsonValue | typeof UNSURE 
   }
 
   if (LENIENT_ZERO) {
-    for (let at = text.indexOf('-0'); at >= 0; at = text.indexOf('-0', at + 1)) {
-      // "-01"; dates like 2024-01 have a digit before the minus.
-      const before = text[at - 1];
-      if (before >= '0' && before <= '9') continue;
-      const after = text[at + 2];
-      if (after >= '0' && after <= '9' && inNumberPlace(text, at)) return UNSURE;
+    for (let i = 0; i < textParts.length; i += 2) {
+      const part = textParts[i] as string;
+      const offset = textParts[i + 1] as number;
+      for (let at = part.indexOf('-0'); at >= 0; at = part.indexOf('-0', at + 1)) {
+        // "-01"; dates like 2024-01 have a digit before the minus.
+        const before = text[offset + at - 1];
+        if (before >= '0' && before <= '9') continue;
+        const after = text[offset + at + 2];
+        if (after >= '0' && after <= '9' && inNumberPlace(text, offset + at)) return UNSURE;
+      }
     }
   }
 
@@ -336,6 +344,25 @@ function restored(item: string, text: string): string {
 // local a loop changes at each turn of it.
 const plain = new Int32Array(PLAIN.length);
 let plainCount = 0;
+// A few are cut where they stand instead: a long text with a handful is then copied once, not
+// once per pattern.
+const FEW_PLAIN = 16;
+const LONG_TEXT = 65536;
+const fewPlain: number[] = []; // their dots
+
+function cutFewPlain(): void {
+  const old = cuts.slice(0, cutCount);
+  cutCount = 0;
+  let i = 0;
+  for (let f = 0; f < fewPlain.length; f++) {
+    const at = fewPlain[f];
+    for (; i < old.length && old[i] < at; i += 3) cut(old[i], old[i + 1], old[i + 2]);
+    cut(at, at + 2, -1);
+  }
+  for (; i < old.length; i += 3) cut(old[i], old[i + 1], old[i + 2]);
+  plain.fill(0);
+  plainCount = 0;
+}
 
 // Looks at dots: counts plain whole reals, cuts the others; false if the thorough path must
 // decide. A dot that cannot be a number's (no digit before it, no digit after it, or a token
@@ -347,7 +374,7 @@ function scanDots(text: string, careful: boolean): boolean {
     if (!(d >= '0' && d <= '9')) {
       // "-.5": malformed, yet some engines take it.
       if (LENIENT_DOT && d === '-' && inNumberPlace(text, dot - 1)) return false;
-      dot = stringClose(text, dot);
+      dot = skipString(text, dot);
       if (dot < 0) return true;
       continue;
     }
@@ -361,18 +388,18 @@ function scanDots(text: string, careful: boolean): boolean {
         const kind = careful ? -1 : e === ',' && f === '"' ? 0 : plainKind(e, f);
         if (kind >= 0) {
           plain[kind]++;
-          plainCount++;
+          if (plainCount++ < FEW_PLAIN) fewPlain.push(dot);
         } else if (digitsInPlace(text, dot)) {
           cut(dot, dot + 2, -1);
         } else {
-          dot = stringClose(text, dot);
+          dot = skipString(text, dot);
           if (dot < 0) return true;
         }
         continue;
       }
       // No number has ".0" before anything but a digit, an exponent or space: a string's "1.0%".
       if (!(e >= '0' && e <= '9') && e !== 'e' && e !== 'E' && !(e <= ' ') && e !== undefined) {
-        dot = stringClose(text, dot);
+        dot = skipString(text, dot);
         if (dot < 0) return true;
         continue;
       }
@@ -384,7 +411,7 @@ function scanDots(text: string, careful: boolean): boolean {
       } else {
         // "1." or "1.e1": malformed, yet some engines take them. Otherwise a dot in a string.
         if (LENIENT_DOT && lenientDot(text, dot, c)) return false;
-        dot = stringClose(text, dot);
+        dot = skipString(text, dot);
         if (dot < 0) return true;
         continue;
       }
@@ -399,6 +426,36 @@ function plainKind(e: string, f: string): number {
   if (e === ',') return f === '"' ? 0 : -1;
   const k = f === ',' ? 1 : f === ']' ? 2 : f === '}' ? 3 : -1;
   return k < 0 ? -1 : e === '}' ? k : k + 3;
+}
+
+// Strings of LONG_STRING characters or more that scanDots skipped over (a description), as
+// start, end pairs in text order: the searches that follow leave them out.
+const LONG_STRING = 1024;
+const skipped: number[] = [];
+
+// The closing quote of the string holding `at` (or -1), noted if the string is long.
+function skipString(text: string, at: number): number {
+  const close = stringClose(text, at);
+  if (close - at >= LONG_STRING) skipped.push(at, close);
+  return close;
+}
+
+const outside: (string | number)[] = [];
+
+/** The text outside the long strings skipped: part, offset, part, offset... */
+function outsideLongStrings(text: string): (string | number)[] {
+  outside.length = 0;
+  if (skipped.length === 0) {
+    outside.push(text, 0);
+    return outside;
+  }
+  let from = 0;
+  for (let i = 0; i < skipped.length; i += 2) {
+    outside.push(text.slice(from, skipped[i]), from);
+    from = skipped[i + 1];
+  }
+  outside.push(text.slice(from), from);
+  return outside;
 }
 
 // The closing quote of the string holding `at`, or -1 for a text that ends first.
@@ -490,21 +547,28 @@ const INTERPRETED = typeof (globalThis as { HermesInternal?: unknown }).HermesIn
 const EXPONENT_PATTERNS = ['0e', '1e', '2e', '3e', '4e', '5e', '6e', '7e', '8e', '9e'];
 const EXPONENT = /\d[eE]/g;
 
-// Offsets of the exponent letters (those right after a digit), in no particular order.
-function exponentLetters(text: string): number[] {
+// Offsets of the exponent letters (those right after a digit) in the parts of the text outside
+// long strings, in no particular order.
+function exponentLetters(text: string, parts: (string | number)[]): number[] {
   const found: number[] = [];
   if (!INTERPRETED) {
     EXPONENT.lastIndex = 0;
     for (let m = EXPONENT.exec(text); m !== null; m = EXPONENT.exec(text)) found.push(m.index + 1);
     return found;
   }
-  for (let p = 0; p < EXPONENT_PATTERNS.length; p++) {
-    const pattern = EXPONENT_PATTERNS[p];
-    for (let at = text.indexOf(pattern); at >= 0; at = text.indexOf(pattern, at + 2)) found.push(at + 1);
-  }
-  for (let at = text.indexOf('E'); at >= 0; at = text.indexOf('E', at + 1)) {
-    const d = text[at - 1];
-    if (d >= '0' && d <= '9') found.push(at);
+  for (let i = 0; i < parts.length; i += 2) {
+    const part = parts[i] as string;
+    const offset = parts[i + 1] as number;
+    for (let p = 0; p < EXPONENT_PATTERNS.length; p++) {
+      const pattern = EXPONENT_PATTERNS[p];
+      for (let at = part.indexOf(pattern); at >= 0; at = part.indexOf(pattern, at + 2)) {
+        found.push(offset + at + 1);
+      }
+    }
+    for (let at = part.indexOf('E'); at >= 0; at = part.indexOf('E', at + 1)) {
+      const d = part[at - 1];
+      if (d >= '0' && d <= '9') found.push(offset + at);
+    }
   }
   return found;
 }
