@@ -5,7 +5,7 @@ import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'no
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import type { Browser } from 'playwright-core';
+import type { Browser, BrowserContext } from 'playwright-core';
 
 import { TOUCH_PHONE, launchChromium, throttleCpu } from '../e2e/harness';
 import { finishWebBuild } from '../scripts/finish_web';
@@ -164,6 +164,14 @@ export async function firstProductSelector(shop: Shop): Promise<string> {
 /** The bare app's screen, drawn at its first frame. */
 export const BARE_SCREEN = '[aria-label="Bare screen"]';
 
+/** A fresh phone context (empty cache), signed in with `userBox` when given. */
+async function phoneContext(browser: Browser, userBox: object | undefined): Promise<BrowserContext> {
+  const context = await browser.newContext(TOUCH_PHONE);
+  if (userBox)
+    await context.addInitScript((box) => localStorage.setItem('box:DataBase', box), JSON.stringify(userBox));
+  return context;
+}
+
 /** The scripts a fresh page has fetched in its first `ms` milliseconds (paths inside the build). */
 export async function scriptsWithin(
   browser: Browser,
@@ -171,13 +179,8 @@ export async function scriptsWithin(
   ms: number,
   { userBox }: { userBox?: object } = {},
 ): Promise<string[]> {
-  const context = await browser.newContext(TOUCH_PHONE);
+  const context = await phoneContext(browser, userBox);
   try {
-    if (userBox)
-      await context.addInitScript(
-        (box) => localStorage.setItem('box:DataBase', box),
-        JSON.stringify(userBox),
-      );
     const page = await context.newPage();
     await page.goto(url, { waitUntil: 'commit' });
     await page.waitForFunction((until) => performance.now() >= until, ms, {
@@ -212,13 +215,8 @@ export async function coldStart(
   selector: string,
   { userBox, cpuSlowdown = 1 }: { userBox?: object; cpuSlowdown?: number } = {},
 ): Promise<Seen> {
-  const context = await browser.newContext(TOUCH_PHONE);
+  const context = await phoneContext(browser, userBox);
   try {
-    if (userBox)
-      await context.addInitScript(
-        (box) => localStorage.setItem('box:DataBase', box),
-        JSON.stringify(userBox),
-      );
     // Plain text, not a function: the TypeScript runner wraps named functions in a helper the page lacks.
     await context.addInitScript({
       content: `(() => {

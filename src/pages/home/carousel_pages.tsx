@@ -1,8 +1,10 @@
 import { Image } from 'expo-image';
-import { useState } from 'react';
+import { useState, type ReactNode } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import type { BannerModel } from '../../app/data/Models/banner_model';
+import type { TopCategoryModel } from '../../app/data/Models/topcat_model';
+import { DealPage, type Deal } from './home_art';
 
 // What every form of the home feed's carousels shares (the phones', the web's, and the still
 // first pages drawn until either has loaded), so nothing moves when one takes over from another.
@@ -19,8 +21,49 @@ export function useWidth(): [number, (width: number) => void] {
   return [measured || Math.min(window.width, 480), setMeasured];
 }
 
-/** The width of a deal card in an area `width` wide. */
-export const dealPageWidth = (width: number) => Math.max(0, width - 40);
+/** One deal card, centred in a page of an area `width` wide. */
+export function DealSlot({
+  deal,
+  target,
+  width,
+  onOpen,
+}: {
+  deal: Deal;
+  target: TopCategoryModel | undefined;
+  width: number;
+  onOpen: (category: TopCategoryModel) => void;
+}) {
+  return (
+    <View style={pageStyles.dealSlot}>
+      <DealPage
+        deal={deal}
+        target={target}
+        width={Math.max(0, width - 40)}
+        height={DEAL_PAGE_HEIGHT}
+        onOpen={onOpen}
+      />
+    </View>
+  );
+}
+
+/** The banners' area, named for screen readers; tells its width once laid out. */
+export function BannerArea({
+  onWidth,
+  children,
+}: {
+  onWidth?: (width: number) => void;
+  children: ReactNode;
+}) {
+  return (
+    <View
+      style={pageStyles.bannerArea}
+      onLayout={onWidth && ((e) => onWidth(e.nativeEvent.layout.width))}
+      accessibilityLabel="Banners"
+    >
+      {children}
+    </View>
+  );
+}
 
 /** One banner's page. */
 export function BannerPage({ banner, index }: { banner: BannerModel; index: number }) {
@@ -49,5 +92,4 @@ export const pageStyles = StyleSheet.create({
   },
   dealArea: { height: DEAL_HEIGHT, marginBottom: 20, marginTop: 8 },
   dealSlot: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  centred: { alignItems: 'center', justifyContent: 'center' },
 });

@@ -7,14 +7,14 @@ import type { TopCategoryModel } from '../../app/data/Models/topcat_model';
 import {
   AUTOPLAY_MS,
   BANNER_HEIGHT,
+  BannerArea,
   BannerPage,
   DEAL_HEIGHT,
-  DEAL_PAGE_HEIGHT,
-  dealPageWidth,
+  DealSlot,
   pageStyles as styles,
   useWidth,
 } from './carousel_pages';
-import { DealPage, type Deal } from './home_art';
+import type { Deal } from './home_art';
 
 // Every carousel turns in 800 ms with a fast-out-slow-in curve; the centred page is the larger one.
 const TURN: CarouselAnimation = { type: 'timing', duration: 800, easing: Easing.bezier(0.4, 0, 0.2, 1) };
@@ -31,11 +31,7 @@ function sidewaysOnly(gesture: CarouselPanGesture): void {
 export function BannerCarousel({ banners }: { banners: readonly BannerModel[] }) {
   const [width, setWidth] = useWidth();
   return (
-    <View
-      style={styles.bannerArea}
-      onLayout={(e) => setWidth(e.nativeEvent.layout.width)}
-      accessibilityLabel="Banners"
-    >
+    <BannerArea onWidth={setWidth}>
       {width > 0 && banners.length > 0 && (
         <View style={styles.fill}>
           <Carousel
@@ -54,7 +50,7 @@ export function BannerCarousel({ banners }: { banners: readonly BannerModel[] })
           />
         </View>
       )}
-    </View>
+    </BannerArea>
   );
 }
 
@@ -85,15 +81,7 @@ export function DealCarousel({ deals, targets, autoplay, onOpen }: DealCarouselP
             layout={PARALLAX}
             onConfigurePanGesture={sidewaysOnly}
             renderItem={({ item, index }) => (
-              <View style={styles.dealSlot}>
-                <DealPage
-                  deal={item}
-                  target={targets[index]}
-                  width={dealPageWidth(width)}
-                  height={DEAL_PAGE_HEIGHT}
-                  onOpen={onOpen}
-                />
-              </View>
+              <DealSlot deal={item} target={targets[index]} width={width} onOpen={onOpen} />
             )}
           />
         </View>

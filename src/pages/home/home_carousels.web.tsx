@@ -5,15 +5,14 @@ import type { BannerModel } from '../../app/data/Models/banner_model';
 import {
   AUTOPLAY_MS,
   BANNER_HEIGHT,
+  BannerArea,
   BannerPage,
   DEAL_HEIGHT,
-  DEAL_PAGE_HEIGHT,
-  dealPageWidth,
+  DealSlot,
   pageStyles as styles,
   useWidth,
 } from './carousel_pages';
 import type { DealCarouselProps } from './home_carousels';
-import { DealPage } from './home_art';
 
 // On the web a carousel is a row of pages in a horizontal scroll box, without the animation and
 // gesture libraries the phones' carousels need (most of what the feed would load after its first
@@ -33,10 +32,12 @@ interface PagedRowProps {
   /** After the last page the timer turns back to the first. */
   wrap: boolean;
   autoplay: boolean;
+  /** Pages with nothing to focus (pictures): the row itself takes the focus, so the arrow keys move it. */
+  focusable?: boolean;
   children: ReactNode[];
 }
 
-function PagedRow({ width, height, count, wrap, autoplay, children }: PagedRowProps) {
+function PagedRow({ width, height, count, wrap, autoplay, focusable, children }: PagedRowProps) {
   const ref = useRef<ScrollView>(null);
   useEffect(() => {
     const box = (
@@ -139,6 +140,7 @@ function PagedRow({ width, height, count, wrap, autoplay, children }: PagedRowPr
       horizontal
       pagingEnabled
       showsHorizontalScrollIndicator={false}
+      focusable={focusable}
       style={{ width, height }}
     >
       {children.map((page, index) => (
@@ -154,11 +156,7 @@ function PagedRow({ width, height, count, wrap, autoplay, children }: PagedRowPr
 export function BannerCarousel({ banners }: { banners: readonly BannerModel[] }) {
   const [width, setWidth] = useWidth();
   return (
-    <View
-      style={styles.bannerArea}
-      onLayout={(e) => setWidth(e.nativeEvent.layout.width)}
-      accessibilityLabel="Banners"
-    >
+    <BannerArea onWidth={setWidth}>
       {banners.length > 0 && (
         <PagedRow
           width={width}
@@ -166,13 +164,14 @@ export function BannerCarousel({ banners }: { banners: readonly BannerModel[] })
           count={banners.length}
           wrap
           autoplay={banners.length > 1}
+          focusable
         >
           {banners.map((banner, index) => (
             <BannerPage key={`${banner.id}-${index}`} banner={banner} index={index} />
           ))}
         </PagedRow>
       )}
-    </View>
+    </BannerArea>
   );
 }
 
@@ -183,15 +182,7 @@ export function DealCarousel({ deals, targets, autoplay, onOpen }: DealCarouselP
     <View style={styles.dealArea} onLayout={(e) => setWidth(e.nativeEvent.layout.width)}>
       <PagedRow width={width} height={DEAL_HEIGHT} count={deals.length} wrap={false} autoplay={autoplay}>
         {deals.map((deal, index) => (
-          <View key={deal.title} style={styles.dealSlot}>
-            <DealPage
-              deal={deal}
-              target={targets[index]}
-              width={dealPageWidth(width)}
-              height={DEAL_PAGE_HEIGHT}
-              onOpen={onOpen}
-            />
-          </View>
+          <DealSlot key={deal.title} deal={deal} target={targets[index]} width={width} onOpen={onOpen} />
         ))}
       </PagedRow>
     </View>

@@ -2,8 +2,7 @@ import { View, useWindowDimensions } from 'react-native';
 
 import type { BannerModel } from '../../app/data/Models/banner_model';
 import { deferredComponent } from '../lazy';
-import { BannerPage, DEAL_PAGE_HEIGHT, dealPageWidth, pageStyles as styles } from './carousel_pages';
-import { DealPage } from './home_art';
+import { BannerArea, BannerPage, DealSlot, pageStyles as styles } from './carousel_pages';
 import type { DealCarouselProps } from './home_carousels';
 
 // The carousels' code comes after the first screen (on the phones it brings the animation and
@@ -16,25 +15,15 @@ const carousels = () => import('./home_carousels');
 /** The first banner, as the carousel shows it before it turns. */
 function FirstBanner({ banners }: { banners: readonly BannerModel[] }) {
   const first = banners[0];
-  return (
-    <View style={styles.bannerArea} accessibilityLabel="Banners">
-      {first && <BannerPage banner={first} index={0} />}
-    </View>
-  );
+  return <BannerArea>{first && <BannerPage banner={first} index={0} />}</BannerArea>;
 }
 
 /** The first deal card, as the carousel shows it before it turns. */
 function FirstDeal({ deals, targets, onOpen }: DealCarouselProps) {
   const window = useWindowDimensions();
   return (
-    <View style={[styles.dealArea, styles.centred]}>
-      <DealPage
-        deal={deals[0]}
-        target={targets[0]}
-        width={dealPageWidth(Math.min(window.width, 480))}
-        height={DEAL_PAGE_HEIGHT}
-        onOpen={onOpen}
-      />
+    <View style={styles.dealArea}>
+      <DealSlot deal={deals[0]} target={targets[0]} width={Math.min(window.width, 480)} onOpen={onOpen} />
     </View>
   );
 }

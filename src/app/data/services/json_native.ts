@@ -601,23 +601,22 @@ function tokenStart(text: string, at: number): number {
 // a string, such as "Size [4.0]" or "Pack, 2.0". (A string can still fake this; its marker then
 // stays text, and the walk comes up short.)
 function inNumberPlace(text: string, start: number): boolean {
+  // Characters as strings: on Hermes indexing a string costs about half a charCodeAt call.
   let i = start - 1;
-  let c = text.charCodeAt(i);
-  while (c === 0x20 || c === 0x0a || c === 0x0d || c === 0x09) c = text.charCodeAt(--i);
-  if (c === 0x3a) {
-    c = text.charCodeAt(--i);
-    while (c === 0x20 || c === 0x0a || c === 0x0d || c === 0x09) c = text.charCodeAt(--i);
-    return c === 0x22;
+  let c = text[i];
+  while (c === ' ' || c === '\n' || c === '\r' || c === '\t') c = text[--i];
+  if (c === ':') {
+    c = text[--i];
+    while (c === ' ' || c === '\n' || c === '\r' || c === '\t') c = text[--i];
+    return c === '"';
   }
-  if (c !== 0x2c && c !== 0x5b) return false;
-  const comma = c === 0x2c;
-  c = text.charCodeAt(--i);
-  while (c === 0x20 || c === 0x0a || c === 0x0d || c === 0x09) c = text.charCodeAt(--i);
-  if (comma) {
-    return c === 0x22 || (c >= 0x30 && c <= 0x39) || c === 0x5d || c === 0x7d || c === 0x65 || c === 0x6c;
-  }
-  // Before the text's start, charCodeAt gives NaN.
-  return i < 0 || c === 0x3a || c === 0x2c || c === 0x5b;
+  if (c !== ',' && c !== '[') return false;
+  const comma = c === ',';
+  c = text[--i];
+  while (c === ' ' || c === '\n' || c === '\r' || c === '\t') c = text[--i];
+  if (comma) return c === '"' || (c >= '0' && c <= '9') || c === ']' || c === '}' || c === 'e' || c === 'l';
+  // Before the text's start there is no character.
+  return c === undefined || c === ':' || c === ',' || c === '[';
 }
 
 // The first step from the trie's root, remembered per depth for the last two kinds of container
