@@ -109,8 +109,8 @@ const SHORT = { short: true } as const;
 const FRACTION = '.5e-21';
 // Plain whole reals by the two characters after them, as compact JSON writes a number's end:
 // before the next key, or a bracket before a comma or another bracket. Each pattern is rewritten
-// by one native replaceAll; "2.0, cotton" or "Size [4.0]" in a string match none, so their
-// markers stay out of strings as a rule.
+// natively, all at once; "2.0, cotton" or "Size [4.0]" in a string match none, so their markers
+// stay out of strings as a rule.
 const PLAIN = ['.0,"', '.0},', '.0}]', '.0}}', '.0],', '.0]]', '.0]}'];
 const PLAIN_MARKED = PLAIN.map((tail) => FRACTION + tail.slice(2));
 
