@@ -55,7 +55,7 @@ function hermesVersion(): string {
   const cli = (
     JSON.parse(readFileSync(join(HERMES_BIN, '..', 'package.json'), 'utf8')) as { version: string }
   ).version;
-  return `${/release version: (\S+)/.exec(text)?.[1] ?? 'unknown'} (hermes-engine-cli ${cli})`;
+  return `${/release version: (\S+)/.exec(text)?.[1] ?? 'unknown'} (hermes-engine-cli ${cli}, the newest that runs here; the app ships a newer engine)`;
 }
 
 function report(engine: string, path: string, goal: number, timings: Timing[]): void {
