@@ -8,16 +8,24 @@ import { join } from 'node:path';
 const files = readdirSync(__dirname)
   .filter((name) => name.endsWith('.bench.ts'))
   .sort();
-// The browser benches (web_*) share one web export, made here once.
+// The browser benches (web_*) share one web export and one of the bare app they are measured
+// against, made here once.
 const env = { ...process.env };
-if (!env.WEB_BENCH_DIST && files.some((name) => name.startsWith('web_'))) {
+const web = files.some((name) => name.startsWith('web_'));
+for (const [variable, what, flags] of [
+  ['WEB_BENCH_DIST', 'the web build', []],
+  ['BARE_BENCH_DIST', 'the bare Expo app', ['--bare']],
+] as const) {
+  if (!web || env[variable]) continue;
   const dist = mkdtempSync(join(tmpdir(), 'talvero-bench-web-'));
   process.on('exit', () => rmSync(dist, { recursive: true, force: true }));
-  console.log('exporting the web build for the browser benches…');
-  const made = spawnSync(process.execPath, ['--import', 'tsx', join(__dirname, 'web_build.ts'), dist], {
-    stdio: 'inherit',
-  });
-  if (made.status === 0) env.WEB_BENCH_DIST = dist;
+  console.log(`exporting ${what} for the browser benches…`);
+  const made = spawnSync(
+    process.execPath,
+    ['--import', 'tsx', join(__dirname, 'web_build.ts'), ...flags, dist],
+    { stdio: 'inherit' },
+  );
+  if (made.status === 0) env[variable] = dist;
 }
 let failed = 0;
 for (const file of files) {

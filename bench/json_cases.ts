@@ -89,6 +89,46 @@ export const REFUSED_CASES: [string, string][] = [
   ['integer beyond 2^53 beside whole reals', '{"a":1.0,"v":12345678901234567890,"b":[2.0]}'],
 ];
 
+/** [what, text]: strings holding number-like text beside numbers; read as the reference reads them. */
+export const STRING_CASES: [string, string][] = [
+  ['a size in brackets', '{"NAME":"Kurti Size [4.0]","MRP":1299.0,"QTY":2}'],
+  ['a pack count before a comma', '{"NAME":"Pack of 2.0, cotton","MRP":499.0,"v":[1.0,2]}'],
+  ['a price before a word', '{"TAG":"1299.0 MRP","SALE":999.0,"n":999}'],
+  ['brackets and braces in array strings', '["Size 10.0]",5.0,"a {3.0}",7,"[1.0,",[2.0]]'],
+  ['escaped quotes before digits', '{"s":"he said \\"7.0\\", \\"8.0\\"]","v":7.0,"w":7}'],
+  ['backslashes before digits', '{"p":"C:\\\\8.0]\\\\2.0,","v":[2.0,3],"q":"\\\\"}'],
+  ['an escaped quote then a number-like span', '{"s":"\\",\\"v\\":1.0,","v":1}'],
+  ['zeros of other lengths', '{"s":"12.00 x 10.000 cm","v":12.00,"w":[10.000],"x":"[3.00]"}'],
+  ['exponents where a value may stand', '{"s":"[1e5, 2E2]","v":1e5,"w":[2E2,3]}'],
+  ['a long fraction in a string', '{"s":"x [4503599627370497.5]","v":4503599627370497.5,"w":[4.0]}'],
+  ['text that spells a marker', '{"s":"a 1.5e-21 and 1.0,","v":1.0,"w":"2718280000001e5 [3.0]"}'],
+  ['an ASCII escape beside number-like text', '{"s":"\\u0031.0, [2.0]","v":3.0,"w":"\\u002e0]"}'],
+  ['keys holding number-like text', '{"Size [4.0]":4.0,"Pack 2.0,":[2.0],"1299.0 MRP":1}'],
+  [
+    'a long description, then numbers',
+    `{"DESC":"${'Fits well. Size [4.0], 1e5 threads, -0.0 \\"2.0\\" '.repeat(40)}","v":5e2,"w":[1.0,-0],"x":2.0}`,
+  ],
+  [
+    'long strings among many rows',
+    `[${Array.from({ length: 30 }, (_, i) => `{"D":"${'a. [1.0] '.repeat(150 + i)}","P":${i}.0,"E":${i}E1,"Q":${i}}`).join(',')}]`,
+  ],
+  ['minus zero in a string', '{"s":"1.0}","t":"[-0.0]","v":-0.0,"w":-0}'],
+  [
+    'many rows',
+    `[${Array.from({ length: 40 }, (_, i) => `{"N":"Size [${i}.0], ${i}.0 MRP","P":${i}.0,"Q":${i}}`).join(',')}]`,
+  ],
+];
+
+/** Throws unless the text reads as the reference reader reads it, values and kinds. */
+export function checkLikeReference(reader: Reader, text: string): void {
+  const value = reader.readJson(text);
+  const ref = referenceRead(text);
+  if (!sameJson(value, ref.value)) throw new Error('value differs from the reference reader');
+  // JSON.stringify writes -0 as 0, so this compares everything but the -0 rule.
+  if (JSON.stringify(value) !== JSON.stringify(JSON.parse(text))) throw new Error('differs from JSON.parse');
+  expectSameKinds(value, ref, '$', reader.kindOf);
+}
+
 // ---- Generated documents, checked against a slow reference reader written only for these checks.
 
 type RefKinds = Map<string | number, JsonKind>;
@@ -219,6 +259,11 @@ const STRINGS = [
   '"e5"',
   '"₹ 1299.0 – naïve"',
   '"é\\n\\"ü\\""',
+  '"Size [4.0]"',
+  '"Pack of 2.0, cotton"',
+  '"1299.00 MRP {5.0}"',
+  '"[1e5, -0.0]"',
+  '"\\\\2.0,\\"3.0]"',
 ];
 const KEYS = [
   'id',
@@ -279,13 +324,7 @@ export function checkGenerated(reader: Reader, count: number, seed = 20240611): 
   for (let i = 0; i < count; i++) {
     const text = generate(random, 4);
     try {
-      const value = reader.readJson(text);
-      const ref = referenceRead(text);
-      if (!sameJson(value, ref.value)) throw new Error('value differs from the reference reader');
-      // JSON.stringify writes -0 as 0, so this compares everything but the -0 rule.
-      if (JSON.stringify(value) !== JSON.stringify(JSON.parse(text)))
-        throw new Error('differs from JSON.parse');
-      expectSameKinds(value, ref, '$', reader.kindOf);
+      checkLikeReference(reader, text);
     } catch (error) {
       throw new Error(`document ${i}: ${text}\n${String(error)}`);
     }
@@ -309,6 +348,13 @@ export function checkTables(reader: Reader): void {
       const found = kindOf(container as never, key);
       if (!Object.is(got, value) || found !== kind)
         throw new Error(`${text}: read ${String(got)} as ${found}`);
+    }
+  }
+  for (const [what, text] of STRING_CASES) {
+    try {
+      checkLikeReference(reader, text);
+    } catch (error) {
+      throw new Error(`${what} (${text}): ${String(error)}`);
     }
   }
   for (const [what, text] of REFUSED_CASES) {

@@ -1,8 +1,15 @@
-// The JSON reader against JSON.parse and lossless-json, in process on Node and compiled to
-// bytecode on Hermes (the phones' engine, no JIT). Before timing, each engine runs the reader's
-// shared cases (the jest tables and generated documents). Ratios are from this one run: the
-// median of rounds in which JSON.parse and the reader alternate, with the lowest and highest
-// round beside it as the machine's noise.
+// The JSON reader against JSON.parse and lossless-json on real answers of the local shop (a
+// 1000-product list, a 1 MB text-heavy detail, a 5-row answer, and each again with number-like
+// text in its strings), in process on Node and compiled to bytecode on Hermes (the phones' engine,
+// no JIT), each after a warm-up that reads a mix of the shop's answers. Each engine first checks
+// the answers against the reference reader, and Hermes runs the reader's shared cases (the jest
+// tables and generated documents) too. Ratios are from this one run: the median of rounds in
+// which JSON.parse and the reader alternate, with the lowest and highest round beside it as the
+// machine's noise.
+//
+// The Hermes is the one of the hermes-engine-cli package, older than the engine the app ships
+// (no newer Hermes runs on this machine): speed is measured on it, while the reader keeps its own
+// checks of number tokens for the engines it cannot try here.
 import { transformSync } from '@babel/core';
 import { execFileSync } from 'node:child_process';
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
@@ -11,13 +18,14 @@ import { performance } from 'node:perf_hooks';
 
 import { buildSync } from 'esbuild';
 
-import { checkReader, runCases, type Timing } from './hermes/cases';
+import { checkAnswers, checkReader, runCases, type Timing } from './hermes/cases';
+import { fetchAnswers, type Answers } from './json_answers';
 
 const GOALS = { node: 1.3, hermes: 3 };
 const HERMES_BIN = join(__dirname, '..', 'node_modules', 'hermes-engine-cli', 'linux64-bin');
 const OUT = join(__dirname, 'out');
 
-function hermesTimings(): Timing[] {
+function hermesTimings(answers: Answers): Timing[] {
   mkdirSync(OUT, { recursive: true });
   const bundle = join(OUT, 'json_reader.hermes.js');
   const bytecode = join(OUT, 'json_reader.hbc');
@@ -36,7 +44,7 @@ function hermesTimings(): Timing[] {
     plugins: ['@babel/plugin-transform-classes'],
   });
   if (lowered?.code == null) throw new Error('Babel produced no code');
-  writeFileSync(bundle, lowered.code);
+  writeFileSync(bundle, `var BENCH_ANSWERS = ${JSON.stringify(answers)};\n${lowered.code}`);
   execFileSync(join(HERMES_BIN, 'hermesc'), ['-O', '-emit-binary', '-w', '-out', bytecode, bundle]);
   const output = execFileSync(join(HERMES_BIN, 'hermes'), [bytecode], { encoding: 'utf8' });
   return JSON.parse(output) as Timing[];
@@ -44,7 +52,10 @@ function hermesTimings(): Timing[] {
 
 function hermesVersion(): string {
   const text = execFileSync(join(HERMES_BIN, 'hermes'), ['--version'], { encoding: 'utf8' });
-  return /release version: (\S+)/.exec(text)?.[1] ?? 'unknown';
+  const cli = (
+    JSON.parse(readFileSync(join(HERMES_BIN, '..', 'package.json'), 'utf8')) as { version: string }
+  ).version;
+  return `${/release version: (\S+)/.exec(text)?.[1] ?? 'unknown'} (hermes-engine-cli ${cli}, the newest that runs here; the app ships a newer engine)`;
 }
 
 function report(engine: string, path: string, goal: number, timings: Timing[]): void {
@@ -64,17 +75,17 @@ function report(engine: string, path: string, goal: number, timings: Timing[]): 
   console.table(rows);
 }
 
-export function run(): void {
-  // runCases also checks that every decoded row keeps its integers and reals apart. The shared
-  // cases run after the timing here: their documents are built to be awkward (index-like keys,
-  // duplicates), which leaves V8's feedback for the walk in a state no shop answer produces, and
-  // costs the timed walk about 0.1x of a JSON.parse.
-  const node = runCases(() => performance.now(), 25, 21);
+export async function run(): Promise<void> {
+  const answers = await fetchAnswers();
+  checkAnswers(answers);
+  // The shared cases run after the timing here: their documents are built to be awkward
+  // (index-like keys, duplicates), unlike any shop answer; the warm-up is the shop's own mix.
+  const node = runCases(answers, () => performance.now(), 25, 21);
   checkReader();
   report(`Node ${process.version}`, 'native parse, then a walk that follows the text', GOALS.node, node);
   let hermes: Timing[];
   try {
-    hermes = hermesTimings();
+    hermes = hermesTimings(answers);
   } catch (error) {
     console.log(`\nHermes: not run (${error instanceof Error ? error.message : String(error)})`);
     return;
@@ -82,4 +93,9 @@ export function run(): void {
   report(`Hermes ${hermesVersion()}`, 'native searches around one native parse', GOALS.hermes, hermes);
 }
 
-if (require.main === module) run();
+if (require.main === module) {
+  run().catch((error: unknown) => {
+    console.error(error);
+    process.exit(1);
+  });
+}

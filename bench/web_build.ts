@@ -1,14 +1,15 @@
 // What the web benches share: one web export (made as `npm run export:web` makes it, plus source
 // maps for the size table), the local shop on it, and printing a figure beside its goal.
 import { execFileSync } from 'node:child_process';
-import { existsSync, mkdtempSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import type { Browser } from 'playwright-core';
+import type { Browser, BrowserContext } from 'playwright-core';
 
 import { TOUCH_PHONE, launchChromium, throttleCpu } from '../e2e/harness';
 import { finishWebBuild } from '../scripts/finish_web';
+import { precompressFolder } from '../scripts/precompress';
 import { startService } from '../service/src/server';
 
 export const ROOT = path.resolve(__dirname, '..');
@@ -27,22 +28,72 @@ export async function exportWeb(dir: string): Promise<void> {
   await finishWebBuild(dir);
 }
 
+const BARE_APP = path.join(__dirname, 'bare_app');
+// What the bare app is made of, at the versions the shop's own package.json names.
+const BARE_PACKAGES = [
+  'expo',
+  '@expo/metro-runtime',
+  'react',
+  'react-dom',
+  'react-native',
+  'react-native-web',
+  '@react-navigation/native',
+  '@react-navigation/native-stack',
+  'react-native-safe-area-context',
+  'react-native-screens',
+];
+
 /**
- * The build to measure: WEB_BENCH_DIST when the bench runner made one for all web benches,
- * else a fresh export of its own (removed at exit).
+ * Exports the bare app (bench/bare_app) for the web into `dir`, compressed as the shop's build
+ * is. Its package.json is written for the export from the shop's versions, then removed.
  */
-export async function webBuild(): Promise<string> {
-  const given = process.env.WEB_BENCH_DIST;
+export async function exportBare(dir: string): Promise<void> {
+  const own = JSON.parse(readFileSync(path.join(ROOT, 'package.json'), 'utf8')) as {
+    dependencies: Record<string, string>;
+  };
+  const dependencies = Object.fromEntries(BARE_PACKAGES.map((name) => [name, own.dependencies[name]]));
+  const manifest = path.join(BARE_APP, 'package.json');
+  writeFileSync(
+    manifest,
+    `${JSON.stringify({ name: 'bare-app', private: true, main: 'index.ts', dependencies }, null, 2)}\n`,
+  );
+  try {
+    execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dir, '--clear'], {
+      cwd: BARE_APP,
+      stdio: ['ignore', 'ignore', 'inherit'],
+      env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
+    });
+  } finally {
+    rmSync(manifest, { force: true });
+  }
+  await precompressFolder(dir);
+}
+
+/** A build made once per run: `given` by the bench runner, else made here (removed at exit). */
+async function buildOnce(
+  given: string | undefined,
+  what: string,
+  make: (dir: string) => Promise<void>,
+): Promise<string> {
   if (given) {
-    if (!existsSync(path.join(given, 'index.html'))) throw new Error(`No web build in ${given}`);
+    if (!existsSync(path.join(given, 'index.html'))) throw new Error(`No ${what} in ${given}`);
     return given;
   }
   const dir = mkdtempSync(path.join(tmpdir(), 'talvero-bench-web-'));
   process.on('exit', () => rmSync(dir, { recursive: true, force: true }));
-  console.log('exporting the web build…');
-  await exportWeb(dir);
+  console.log(`exporting the ${what}…`);
+  await make(dir);
   return dir;
 }
+
+/**
+ * The build to measure: WEB_BENCH_DIST when the bench runner made one for all web benches,
+ * else a fresh export of its own.
+ */
+export const webBuild = () => buildOnce(process.env.WEB_BENCH_DIST, 'web build', exportWeb);
+
+/** The bare app's build, the measure of the shop's: BARE_BENCH_DIST, else a fresh export. */
+export const bareBuild = () => buildOnce(process.env.BARE_BENCH_DIST, 'bare app', exportBare);
 
 export type Shop = Awaited<ReturnType<typeof startService>>;
 
@@ -110,6 +161,45 @@ export async function firstProductSelector(shop: Shop): Promise<string> {
   return `[aria-label="Trending Products"] [aria-label=${JSON.stringify(rows[0].NAME)}]`;
 }
 
+/** The bare app's screen, drawn at its first frame. */
+export const BARE_SCREEN = '[aria-label="Bare screen"]';
+
+/** A fresh phone context (empty cache), signed in with `userBox` when given. */
+async function phoneContext(browser: Browser, userBox: object | undefined): Promise<BrowserContext> {
+  const context = await browser.newContext(TOUCH_PHONE);
+  if (userBox)
+    await context.addInitScript((box) => localStorage.setItem('box:DataBase', box), JSON.stringify(userBox));
+  return context;
+}
+
+/** The scripts a fresh page has fetched in its first `ms` milliseconds (paths inside the build). */
+export async function scriptsWithin(
+  browser: Browser,
+  url: string,
+  ms: number,
+  { userBox }: { userBox?: object } = {},
+): Promise<string[]> {
+  const context = await phoneContext(browser, userBox);
+  try {
+    const page = await context.newPage();
+    await page.goto(url, { waitUntil: 'commit' });
+    await page.waitForFunction((until) => performance.now() >= until, ms, {
+      polling: 100,
+      timeout: ms + 30_000,
+    });
+    return page.evaluate(
+      (until) =>
+        performance
+          .getEntriesByType('resource')
+          .filter((e) => e.name.endsWith('.js') && e.startTime < until)
+          .map((e) => new URL(e.name).pathname.slice(1)),
+      ms,
+    );
+  } finally {
+    await context.close();
+  }
+}
+
 export interface Seen {
   /** Milliseconds from navigation start to the first frame with the target on screen. */
   ms: number;
@@ -125,13 +215,8 @@ export async function coldStart(
   selector: string,
   { userBox, cpuSlowdown = 1 }: { userBox?: object; cpuSlowdown?: number } = {},
 ): Promise<Seen> {
-  const context = await browser.newContext(TOUCH_PHONE);
+  const context = await phoneContext(browser, userBox);
   try {
-    if (userBox)
-      await context.addInitScript(
-        (box) => localStorage.setItem('box:DataBase', box),
-        JSON.stringify(userBox),
-      );
     // Plain text, not a function: the TypeScript runner wraps named functions in a helper the page lacks.
     await context.addInitScript({
       content: `(() => {
@@ -166,11 +251,13 @@ export async function coldStart(
   }
 }
 
-// Run directly with a folder: exports the build there (the bench runner does this once for all).
+// Run directly with a folder: exports the build there (the bench runner does this once for all);
+// with --bare, the bare app.
 if (require.main === module) {
-  const dir = process.argv[2];
-  if (!dir) throw new Error('Usage: tsx bench/web_build.ts <folder>');
-  exportWeb(dir).catch((error: unknown) => {
+  const bare = process.argv[2] === '--bare';
+  const dir = process.argv[bare ? 3 : 2];
+  if (!dir) throw new Error('Usage: tsx bench/web_build.ts [--bare] <folder>');
+  (bare ? exportBare(dir) : exportWeb(dir)).catch((error: unknown) => {
     console.error(error);
     process.exit(1);
   });

@@ -1,24 +1,33 @@
 // Size of the web build: what the first screen loads (the scripts the browser has fetched by the
 // frame that first shows a new visitor's welcome screen, or a signed-in user's first home-feed
 // product), compressed as the local service sends it, and per package, so a library that grows
-// or slips back into the first load shows.
+// or slips back into the first load shows. The home feed's first load is measured against a bare
+// Expo app of the same SDK (bench/bare_app, exported in the same run: the scripts by its first
+// frame), and everything the signed-in home feed fetches in its first 3 s against a fixed sum.
 import { readFileSync, readdirSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import {
+  BARE_SCREEN,
   KB,
   SIGNED_IN,
   WELCOME_LIVE,
   coldStart,
   figure,
   firstProductSelector,
+  bareBuild,
   inBrowser,
+  scriptsWithin,
   startShop,
   webBuild,
 } from './web_build';
 
 const FIRST_LOAD_GOAL_KB = 450;
+// The home feed's first load against the bare app's.
+const FIRST_LOAD_GOAL_RATIO = 1.2;
+const FIRST_SECONDS = 3;
+const FIRST_SECONDS_GOAL_KB = 350;
 
 interface Sizes {
   raw: number;
@@ -91,14 +100,24 @@ function packageName(source: string): string {
 
 async function main(): Promise<void> {
   const dist = await webBuild();
+  const bareDist = await bareBuild();
   const shop = await startShop(dist);
+  const bareShop = await startShop(bareDist);
   // What each first screen has fetched by the frame it first shows in.
-  const { welcome, home } = await inBrowser(shop, async (browser) => ({
-    // The app's own screen: the copy drawn into index.html shows before any script has arrived.
-    welcome: (await coldStart(browser, shop.url, WELCOME_LIVE)).scripts,
-    home: (await coldStart(browser, shop.url, await firstProductSelector(shop), { userBox: SIGNED_IN }))
-      .scripts,
-  }));
+  const { welcome, home, homeEarly, bare } = await inBrowser(shop, async (browser) => {
+    try {
+      return {
+        // The app's own screen: the copy drawn into index.html shows before any script has arrived.
+        welcome: (await coldStart(browser, shop.url, WELCOME_LIVE)).scripts,
+        home: (await coldStart(browser, shop.url, await firstProductSelector(shop), { userBox: SIGNED_IN }))
+          .scripts,
+        homeEarly: await scriptsWithin(browser, shop.url, FIRST_SECONDS * 1000, { userBox: SIGNED_IN }),
+        bare: (await coldStart(browser, bareShop.url, BARE_SCREEN)).scripts,
+      };
+    } finally {
+      await bareShop.done();
+    }
+  });
 
   const jsDir = '_expo/static/js/web';
   const all = readdirSync(path.join(dist, jsDir)).filter((name) => name.endsWith('.js'));
@@ -111,16 +130,18 @@ async function main(): Promise<void> {
     );
   }
 
-  const total = (files: string[]) =>
+  const total = (files: string[], from = dist) =>
     files.reduce(
       (sum, file) => {
-        const s = sizesOf(dist, file);
+        const s = sizesOf(from, file);
         return { raw: sum.raw + s.raw, gzip: sum.gzip + s.gzip, br: sum.br + s.br };
       },
       { raw: 0, gzip: 0, br: 0 },
     );
   const w = total(welcome);
   const h = total(home);
+  const b = total(bare, bareDist);
+  const early = total(homeEarly);
   console.log(
     figure(
       'first load, welcome screen (gzip)',
@@ -137,6 +158,26 @@ async function main(): Promise<void> {
       h.gzip <= FIRST_LOAD_GOAL_KB * KB,
     ),
   );
+  console.log(
+    `${'  bare Expo app of the same SDK, by its first frame (gzip)'.padEnd(58)} ${kb(b.gzip).padStart(12)}`,
+  );
+  console.log(
+    figure(
+      '  home feed first load / bare app',
+      `${(h.gzip / b.gzip).toFixed(2)}x`,
+      `<= ${FIRST_LOAD_GOAL_RATIO}x`,
+      h.gzip <= FIRST_LOAD_GOAL_RATIO * b.gzip,
+    ),
+  );
+  console.log(
+    figure(
+      `signed-in home feed, all scripts of its first ${FIRST_SECONDS} s (gzip)`,
+      kb(early.gzip),
+      `<= ${FIRST_SECONDS_GOAL_KB} KB`,
+      early.gzip <= FIRST_SECONDS_GOAL_KB * KB,
+    ),
+  );
+  console.log(`  ${homeEarly.map((file) => path.basename(file)).join(', ')}`);
   console.log(
     `  the same in brotli: welcome ${kb(w.br)}, home feed ${kb(h.br)}; raw ${kb(w.raw)}, ${kb(h.raw)}`,
   );

@@ -50,6 +50,48 @@ test('a fresh start leads to the home feed filled from the shop', async () => {
   await h.screenshot('catalogue-home-rows');
 });
 
+test('a mouse drag turns a carousel and opens nothing; a click without a drag opens the card', async () => {
+  const { page } = h;
+  await page.getByLabel('Home feed').waitFor();
+  // The carousels take over from their still first pages once their code has come.
+  await page.getByAltText('Banner 2', { exact: true }).waitFor({ state: 'attached' });
+  const first = page.getByRole('button', { name: 'Winter Jackets, Shop Men', exact: true });
+  const second = page.getByRole('button', { name: 'Timeless Watches, Shop Accessories', exact: true });
+  await first.scrollIntoViewIfNeeded();
+  const box = await first.boundingBox();
+  assert.ok(box);
+  const left = () => first.evaluate((card) => Math.round(card.getBoundingClientRect().left));
+  const start = await left();
+  const y = box.y + box.height / 2;
+
+  // Pressed on the first card, dragged left, let go on the card that came in.
+  await page.mouse.move(box.x + box.width - 20, y);
+  await page.mouse.down();
+  await page.mouse.move(box.x + 20, y, { steps: 12 });
+  await page.mouse.up();
+  // Until the second card has come to where the first was, or a category screen has opened.
+  await page.waitForFunction(
+    ([label, from]) => {
+      const card = document.querySelector(`[aria-label="${label}"]`)?.getBoundingClientRect();
+      const opened = Array.from(document.querySelectorAll('[role="heading"]')).some((e) =>
+        ['Men', 'Accessories'].includes(e.textContent ?? ''),
+      );
+      return opened || (card !== undefined && Math.round(card.left) === from);
+    },
+    ['Timeless Watches, Shop Accessories', start] as const,
+  );
+  assert.equal(await page.getByRole('heading', { name: 'Men', exact: true }).count(), 0, 'the drag opened');
+  assert.equal(await page.getByRole('heading', { name: 'Accessories', exact: true }).count(), 0);
+  assert.ok((await left()) < start, 'the first card moved away');
+  await h.screenshot('catalogue-carousel-dragged');
+
+  // A click that does not move opens the card's category.
+  await second.click();
+  await page.getByRole('heading', { name: 'Accessories', exact: true }).waitFor();
+  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByLabel('Home feed').waitFor();
+});
+
 test('the categories tab opens a card, a menu and a sub-menu grid', async () => {
   const { page } = h;
   const tops = await serviceList('Get_TOP_CAT');

@@ -1,10 +1,18 @@
 // The measured cases, shared by the in-process Node run and the Hermes bundle so both time the
-// same work the same way.
+// same work the same way: real answers of the local shop (bench/json_answers.ts), checked against
+// the slow reference reader, then timed after a warm-up that reads a mix of them.
 import { parse as parseLossless } from 'lossless-json';
 
 import { JsonFormatError, kindOf, readJson } from '../../src/app/data/services/json_reader';
-import { checkGenerated, checkTables, type Reader } from '../json_cases';
-import { checkProductDetails, checkProductList, productDetails, productList } from './answers';
+import type { Answers } from '../json_answers';
+import {
+  checkGenerated,
+  checkTables,
+  expectSameKinds,
+  referenceRead,
+  sameJson,
+  type Reader,
+} from '../json_cases';
 
 export type Timing = {
   answer: string;
@@ -20,11 +28,22 @@ export type Timing = {
 
 type Parser = (text: string) => unknown;
 
+const reader = { readJson, kindOf, JsonFormatError } as unknown as Reader;
+
 /** Runs the reader's shared cases in this engine; throws on the first wrong answer. */
 export function checkReader(): void {
-  const reader = { readJson, kindOf, JsonFormatError } as unknown as Reader;
   checkTables(reader);
   checkGenerated(reader, 1500);
+}
+
+/** Throws unless every answer reads as the reference reader reads it: values and kinds. */
+export function checkAnswers(answers: Answers): void {
+  for (const { name, text } of [...answers.timed, ...answers.warmUp]) {
+    const value = readJson(text);
+    const ref = referenceRead(text);
+    if (!sameJson(value, ref.value)) throw new Error(`${name}: value differs from the reference reader`);
+    expectSameKinds(value, ref, name, reader.kindOf);
+  }
 }
 
 // Milliseconds per parse over one batch of `runs` parses.
@@ -39,22 +58,28 @@ function median(values: number[]): number {
   return sorted[sorted.length >> 1];
 }
 
-// JSON.parse and the reader alternate in batches of about `batchMs` each, so load from elsewhere
-// on the machine falls on both alike; the ratio is the median of the rounds' ratios.
-export function runCases(now: () => number, batchMs: number, rounds: number): Timing[] {
-  const answers: [string, string, (text: string) => void][] = [
-    ['1000-row product list', productList(1000), (t) => checkProductList(readJson, kindOf, t)],
-    ['~1 MB product details', productDetails(1024 * 1024), (t) => checkProductDetails(readJson, kindOf, t)],
-    ['5-row product list', productList(5), (t) => checkProductList(readJson, kindOf, t)],
-  ];
-  const native: Parser = (text) => JSON.parse(text);
-  const lossless: Parser = (text) => parseLossless(text);
-  return answers.map(([answer, text, check]) => {
-    check(text);
-    for (let i = 0; i < 5; i++) {
-      native(text);
+// What an app has read before a given answer: every kind of answer, large and small, interleaved.
+function warmUp(answers: Answers, turns: number): void {
+  const all = [...answers.warmUp, ...answers.timed];
+  for (let turn = 0; turn < turns; turn++) {
+    for (let i = 0; i < all.length; i++) {
+      // A different order each turn, so no answer always follows the same one.
+      const { text } = all[(i * 7 + turn * 3) % all.length];
+      JSON.parse(text);
       readJson(text);
     }
+  }
+}
+
+// JSON.parse and the reader alternate in batches of about `batchMs` each, so load from elsewhere
+// on the machine falls on both alike; the ratio is the median of the rounds' ratios. Before each
+// answer is timed the process reads the mix of answers again.
+export function runCases(answers: Answers, now: () => number, batchMs: number, rounds: number): Timing[] {
+  const native: Parser = (text) => JSON.parse(text);
+  const lossless: Parser = (text) => parseLossless(text);
+  warmUp(answers, 20);
+  return answers.timed.map(({ name, text }) => {
+    warmUp(answers, 2);
     let runs = 1;
     while (batch(native, text, runs, now) * runs < batchMs) runs *= 2;
     const natives: number[] = [];
@@ -69,7 +94,7 @@ export function runCases(now: () => number, batchMs: number, rounds: number): Ti
     }
     ratios.sort((a, b) => a - b);
     return {
-      answer,
+      answer: name,
       bytes: text.length,
       native: median(natives),
       reader: median(readers),

@@ -1,9 +1,13 @@
-// Entry of the Hermes bundle: checks the reader's shared cases inside Hermes, then builds the
-// answers, checks and times them, and prints one JSON line.
-import { checkReader, runCases } from './cases';
+// Entry of the Hermes bundle: checks the reader's shared cases and the shop's answers inside
+// Hermes, then times the answers and prints one JSON line. The answers are put in front of the
+// bundle as BENCH_ANSWERS, since the Hermes CLI reads no files.
+import type { Answers } from '../json_answers';
+import { checkAnswers, checkReader, runCases } from './cases';
 
 declare const print: ((line: string) => void) | undefined;
+declare const BENCH_ANSWERS: Answers;
 
 const out = typeof print === 'function' ? print : (line: string) => console.log(line);
 checkReader();
-out(JSON.stringify(runCases(() => Date.now(), 40, 11)));
+checkAnswers(BENCH_ANSWERS);
+out(JSON.stringify(runCases(BENCH_ANSWERS, () => Date.now(), 40, 11)));

@@ -1,41 +1,37 @@
-import { Image } from 'expo-image';
-import { useState } from 'react';
-import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { View } from 'react-native';
 import { Easing } from 'react-native-reanimated';
 import { Carousel, type CarouselAnimation, type CarouselPanGesture } from 'react-native-reanimated-carousel';
 
 import type { BannerModel } from '../../app/data/Models/banner_model';
 import type { TopCategoryModel } from '../../app/data/Models/topcat_model';
-import { DealPage, type Deal } from './home_art';
+import {
+  AUTOPLAY_MS,
+  BANNER_HEIGHT,
+  BannerArea,
+  BannerPage,
+  DEAL_HEIGHT,
+  DealSlot,
+  pageStyles as styles,
+  useWidth,
+} from './carousel_pages';
+import type { Deal } from './home_art';
 
 // Every carousel turns in 800 ms with a fast-out-slow-in curve; the centred page is the larger one.
 const TURN: CarouselAnimation = { type: 'timing', duration: 800, easing: Easing.bezier(0.4, 0, 0.2, 1) };
-const AUTOPLAY_MS = 4000;
 const PARALLAX = { type: 'parallax' as const, scale: 1, adjacentScale: 0.86, offset: 36 };
 
 // A carousel sits inside the vertically scrolling feed: only a sideways drag turns it, so an
-// up-or-down swipe that starts on a picture still scrolls the page (also in a phone's browser).
+// up-or-down swipe that starts on a picture still scrolls the page.
 function sidewaysOnly(gesture: CarouselPanGesture): void {
   gesture.config.touchAction = 'pan-y';
   gesture.activeOffsetX([-10, 10]).failOffsetY([-10, 10]);
-}
-
-/** The measured width of the carousel's area; until measured, the window's. */
-function useWidth(): [number, (width: number) => void] {
-  const window = useWindowDimensions();
-  const [measured, setMeasured] = useState(0);
-  return [measured || Math.min(window.width, 480), setMeasured];
 }
 
 /** The banners, wrapping around and turning by themselves; touching pauses the turning. */
 export function BannerCarousel({ banners }: { banners: readonly BannerModel[] }) {
   const [width, setWidth] = useWidth();
   return (
-    <View
-      style={styles.bannerArea}
-      onLayout={(e) => setWidth(e.nativeEvent.layout.width)}
-      accessibilityLabel="Banners"
-    >
+    <BannerArea onWidth={setWidth}>
       {width > 0 && banners.length > 0 && (
         <View style={styles.fill}>
           <Carousel
@@ -50,21 +46,11 @@ export function BannerCarousel({ banners }: { banners: readonly BannerModel[] })
             layout={PARALLAX}
             onConfigurePanGesture={sidewaysOnly}
             keyExtractor={(item, index) => `${item.id}-${index}`}
-            renderItem={({ item, index }) => (
-              <View style={styles.bannerPage}>
-                <Image
-                  source={{ uri: item.imgUrl }}
-                  style={styles.bannerImage}
-                  contentFit="cover"
-                  cachePolicy="disk"
-                  accessibilityLabel={`Banner ${index + 1}`}
-                />
-              </View>
-            )}
+            renderItem={({ item, index }) => <BannerPage banner={item} index={index} />}
           />
         </View>
       )}
-    </View>
+    </BannerArea>
   );
 }
 
@@ -79,7 +65,6 @@ export interface DealCarouselProps {
 /** A carousel of fixed promotional cards, each leading to the category it names; it never wraps around. */
 export function DealCarousel({ deals, targets, autoplay, onOpen }: DealCarouselProps) {
   const [width, setWidth] = useWidth();
-  const pageWidth = Math.max(0, width - 40);
   return (
     <View style={styles.dealArea} onLayout={(e) => setWidth(e.nativeEvent.layout.width)}>
       {width > 0 && (
@@ -96,15 +81,7 @@ export function DealCarousel({ deals, targets, autoplay, onOpen }: DealCarouselP
             layout={PARALLAX}
             onConfigurePanGesture={sidewaysOnly}
             renderItem={({ item, index }) => (
-              <View style={styles.dealSlot}>
-                <DealPage
-                  deal={item}
-                  target={targets[index]}
-                  width={pageWidth}
-                  height={DEAL_PAGE_HEIGHT}
-                  onOpen={onOpen}
-                />
-              </View>
+              <DealSlot deal={item} target={targets[index]} width={width} onOpen={onOpen} />
             )}
           />
         </View>
@@ -112,22 +89,3 @@ export function DealCarousel({ deals, targets, autoplay, onOpen }: DealCarouselP
     </View>
   );
 }
-
-const BANNER_HEIGHT = 240;
-const DEAL_HEIGHT = 165;
-const DEAL_PAGE_HEIGHT = 160;
-
-const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  bannerArea: { height: BANNER_HEIGHT },
-  bannerPage: {
-    flex: 1,
-    marginHorizontal: 10,
-    borderRadius: 10,
-    overflow: 'hidden',
-    backgroundColor: '#F1EEE8',
-  },
-  bannerImage: { width: '100%', height: '100%' },
-  dealArea: { height: DEAL_HEIGHT, marginBottom: 20, marginTop: 8 },
-  dealSlot: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-});

@@ -4,7 +4,8 @@
 // (whole reals like 1299.0, -0):
 // 1. readQuickly: indexOf finds whole reals and exponents, which are rewritten as marker numbers
 //    (for "1299.0", only its fraction) so that JSON.parse places them; one walk of the result
-//    restores and notes them.
+//    restores and notes them. Markers that landed in strings ("Size [4.0]") are put back there
+//    by a second walk, when nothing in the text could spell a marker.
 // 2. markKinds: a sticky regex walks the whole text, stopping at brackets, array commas and
 //    interesting numbers, and keeps a stack of containers. For what the fast path is unsure of.
 // 3. readSlowly: a complete reader in JS, for duplicate keys, which markKinds cannot place.
@@ -106,9 +107,12 @@ const SHORT = { short: true } as const;
 // after the dot (left to the thorough path). An exponent of -21 keeps the engine's number reading
 // on its fast path (up to 10^22, exact); -200 costs a fifth of a JSON.parse more.
 const FRACTION = '.5e-21';
-const FRACTION_COMMA = `${FRACTION},`;
-const FRACTION_BRACE = `${FRACTION}}`;
-const FRACTION_BRACKET = `${FRACTION}]`;
+// Plain whole reals by the two characters after them, as compact JSON writes a number's end:
+// before the next key, or a bracket before a comma or another bracket. Each pattern is rewritten
+// natively, all at once; "2.0, cotton" or "Size [4.0]" in a string match none, so their markers
+// stay out of strings as a rule.
+const PLAIN = ['.0,"', '.0},', '.0}]', '.0}}', '.0],', '.0]]', '.0]}'];
+const PLAIN_MARKED = PLAIN.map((tail) => FRACTION + tail.slice(2));
 
 // Other whole reals (exponents, "5.9999999999999999") are replaced whole by marker k, the number
 // (MARK_FIRST + k) * 1e5, written "<MARK_FIRST + k>e5": exact, and beyond 2^53, where ordinary
@@ -124,7 +128,15 @@ const MARK_LIMIT = 10000000; // markers per text; (MARK_FIRST + MARK_LIMIT) * 31
 let cuts = new Float64Array(3 * 256);
 let cutCount = 0; // numbers used in `cuts`
 const marked: number[] = []; // the values markers stand for
+const markedSpans: number[] = []; // and where their tokens stand: start, end
 let notesRoot: Notes = freshNotes();
+
+/** Cuts the token at start..end, to be replaced by the next marker, which stands for `value`. */
+function mark(start: number, end: number, value: number): void {
+  cut(start, end, marked.length);
+  marked.push(value);
+  markedSpans.push(start, end);
+}
 
 function cut(start: number, end: number, k: number): void {
   if (cutCount === cuts.length) {
@@ -153,20 +165,17 @@ function readQuickly(text: string, careful: boolean): JsonValue | typeof UNSURE 
 
   cutCount = 0;
   marked.length = 0;
-  commas = 0;
-  braces = 0;
-  brackets = 0;
+  markedSpans.length = 0;
+  plain.fill(0);
+  plainCount = 0;
+  fewPlain.length = 0;
+  skipped.length = 0;
   if (!scanDots(text, careful)) return UNSURE;
-
-  // "-.5": malformed, yet some engines take it.
-  if (LENIENT_DOT) {
-    for (let at = text.indexOf('-.'); at >= 0; at = text.indexOf('-.', at + 1)) {
-      if (inNumberPlace(text, at)) return UNSURE;
-    }
-  }
+  if (plainCount > 0 && plainCount <= FEW_PLAIN && text.length >= LONG_TEXT) cutFewPlain();
+  const textParts = outsideLongStrings(text);
 
   // Exponents count only right after a digit.
-  const letters = exponentLetters(text);
+  const letters = exponentLetters(text, textParts);
   if (letters.length > 0) {
     const more: number[] = [];
     for (let i = 0; i < letters.length; i++) {
@@ -185,18 +194,22 @@ function readQuickly(text: string, careful: boolean): JsonValue | typeof UNSURE 
   }
 
   if (LENIENT_ZERO) {
-    for (let at = text.indexOf('-0'); at >= 0; at = text.indexOf('-0', at + 1)) {
-      // "-01"; dates like 2024-01 have a digit before the minus.
-      const before = text[at - 1];
-      if (before >= '0' && before <= '9') continue;
-      const after = text[at + 2];
-      if (after >= '0' && after <= '9' && inNumberPlace(text, at)) return UNSURE;
+    for (let i = 0; i < textParts.length; i += 2) {
+      const part = textParts[i] as string;
+      const offset = textParts[i + 1] as number;
+      for (let at = part.indexOf('-0'); at >= 0; at = part.indexOf('-0', at + 1)) {
+        // "-01"; dates like 2024-01 have a digit before the minus.
+        const before = text[offset + at - 1];
+        if (before >= '0' && before <= '9') continue;
+        const after = text[offset + at + 2];
+        if (after >= '0' && after <= '9' && inNumberPlace(text, offset + at)) return UNSURE;
+      }
     }
   }
 
   let root: JsonValue;
-  const count = cutCount / 3 + commas + braces + brackets;
-  if (count === 0) {
+  let count = cutCount / 3;
+  if (count + plainCount === 0) {
     root = parseOrFail(text);
   } else {
     let rewritten = text;
@@ -208,18 +221,28 @@ function readQuickly(text: string, careful: boolean): JsonValue | typeof UNSURE 
       for (let i = 0, j = 0; i < cutCount; i += 3, j += 2) {
         parts[j] = text.slice(from, cuts[i]);
         const k = cuts[i + 2];
-        parts[j + 1] = k < 0 ? FRACTION : `${MARK_FIRST + k}e5`;
+        // A fraction marker keeps the count of zeros it replaced (".00" is ".50e-21", the same
+        // number), so that one landing in a string can be put back as it was written.
+        parts[j + 1] =
+          k >= 0
+            ? `${MARK_FIRST + k}e5`
+            : cuts[i + 1] - cuts[i] === 2
+              ? FRACTION
+              : fractionFor(cuts[i + 1] - cuts[i]);
         from = cuts[i + 1];
       }
       parts[2 * sliced] = text.slice(from);
       rewritten = parts.join('');
-      // Not kept at the size of a rare huge text.
-      if (cuts.length > 3 * 65536) cuts = new Float64Array(3 * 256);
     }
     // Neither the cuts above nor their markers hold ".0," and the like.
-    if (commas > 0) rewritten = replaceEvery(rewritten, '.0,', FRACTION_COMMA);
-    if (braces > 0) rewritten = replaceEvery(rewritten, '.0}', FRACTION_BRACE);
-    if (brackets > 0) rewritten = replaceEvery(rewritten, '.0]', FRACTION_BRACKET);
+    // Counted here, strings skipped above included: a marker in a string then comes up short.
+    for (let i = 0; i < PLAIN.length; i++) {
+      if (plain[i] > 0) {
+        const pieces = rewritten.split(PLAIN[i]);
+        count += pieces.length - 1;
+        rewritten = pieces.join(PLAIN_MARKED[i]);
+      }
+    }
     try {
       root = JSON.parse(rewritten) as JsonValue;
     } catch {
@@ -239,46 +262,145 @@ function readQuickly(text: string, careful: boolean): JsonValue | typeof UNSURE 
   notesHere = null;
   found = 0;
   const settled = settle(root, 1);
+  let result: JsonValue | typeof UNSURE | typeof SHORT = !settled ? UNSURE : found === count ? root : SHORT;
+  // Markers in strings ("Size [4.0]", "1299.0 MRP"): put the text back there, when nothing in
+  // the text itself could spell a marker. One in a key still comes up short.
+  if (result === SHORT && restorable(text)) {
+    missing = count - found;
+    restoreStrings(root, text);
+    if (missing === 0) result = root;
+  }
   marked.length = 0;
-  return !settled ? UNSURE : found === count ? root : SHORT;
+  markedSpans.length = 0;
+  // Not kept at the size of a rare huge text.
+  if (cuts.length > 3 * 65536) cuts = new Float64Array(3 * 256);
+  return result;
 }
 
-// Plain whole reals, by the character after them: each kind is rewritten by one native replaceAll,
-// at about half the cost of slicing around every one. Counted in module variables: Hermes
-// copies every local a loop changes at each turn of it.
-let commas = 0;
-let braces = 0;
-let brackets = 0;
-
-// replaceAll leaves no pieces behind for the collector, which on a 1 MB answer shows in the walk
-// that follows. Split and join where there is none.
-const HAS_REPLACE_ALL = typeof String.prototype.replaceAll === 'function';
-function replaceEvery(text: string, what: string, by: string): string {
-  return HAS_REPLACE_ALL ? text.replaceAll(what, by) : text.split(what).join(by);
+function fractionFor(length: number): string {
+  let zeros = '';
+  for (let i = 2; i < length; i++) zeros += '0';
+  return `.5${zeros}e-21`;
 }
 
-// Looks at every dot: counts plain whole reals, cuts the others; false if the thorough path must
-// decide.
+// Every "e-21" or MARK_DIGITS in a string of the result is then a marker: the text has neither
+// (MARK_DIGITS is checked where markers are made) nor an escape of an ASCII character that could
+// spell one.
+function restorable(text: string): boolean {
+  return text.indexOf('e-21') < 0 && text.indexOf('\\u00') < 0;
+}
+
+const FRACTION_MARKS = /\.5(0*)e-21/g;
+const MARKS = /271828\d{7}e5/g;
+let missing = 0; // markers in strings not yet put back
+
+function restoreStrings(container: Container, text: string): void {
+  if (Array.isArray(container)) {
+    for (let i = 0; i < container.length && missing > 0; i++) {
+      const item = container[i];
+      if (typeof item === 'string') {
+        if (item.indexOf('e-21') >= 0 || (marked.length > 0 && item.indexOf(MARK_DIGITS) >= 0)) {
+          container[i] = restored(item, text);
+        }
+      } else if (item !== null && typeof item === 'object') restoreStrings(item, text);
+    }
+  } else {
+    for (const key in container) {
+      if (missing <= 0) break;
+      const item = container[key];
+      if (typeof item === 'string') {
+        if (item.indexOf('e-21') >= 0 || (marked.length > 0 && item.indexOf(MARK_DIGITS) >= 0)) {
+          container[key] = restored(item, text);
+        }
+      } else if (item !== null && typeof item === 'object') restoreStrings(item, text);
+    }
+  }
+}
+
+function restored(item: string, text: string): string {
+  // Most are FRACTION, put back natively; the rest had more zeros.
+  const pieces = item.split(FRACTION);
+  missing -= pieces.length - 1;
+  let value = pieces.length > 1 ? pieces.join('.0') : item;
+  if (value.indexOf('e-21') >= 0) {
+    value = value.replace(FRACTION_MARKS, (_, zeros: string) => {
+      missing--;
+      return `.0${zeros}`;
+    });
+  }
+  if (marked.length > 0) {
+    value = value.replace(MARKS, (marker) => {
+      const k = Number(marker.slice(0, -2)) - MARK_FIRST;
+      if (!(k >= 0 && k < marked.length)) return marker;
+      missing--;
+      return text.slice(markedSpans[2 * k], markedSpans[2 * k + 1]);
+    });
+  }
+  return value;
+}
+
+// Plain whole reals, per pattern of PLAIN, as the dots seen show them; each kind is rewritten by
+// one native split and join, which also count them all. In module state: Hermes copies every
+// local a loop changes at each turn of it.
+const plain = new Int32Array(PLAIN.length);
+let plainCount = 0;
+// A few are cut where they stand instead: a long text with a handful is then copied once, not
+// once per pattern.
+const FEW_PLAIN = 16;
+const LONG_TEXT = 65536;
+const fewPlain: number[] = []; // their dots
+
+function cutFewPlain(): void {
+  const old = cuts.slice(0, cutCount);
+  cutCount = 0;
+  let i = 0;
+  for (let f = 0; f < fewPlain.length; f++) {
+    const at = fewPlain[f];
+    for (; i < old.length && old[i] < at; i += 3) cut(old[i], old[i + 1], old[i + 2]);
+    cut(at, at + 2, -1);
+  }
+  for (; i < old.length; i += 3) cut(old[i], old[i + 1], old[i + 2]);
+  plain.fill(0);
+  plainCount = 0;
+}
+
+// Looks at dots: counts plain whole reals, cuts the others; false if the thorough path must
+// decide. A dot that cannot be a number's (no digit before it, no digit after it, or a token
+// outside a value's place) is in a string, and so is all up to the string's closing quote,
+// which is skipped over: a long description is looked at only up to its first such dot.
 function scanDots(text: string, careful: boolean): boolean {
   for (let dot = text.indexOf('.'); dot >= 0; dot = text.indexOf('.', dot + 1)) {
+    const d = text[dot - 1];
+    if (!(d >= '0' && d <= '9')) {
+      // "-.5": malformed, yet some engines take it.
+      if (LENIENT_DOT && d === '-' && inNumberPlace(text, dot - 1)) return false;
+      dot = skipString(text, dot);
+      if (dot < 0) return true;
+      continue;
+    }
     const c = text[dot + 1];
     if (c === '0') {
       const e = text[dot + 2];
-      if (e === ',') {
-        // A string holding "1.0," comes up short in the walk: the careful pass cuts each one that
-        // stands where a value may, and skips the others.
-        if (careful) cutIfInPlace(text, dot);
-        else commas++;
+      if (e === ',' || e === '}' || e === ']') {
+        // One of PLAIN is counted; any other (space after it, or a string's "2.0, cotton") is cut
+        // where it stands in a value's place. The careful pass cuts each one, whatever follows.
+        const f = text[dot + 3];
+        const kind = careful ? -1 : e === ',' && f === '"' ? 0 : plainKind(e, f);
+        if (kind >= 0) {
+          plain[kind]++;
+          if (plainCount++ < FEW_PLAIN) fewPlain.push(dot);
+        } else if (digitsInPlace(text, dot)) {
+          cut(dot, dot + 2, -1);
+        } else {
+          dot = skipString(text, dot);
+          if (dot < 0) return true;
+        }
         continue;
       }
-      if (e === '}') {
-        if (careful) cutIfInPlace(text, dot);
-        else braces++;
-        continue;
-      }
-      if (e === ']') {
-        if (careful) cutIfInPlace(text, dot);
-        else brackets++;
+      // No number has ".0" before anything but a digit, an exponent or space: a string's "1.0%".
+      if (!(e >= '0' && e <= '9') && e !== 'e' && e !== 'E' && !(e <= ' ') && e !== undefined) {
+        dot = skipString(text, dot);
+        if (dot < 0) return true;
         continue;
       }
     } else if (c !== '9') {
@@ -288,16 +410,59 @@ function scanDots(text: string, careful: boolean): boolean {
         if (!(far >= '0' && far <= '9')) continue;
       } else {
         // "1." or "1.e1": malformed, yet some engines take them. Otherwise a dot in a string.
-        if (LENIENT_DOT) {
-          const d = text[dot - 1];
-          if (d >= '0' && d <= '9' && lenientDot(text, dot, c)) return false;
-        }
+        if (LENIENT_DOT && lenientDot(text, dot, c)) return false;
+        dot = skipString(text, dot);
+        if (dot < 0) return true;
         continue;
       }
     }
-    if (!lookAtToken(text, dot, careful)) return false;
+    if (!lookAtToken(text, dot)) return false;
   }
   return true;
+}
+
+// The index in PLAIN of ".0" followed by e and f, or -1.
+function plainKind(e: string, f: string): number {
+  if (e === ',') return f === '"' ? 0 : -1;
+  const k = f === ',' ? 1 : f === ']' ? 2 : f === '}' ? 3 : -1;
+  return k < 0 ? -1 : e === '}' ? k : k + 3;
+}
+
+// Strings of LONG_STRING characters or more that scanDots skipped over (a description), as
+// start, end pairs in text order: the searches that follow leave them out.
+const LONG_STRING = 1024;
+const skipped: number[] = [];
+
+// The closing quote of the string holding `at` (or -1), noted if the string is long.
+function skipString(text: string, at: number): number {
+  const close = stringClose(text, at);
+  if (close - at >= LONG_STRING) skipped.push(at, close);
+  return close;
+}
+
+const outside: (string | number)[] = [];
+
+/** The text outside the long strings skipped: part, offset, part, offset... */
+function outsideLongStrings(text: string): (string | number)[] {
+  outside.length = 0;
+  if (skipped.length === 0) {
+    outside.push(text, 0);
+    return outside;
+  }
+  let from = 0;
+  for (let i = 0; i < skipped.length; i += 2) {
+    outside.push(text.slice(from, skipped[i]), from);
+    from = skipped[i + 1];
+  }
+  outside.push(text.slice(from), from);
+  return outside;
+}
+
+// The closing quote of the string holding `at`, or -1 for a text that ends first.
+function stringClose(text: string, at: number): number {
+  let q = text.indexOf('"', at);
+  while (q > 0 && text[q - 1] === '\\' && isEscaped(text, q)) q = text.indexOf('"', q + 1);
+  return q;
 }
 
 // Whether "1." with `after` after it is a number some engines take; "g0.jpg" is not, as no letter
@@ -309,22 +474,19 @@ function lenientDot(text: string, dot: number, after: string): boolean {
   return inNumberPlace(text, tokenStart(text, dot));
 }
 
-function cutIfInPlace(text: string, dot: number): void {
-  if (digitsInPlace(text, dot)) cut(dot, dot + 2, -1);
-}
-
 // Whether the number whose integer digits end just before `dot` sits where a value may.
 function digitsInPlace(text: string, dot: number): boolean {
   let start = dot - 1;
-  if (!isDigit(text.charCodeAt(start))) return false;
-  while (isDigit(text.charCodeAt(start - 1))) start--;
-  if (text.charCodeAt(start - 1) === 0x2d) start--;
+  let d = text[start];
+  if (!(d >= '0' && d <= '9')) return false;
+  for (d = text[start - 1]; d >= '0' && d <= '9'; d = text[start - 1]) start--;
+  if (d === '-') start--;
   return inNumberPlace(text, start);
 }
 
 // A dot the quick tests above could not place: ".0" followed by more, ".9", or a long token.
 // Records a cut if the token is a whole real; false if the thorough path must decide.
-function lookAtToken(text: string, dot: number, careful: boolean): boolean {
+function lookAtToken(text: string, dot: number): boolean {
   let end = dot + 1;
   let c = text.charCodeAt(end);
   let zeros = true;
@@ -338,11 +500,11 @@ function lookAtToken(text: string, dot: number, careful: boolean): boolean {
   if (leading >= 6 && !zeros && text.charCodeAt(dot - 1) === 0x30 && !isDigit(text.charCodeAt(dot - 2))) {
     return false;
   }
-  // ".5" in a string; "-.5" has a search of its own.
+  // ".5" in a string; "-.5" is looked at in scanDots.
   if (!isDigit(text.charCodeAt(dot - 1))) return true;
   if (!(isSpace(c) || c === 0x2c || c === 0x7d || c === 0x5d || end >= text.length)) return true;
   if (zeros) {
-    if (!careful || digitsInPlace(text, dot)) cut(dot, end, -1);
+    if (digitsInPlace(text, dot)) cut(dot, end, -1);
     return true;
   }
   // Under 16 significant digits a fraction never rounds to a whole number.
@@ -356,8 +518,7 @@ function lookAtToken(text: string, dot: number, careful: boolean): boolean {
   if (!inNumberPlace(text, start)) return true;
   const value = Number(text.slice(start, end));
   if (Number.isInteger(value)) {
-    cut(start, end, marked.length);
-    marked.push(value);
+    mark(start, end, value);
   }
   return true;
 }
@@ -374,8 +535,7 @@ function addExponents(more: number[]): void {
   for (let o = 0; o < order.length; o++) {
     const at = more[order[o]];
     for (; i < old.length && old[i] < at; i += 3) cut(old[i], old[i + 1], old[i + 2]);
-    cut(at, more[order[o] + 1], marked.length);
-    marked.push(more[order[o] + 2]);
+    mark(at, more[order[o] + 1], more[order[o] + 2]);
   }
   for (; i < old.length; i += 3) cut(old[i], old[i + 1], old[i + 2]);
 }
@@ -387,20 +547,28 @@ const INTERPRETED = typeof (globalThis as { HermesInternal?: unknown }).HermesIn
 const EXPONENT_PATTERNS = ['0e', '1e', '2e', '3e', '4e', '5e', '6e', '7e', '8e', '9e'];
 const EXPONENT = /\d[eE]/g;
 
-// Offsets of the exponent letters (those right after a digit), in no particular order.
-function exponentLetters(text: string): number[] {
+// Offsets of the exponent letters (those right after a digit) in the parts of the text outside
+// long strings, in no particular order.
+function exponentLetters(text: string, parts: (string | number)[]): number[] {
   const found: number[] = [];
   if (!INTERPRETED) {
     EXPONENT.lastIndex = 0;
     for (let m = EXPONENT.exec(text); m !== null; m = EXPONENT.exec(text)) found.push(m.index + 1);
     return found;
   }
-  for (let p = 0; p < EXPONENT_PATTERNS.length; p++) {
-    const pattern = EXPONENT_PATTERNS[p];
-    for (let at = text.indexOf(pattern); at >= 0; at = text.indexOf(pattern, at + 2)) found.push(at + 1);
-  }
-  for (let at = text.indexOf('E'); at >= 0; at = text.indexOf('E', at + 1)) {
-    if (isDigit(text.charCodeAt(at - 1))) found.push(at);
+  for (let i = 0; i < parts.length; i += 2) {
+    const part = parts[i] as string;
+    const offset = parts[i + 1] as number;
+    for (let p = 0; p < EXPONENT_PATTERNS.length; p++) {
+      const pattern = EXPONENT_PATTERNS[p];
+      for (let at = part.indexOf(pattern); at >= 0; at = part.indexOf(pattern, at + 2)) {
+        found.push(offset + at + 1);
+      }
+    }
+    for (let at = part.indexOf('E'); at >= 0; at = part.indexOf('E', at + 1)) {
+      const d = part[at - 1];
+      if (d >= '0' && d <= '9') found.push(offset + at);
+    }
   }
   return found;
 }
@@ -427,19 +595,28 @@ function tokenStart(text: string, at: number): number {
   return start;
 }
 
-// Whether a token starting at `start` sits where a value may: after "[", "," or a key's ":".
-// Anything else is inside a string. (A string can still fake this; its marker then stays text,
-// and the walk comes up short.)
+// Whether a token starting at `start` sits where a value may: after a key's ":", after "," that
+// follows a value's end (a quote, digit, bracket, or the last letter of true, false, null), or
+// after "[" that opens a value (at the start, or after ":", "," or "["). Anything else is inside
+// a string, such as "Size [4.0]" or "Pack, 2.0". (A string can still fake this; its marker then
+// stays text, and the walk comes up short.)
 function inNumberPlace(text: string, start: number): boolean {
+  // Characters as strings: on Hermes indexing a string costs about half a charCodeAt call.
   let i = start - 1;
-  let c = text.charCodeAt(i);
-  while (c === 0x20 || c === 0x0a || c === 0x0d || c === 0x09) c = text.charCodeAt(--i);
-  if (c === 0x3a) {
-    c = text.charCodeAt(--i);
-    while (c === 0x20 || c === 0x0a || c === 0x0d || c === 0x09) c = text.charCodeAt(--i);
-    return c === 0x22;
+  let c = text[i];
+  while (c === ' ' || c === '\n' || c === '\r' || c === '\t') c = text[--i];
+  if (c === ':') {
+    c = text[--i];
+    while (c === ' ' || c === '\n' || c === '\r' || c === '\t') c = text[--i];
+    return c === '"';
   }
-  return c === 0x2c || c === 0x5b;
+  if (c !== ',' && c !== '[') return false;
+  const comma = c === ',';
+  c = text[--i];
+  while (c === ' ' || c === '\n' || c === '\r' || c === '\t') c = text[--i];
+  if (comma) return c === '"' || (c >= '0' && c <= '9') || c === ']' || c === '}' || c === 'e' || c === 'l';
+  // Before the text's start there is no character.
+  return c === undefined || c === ':' || c === ',' || c === '[';
 }
 
 // The first step from the trie's root, remembered per depth for the last two kinds of container

@@ -1,7 +1,9 @@
 import {
   NUMBER_CASES,
   REFUSED_CASES,
+  STRING_CASES,
   checkGenerated,
+  checkLikeReference,
   checkTables,
   expectSameKinds,
   referenceRead,
@@ -180,6 +182,10 @@ describe.each(PATHS)('%s', (_path, reader) => {
         'real',
         'integer',
       ]);
+    });
+
+    test.each(STRING_CASES)('number-like text in strings: %s', (_what, text) => {
+      checkLikeReference(reader as unknown as Reader, text);
     });
 
     test.each([
