@@ -104,7 +104,9 @@ async function killNine(): Promise<void> {
     db.close();
     const lost = answered.filter((id) => !stored.has(id));
     console.log(`kill -9 during ${WRITERS} parallel writers (synchronous=FULL):`);
-    console.log(`  ${answered.length} writes answered before the kill, ${lost.length} of them lost`);
+    console.log(
+      `  ${answered.length} writes answered before the kill, ${lost.length} of them lost (goal 0: ${lost.length === 0 ? 'met' : 'MISSED'})`,
+    );
     if (lost.length > 0) process.exitCode = 1;
   } finally {
     rmSync(dir, { recursive: true, force: true });
@@ -149,7 +151,9 @@ async function load(): Promise<void> {
     );
     const seconds = (performance.now() - start) / 1000;
     console.log(`load: ${CONNECTIONS} connections at once, ${requests} requests:`);
-    console.log(`  ${errors} errors, ${(requests / seconds).toFixed(0)} requests per second`);
+    console.log(
+      `  ${errors} errors (goal 0: ${errors === 0 ? 'met' : 'MISSED'}), ${(requests / seconds).toFixed(0)} requests per second`,
+    );
     if (errors > 0) process.exitCode = 1;
   } finally {
     agent.destroy();
