@@ -10,7 +10,7 @@ import {
   decodeProductCat,
   type DefaultProductModel,
 } from '../src/app/data/Models/product_models';
-import { readJson } from '../src/app/data/services/json_reader';
+import { readJson } from '../src/app/data/json/json_reader';
 
 const KEYSTROKE_GOAL_MS = 4;
 

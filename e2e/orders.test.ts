@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { harnessForFile } from './harness';
+import { realText } from '../src/utils/real_text';
 
 // Orders and addresses in the browser against a fresh local shop: an order placed through the
 // checkout's web methods shows in the history with its lines, leaves the returnable list once
@@ -43,7 +44,6 @@ async function call(method: string, fields: Record<string, string>): Promise<unk
 }
 
 /** A real as the app writes it: 689.0, 60.03752345215761. */
-const realText = (value: number) => (Number.isInteger(value) ? `${value}.0` : String(value));
 
 /** A product in size M, its first colour for it, and the figures the product page sends for them. */
 function inSizeM(id: number) {

@@ -3,7 +3,7 @@
 // the slow reference reader, then timed after a warm-up that reads a mix of them.
 import { parse as parseLossless } from 'lossless-json';
 
-import { JsonFormatError, kindOf, readJson } from '../../src/app/data/services/json_reader';
+import { JsonFormatError, kindOf, readJson } from '../../src/app/data/json/json_reader';
 import type { Answers } from '../json_answers';
 import {
   checkGenerated,
@@ -12,7 +12,7 @@ import {
   referenceRead,
   sameJson,
   type Reader,
-} from '../json_cases';
+} from '../../src/app/data/json/json_cases';
 
 export type Timing = {
   answer: string;

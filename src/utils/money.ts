@@ -1,4 +1,4 @@
-import { realText } from '../app/data/services/web_call';
+import { realText } from './real_text';
 
 // Amounts from the service are reals in rupees. Every sum and product of money is made here, in
 // whole paise, so that 19.99 × 7 is 139.93 and never 139.92999999999998; rupee text is made

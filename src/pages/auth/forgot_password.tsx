@@ -5,7 +5,7 @@ import { Platform, StyleSheet, Text } from 'react-native';
 import { decodeRecords } from '../../app/data/Models/fields';
 import { ValidateEmail } from '../../app/data/Models/validate_email';
 import { failureText } from '../../app/data/services/failures';
-import { JsonFormatError, type JsonObject } from '../../app/data/services/json_reader';
+import { JsonFormatError, type JsonObject } from '../../app/data/json/json_reader';
 import { mailConfigured, sendRecoveryMail } from '../../app/data/services/recovery_mail';
 import { checkEmail } from '../../app/data/services/validate_email_call';
 import { interpolated } from '../../app/data/services/web_call';

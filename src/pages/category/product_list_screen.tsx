@@ -18,7 +18,7 @@ import {
 import type { ProductCatModel } from '../../app/data/Models/product_models';
 import { ProductCard } from '../../Widgets/product_cart';
 import { Shimmer, ShimmerBox } from '../../Widgets/shimmer';
-import { openProduct } from '../../Widgets/open_product';
+import { openProduct } from '../open_product';
 import { panelStyles } from '../../Widgets/panel_styles';
 import { gridColumns, isDesktop } from '../../Widgets/screen_width';
 import { EmptyArt } from './catalogue_art';

@@ -6,7 +6,7 @@ import type { DefaultProductModel } from '../../app/data/Models/product_models';
 import type { TopCategoryModel } from '../../app/data/Models/topcat_model';
 import { ProductCard } from '../../Widgets/product_cart';
 import { Shimmer, ShimmerBox } from '../../Widgets/shimmer';
-import { openProduct } from '../../Widgets/open_product';
+import { openProduct } from '../open_product';
 import { RowScrollButtons, useRowScroll } from '../../Widgets/row_scroll';
 import { useDesktop } from '../../Widgets/screen_width';
 

@@ -6,7 +6,7 @@ import { find } from '../../app/data/bindings/registry';
 import { AuthController, storedStreet } from '../../app/data/controllers/auth_controller';
 import { LocalX } from '../../app/data/db/hive_db';
 import { isObject } from '../../app/data/Models/fields';
-import { JsonFormatError, type JsonValue } from '../../app/data/services/json_reader';
+import { JsonFormatError, type JsonValue } from '../../app/data/json/json_reader';
 import { checkEmail } from '../../app/data/services/validate_email_call';
 import { ACCENT } from '../../app/theme/theme_data';
 import { showProgress } from '../../nav';

@@ -26,7 +26,7 @@ import { SearchArt } from '../category/catalogue_art';
 import { PageBar } from '../category/page_bar';
 import { fabVisible, ScrollTopButton, scrollToTop } from '../category/scroll_top_button';
 import { SearchIcon } from '../home/catalogue_icons';
-import { openProduct } from '../../Widgets/open_product';
+import { openProduct } from '../open_product';
 
 /**
  * True while the scroll-to-top button shows; one flag for every visit to the search screen. Each

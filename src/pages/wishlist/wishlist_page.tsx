@@ -28,7 +28,7 @@ import { debugLog, describe } from '../../utils/debug_log';
 import { moneyText } from '../../utils/money';
 import { EmptyState } from '../../Widgets/empty_state';
 import { Dialogs } from '../../Widgets/custom_dialog';
-import { openProduct } from '../../Widgets/open_product';
+import { openProduct } from '../open_product';
 import { Shimmer, ShimmerBox } from '../../Widgets/shimmer';
 import { appColumnWidth, gridColumns, isDesktop, useScreenWidth } from '../../Widgets/screen_width';
 import { panelStyles } from '../../Widgets/panel_styles';

@@ -1,5 +1,5 @@
-import { realText } from '../services/web_call';
-import { kindOf, type JsonKind, type JsonObject, type JsonValue } from '../services/json_reader';
+import { realText } from '../../../utils/real_text';
+import { kindOf, type JsonKind, type JsonObject, type JsonValue } from '../json/json_reader';
 
 /** A member the service may send in any kind: kept as received, with the kind it was written in. */
 export interface AnyMember {

@@ -1,6 +1,6 @@
 import { settings } from '../../../settings';
-import { RecordKindError } from '../services/failures';
-import { kindOf, readJson, type JsonKind, type JsonObject, type JsonValue } from '../services/json_reader';
+import { RecordKindError } from '../json/record_kind_error';
+import { kindOf, readJson, type JsonKind, type JsonObject, type JsonValue } from '../json/json_reader';
 import { anyMember, type AnyMember } from './any_member';
 
 // A record is declared once: its members in the order they are read, each kept one with its JSON

@@ -1,4 +1,4 @@
-import type { JsonObject, JsonValue } from '../services/json_reader';
+import type { JsonObject, JsonValue } from '../json/json_reader';
 import { isObject } from './fields';
 
 // Specification groups and colour entries come as the service sends them; only the members the

@@ -1,4 +1,4 @@
-import type { JsonObject, JsonValue } from '../services/json_reader';
+import type { JsonObject, JsonValue } from '../json/json_reader';
 import { int, record, type RecordOf } from './fields';
 
 /** One account row of the e-mail existence check; every member is kind-tested, only the id kept. */

@@ -8,7 +8,7 @@ import { isObject } from '../Models/fields';
 import { LoginUserModel } from '../Models/login_user';
 import type { RegistrationValues } from '../services/account_calls';
 import { NetworkServices } from '../services/api_client';
-import { RecordKindError } from '../services/failures';
+import { RecordKindError } from '../json/record_kind_error';
 import { NavBarController } from './navbar_controller';
 import { ui } from '../screen_port';
 

@@ -1,7 +1,7 @@
 import { debugLog } from '../../../utils/debug_log';
 import { withoutPasswords } from '../Models/validate_email';
 import { networkCall } from './clients';
-import type { JsonValue } from './json_reader';
+import type { JsonValue } from '../json/json_reader';
 import { emptyArrayTest, rawAnswer, statusFlag } from './results';
 import { interpolated, type Answer } from './web_call';
 

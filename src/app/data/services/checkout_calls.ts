@@ -2,11 +2,12 @@ import { secureRandomInt } from '../../../platform/random';
 import { debugLog } from '../../../utils/debug_log';
 import { isObject } from '../Models/fields';
 import type { GetCartModel } from '../Models/getcart_model';
-import { RecordKindError } from './failures';
-import { kindOf, type JsonValue } from './json_reader';
+import { RecordKindError } from '../json/record_kind_error';
+import { kindOf, type JsonValue } from '../json/json_reader';
 import { remoteCall } from './clients';
 import { rawAnswer, statusValue, stepAnswer, trueAfter200, type StepAnswer } from './results';
-import { interpolated, realText } from './web_call';
+import { realText } from '../../../utils/real_text';
+import { interpolated } from './web_call';
 
 export type PaymentMode = 'CASH ON DELIVERY' | 'ONLINE PAYMENT';
 

@@ -22,14 +22,6 @@ export class GenericFailure extends Error {
   }
 }
 
-/** A record member of the wrong kind: fails the decoding of the whole answer. */
-export class RecordKindError extends Error {
-  constructor(record: string, key: string, expected: string, found: string) {
-    super(`${record}: "${key}" must be ${expected}, found ${found}`);
-    this.name = 'RecordKindError';
-  }
-}
-
 /** How a failure reads where the user sees it. */
 export function failureText(error: unknown): string {
   // Duck-typed: the platform's failures may come from another realm, where instanceof Error is false.

@@ -7,9 +7,10 @@ import { ProductImages } from '../Models/product_img';
 import { Ratings } from '../Models/ratings_model';
 import { SpecMrp } from '../Models/specMrp_model';
 import { networkCall } from './clients';
-import type { JsonValue } from './json_reader';
+import type { JsonValue } from '../json/json_reader';
 import { rawAnswer, recordList, statusValue } from './results';
-import { interpolated, realText, type Answer } from './web_call';
+import { realText } from '../../../utils/real_text';
+import { interpolated, type Answer } from './web_call';
 
 /** Product ids are integers; the search list hands them over as text already. */
 export type ProductId = number | string;

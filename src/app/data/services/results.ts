@@ -1,7 +1,7 @@
 import { debugLog } from '../../../utils/debug_log';
 import { decodeRecords, isObject, type RecordDeclaration } from '../Models/fields';
-import { RecordKindError } from './failures';
-import { kindOf, type JsonValue } from './json_reader';
+import { RecordKindError } from '../json/record_kind_error';
+import { kindOf, type JsonValue } from '../json/json_reader';
 import type { Answer } from './web_call';
 
 // The kinds of result a service operation gives, each a reader of the answer.

@@ -4,7 +4,7 @@
 import { debugLog } from '../../../utils/debug_log';
 import { withoutPasswords } from '../Models/validate_email';
 import { networkCall } from './clients';
-import type { JsonValue } from './json_reader';
+import type { JsonValue } from '../json/json_reader';
 import { rawAnswer } from './results';
 
 const validateEmailCall = networkCall({

@@ -2,20 +2,12 @@ import { settings } from '../../../settings';
 import { debugLog, describe } from '../../../utils/debug_log';
 import { CharsetError, decodeBody } from './charset';
 import { BAD_RESPONSE, GenericFailure, NO_INTERNET, SOMETHING_WRONG, ServiceFailure } from './failures';
-import { JsonFormatError, readJson, type JsonValue } from './json_reader';
+import { JsonFormatError, readJson, type JsonValue } from '../json/json_reader';
 
 export const SERVICE_PATH = '/webapi/registration.asmx/';
 
 /** Form fields in the order the web method expects them. */
 export type FormFields = readonly (readonly [name: string, value: string])[];
-
-/** A real as the service expects it: shortest round-trip text with at least one fractional digit. */
-export function realText(value: number): string {
-  const plain = String(value);
-  if (!Number.isFinite(value) || /[.]/.test(plain)) return plain;
-  const e = plain.indexOf('e');
-  return e < 0 ? `${plain}.0` : `${plain.slice(0, e)}.0${plain.slice(e)}`;
-}
 
 /** A value that is interpolated into a field: an absent value is written "null". */
 export function interpolated(value: string | number | boolean | null | undefined): string {

@@ -1,5 +1,5 @@
 import { settings } from '../../../../settings';
-import { RecordKindError } from '../../services/failures';
+import { RecordKindError } from '../../json/record_kind_error';
 import { bannerModelFromJson } from '../banner_model';
 import { decodeMenu, decodeSubMenu } from '../category_models';
 import { decodeDefaultModel, decodeProductCat } from '../product_models';

@@ -1,6 +1,6 @@
 import { settings } from '../../../../settings';
-import { RecordKindError } from '../../services/failures';
-import { readJson, type JsonObject } from '../../services/json_reader';
+import { RecordKindError } from '../../json/record_kind_error';
+import { readJson, type JsonObject } from '../../json/json_reader';
 import { decodeRecords, int, picture, real, record, text } from '../fields';
 
 const Row = record('Row', {

@@ -1,5 +1,5 @@
 import { settings } from '../../../../settings';
-import { RecordKindError } from '../../services/failures';
+import { RecordKindError } from '../../json/record_kind_error';
 import { decodeBillAdd, decodeShipAdd } from '../address_model';
 import { decodeOrderDetails } from '../orderDetails_model';
 import { decodeOrderHistory } from '../orderHistory_model';

@@ -1,6 +1,6 @@
 import { settings } from '../../../../settings';
-import { RecordKindError } from '../../services/failures';
-import { readJson, type JsonObject } from '../../services/json_reader';
+import { RecordKindError } from '../../json/record_kind_error';
+import { readJson, type JsonObject } from '../../json/json_reader';
 import { anyText, asReal } from '../any_member';
 import { decodeRecords } from '../fields';
 import { ImgByColor } from '../imgby_color';

@@ -6,7 +6,7 @@ import { withLocalShop } from '../../../../../test/shop';
 import { settings } from '../../../../settings';
 import { NetworkServices } from '../api_client';
 import { GenericFailure, NO_INTERNET, SOMETHING_WRONG, ServiceFailure } from '../failures';
-import { JsonFormatError } from '../json_reader';
+import { JsonFormatError } from '../../json/json_reader';
 
 const DEMO = { email: 'demo@talvero.example', mobile: '9876543210', password: 'Demo@1234' };
 

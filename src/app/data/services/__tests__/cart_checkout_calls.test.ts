@@ -3,7 +3,7 @@ import { settings } from '../../../../settings';
 import { DeliveryCharge, deliveryChargeFromJson } from '../../Models/delivery_models';
 import { GetCartModel, decodeCartList } from '../../Models/getcart_model';
 import { decodeWishList } from '../../Models/wishList_model';
-import { RecordKindError } from '../failures';
+import { RecordKindError } from '../../json/record_kind_error';
 import { RemoteServices } from '../services';
 
 const local = withLocalShop({ hive: true, requests: 'watch', log: true });

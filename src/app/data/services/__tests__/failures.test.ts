@@ -2,7 +2,8 @@ import { runInNewContext } from 'node:vm';
 
 import { CLOSED_ORIGIN } from '../../../../../test/closed_origin';
 import { describe as logText } from '../../../../utils/debug_log';
-import { failureText, GenericFailure, NO_INTERNET, RecordKindError, ServiceFailure } from '../failures';
+import { failureText, GenericFailure, NO_INTERNET, ServiceFailure } from '../failures';
+import { RecordKindError } from '../../json/record_kind_error';
 
 /** Failures made in another realm, as the platform's fetch makes its own. */
 const foreign = {

@@ -1,6 +1,6 @@
 import { withLocalShop } from '../../../../../test/shop';
-import { RecordKindError } from '../failures';
-import { JsonFormatError } from '../json_reader';
+import { RecordKindError } from '../../json/record_kind_error';
+import { JsonFormatError } from '../../json/json_reader';
 import type { AddressValues } from '../order_calls';
 import { RemoteServices } from '../services';
 

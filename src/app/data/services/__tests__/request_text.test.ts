@@ -1,5 +1,6 @@
 import { decodeBody, decodeUtf8Portable } from '../charset';
-import { encodeForm, interpolated, realText } from '../web_call';
+import { realText } from '../../../../utils/real_text';
+import { encodeForm, interpolated } from '../web_call';
 
 describe('real-number text', () => {
   test.each([

@@ -8,7 +8,7 @@ import { addLogSink } from '../../../../utils/debug_log';
 import { int, record, text } from '../../Models/fields';
 import { BAD_RESPONSE, GenericFailure, NO_INTERNET, SOMETHING_WRONG, ServiceFailure } from '../failures';
 import { rawAnswer, recordList, statusFlag } from '../results';
-import type { JsonValue } from '../json_reader';
+import type { JsonValue } from '../../json/json_reader';
 import { callFactory, SharedClient, type ErrorMapping } from '../web_call';
 
 // Calls declared here the way the areas declare theirs, against real web methods of the shop.

@@ -9,7 +9,7 @@ import {
   referenceRead,
   seeded,
   type Reader,
-} from '../../../../../bench/json_cases';
+} from '../json_cases';
 import {
   readJson as defaultRead,
   MAX_DEPTH,
