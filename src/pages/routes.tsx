@@ -47,7 +47,7 @@ export const routes: Record<RouteName, RouteEntry> = {
   Registration: { component: lazyScreen(() => import('./auth/registration'), 'Registration') },
   OtpPage: { component: lazyScreen(() => import('./auth/otp_page'), 'OtpPage') },
   ForgotPassword: {
-    component: lazyScreen(() => import('./auth/forgot_password'), 'ForgotPassword'),
+    component: lazyScreen(() => import('./auth/forgotPwd'), 'ForgotPassword'),
     slide: true,
   },
   ProfileEdit: {
@@ -61,7 +61,7 @@ export const routes: Record<RouteName, RouteEntry> = {
   },
   ChangePassword: {
     component: accountOnly(
-      lazyScreen(() => import('./profile/change_password'), 'ChangePassword'),
+      lazyScreen(() => import('./auth/change_pwd'), 'ChangePassword'),
       {
         title: 'Change Password',
         message: 'Sign in to change your password',
@@ -81,7 +81,7 @@ export const routes: Record<RouteName, RouteEntry> = {
   OrderDetails: { component: lazyScreen(() => import('./order_details'), 'OrderDetails') },
   ReturnOrderPage: {
     component: accountOnly(
-      lazyScreen(() => import('./return_order'), 'ReturnOrderPage'),
+      lazyScreen(() => import('./return_orders'), 'ReturnOrderPage'),
       {
         title: 'Return Orders',
         message: 'Sign in to see your returnable orders',

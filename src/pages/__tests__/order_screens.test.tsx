@@ -13,7 +13,7 @@ import { CancelOrders } from '../cancel_orders';
 import { OrderHistory } from '../order_history';
 import { historyStatus, orderDateText, STATUS_BLUE, STATUS_RED } from '../order_text';
 import { OrderLinesDialog, OrderTile } from '../order_tile';
-import { ReturnOrderPage } from '../return_order';
+import { ReturnOrderPage } from '../return_orders';
 
 const local = withLocalShop({ registry: true, hive: true, requests: 'watch' });
 beforeEach(() => {

@@ -10,7 +10,7 @@ import { NavBarController } from '../../../app/data/controllers/navbar_controlle
 import { LocalX } from '../../../app/data/db/hive_db';
 import { navigationRef } from '../../../nav';
 import { settings } from '../../../settings';
-import { ChangePassword, NEW_PASSWORD_REQUIRED, SIGN_IN_AGAIN } from '../change_password';
+import { ChangePassword, NEW_PASSWORD_REQUIRED, SIGN_IN_AGAIN } from '../../auth/change_pwd';
 import { emailTakenByOther, PROFILE_SIGN_IN_AGAIN, ProfileEdit, validateProfile } from '../profile_edit';
 import { ProfilePage } from '../profile_page';
 import { ProgressDialog } from '../../../Widgets/progress_dialog';

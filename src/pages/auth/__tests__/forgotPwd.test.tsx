@@ -9,7 +9,7 @@ import { makeCertificate, startSmtpServer } from '../../../../test/smtp_test_ser
 import { mailTransport } from '../../../app/data/services/recovery_mail';
 import { connectTls as browserSockets } from '../../../platform/socket.web';
 import { settings } from '../../../settings';
-import { ForgotPassword, MAIL_FAILED, MAIL_NOT_CONFIGURED } from '../forgot_password';
+import { ForgotPassword, MAIL_FAILED, MAIL_NOT_CONFIGURED } from '../forgotPwd';
 
 const DEMO = 'demo@talvero.example';
 const certificate = makeCertificate();

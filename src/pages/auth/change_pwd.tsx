@@ -8,8 +8,8 @@ import { LocalX } from '../../app/data/db/hive_db';
 import { showToast } from '../../Widgets/toast';
 import { FormField, formStyles } from '../../Widgets/form_field';
 import { RaisedButton } from '../../Widgets/raised_button';
-import { ProfileFormPage } from './profile_form_page';
-import { passwordMissing, SignInAgain, useSignInAgain } from './sign_in_again';
+import { ProfileFormPage } from '../profile/profile_form_page';
+import { passwordMissing, SignInAgain, useSignInAgain } from '../profile/sign_in_again';
 
 export const NEW_PASSWORD_REQUIRED = 'Please enter a new password';
 export const SIGN_IN_AGAIN =
