@@ -1,14 +1,16 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { after, afterEach, before, test } from 'node:test';
 
-import type { Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 
 import { startHarness, type Harness } from './harness';
 import { screenSteps } from './screen_steps';
 
-// What a shopper tripped over on the account screens of the web build, each against the local service.
+// What a shopper tripped over on the account screens of the web build, each against the local
+// service. Each test has a browser of its own, so none depends on where another one ended.
 
 let h: Harness;
+let context: BrowserContext | undefined;
 let page: Page;
 
 const DEMO = { email: 'demo@talvero.example', password: 'Demo@1234' };
@@ -18,21 +20,42 @@ const consoleLines: string[] = [];
 
 before(async () => {
   h = await startHarness();
-  page = h.page;
-  page.on('console', (message) => consoleLines.push(message.text()));
-  await h.open();
 });
 after(async () => {
   await h?.close();
 });
+afterEach(async () => {
+  await context?.close();
+  context = undefined;
+});
 
-const { visible, tap, type, see, shot, signIn } = screenSteps(() => h);
+/** A fresh browser at the welcome screen; `signedIn` starts with the demo user in the user box. */
+async function open({ signedIn = false } = {}): Promise<void> {
+  context = await h.browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1 });
+  if (signedIn)
+    await context.addInitScript(() =>
+      window.localStorage.setItem('box:DataBase', JSON.stringify({ id: 1, userName: 'Asha Verma' })),
+    );
+  page = await context.newPage();
+  page.on('console', (message) => consoleLines.push(message.text()));
+  await page.goto(h.url);
+}
+
+const { visible, tap, type, see, shot, signIn } = screenSteps(() => page);
+
+/** Signs the demo user in from the welcome screen. */
+async function signInFromWelcome(): Promise<void> {
+  await open();
+  await tap('Sign In');
+  await signIn(DEMO.email, DEMO.password);
+}
 
 const street = () =>
   (h.shop.db.prepare('SELECT address FROM users WHERE email = ?').get(DEMO.email) as { address: string })
     .address;
 
 test('password recovery says before anything is typed that it works in the phone app only', async () => {
+  await open();
   await tap('Sign In');
   await see('Lets sign you in');
   await shot('faults-login');
@@ -66,12 +89,10 @@ test('the sign-in field is a plain text input that keeps blanks, with an e-mail 
   await tap('Login');
   await page.waitForResponse((response) => response.url().endsWith('/User_Login'));
   assert.equal(new URLSearchParams(sent[0]).get('_USER_ID'), ` ${DEMO.email} `);
-  await page.waitForTimeout(300);
-  if (await visible('Talvero shop').isVisible()) return;
-  await signIn(DEMO.email, DEMO.password);
 });
 
 test('two profile saves in a row leave the street line as the service holds it', async () => {
+  await signInFromWelcome();
   const before = street();
   for (let save = 1; save <= 2; save++) {
     await tap('Profile');
@@ -87,6 +108,8 @@ test('two profile saves in a row leave the street line as the service holds it',
 });
 
 test('after a reload the password change asks to sign in again, and then works', async () => {
+  const stored = h.shop.db.prepare('SELECT pwd_hash FROM users WHERE email = ?').pluck().get(DEMO.email);
+  await signInFromWelcome();
   await page.reload();
   await visible('Talvero shop').waitFor();
   await tap('Profile');
@@ -107,11 +130,14 @@ test('after a reload the password change asks to sign in again, and then works',
     .getByText('Old password is incorrect', { exact: true })
     .filter({ visible: true })
     .first();
+  // Once it has slid in, it stands within its own height of the middle.
+  await page.waitForFunction((text) => {
+    const found = [...document.querySelectorAll('div')].find((d) => d.textContent === text);
+    if (!found) return false;
+    const box = found.getBoundingClientRect();
+    return Math.abs(box.top + box.height / 2 - window.innerHeight / 2) < 2 * box.height;
+  }, 'Old password is incorrect');
   await toast.waitFor();
-  await page.waitForTimeout(300);
-  const toastBox = await toast.boundingBox();
-  const middle = (page.viewportSize()?.height ?? 0) / 2;
-  assert.ok(toastBox && Math.abs(toastBox.y + toastBox.height / 2 - middle) < 2 * toastBox.height);
   await shot('faults-toast');
   await visible('Old Password').fill(DEMO.password);
   await visible('New Password').fill(NEW_PASSWORD);
@@ -119,24 +145,35 @@ test('after a reload the password change asks to sign in again, and then works',
   await shot('faults-change-password');
   await tap('Submit');
   await see('Your Password Has Been Changed');
+  // The demo account keeps its password for the other tests of the suite.
+  h.shop.db.prepare('UPDATE users SET pwd_hash = ? WHERE email = ?').run(stored, DEMO.email);
 });
 
 test('"Checkout" with an empty cart answers at the bottom of the screen, white on a dark bar', async () => {
-  await tap('Home');
+  await open({ signedIn: true });
   await tap('Cart');
   await see('Cart Empty : ( ');
   await tap('Checkout');
   const bar = page.getByText('Add products to cart.', { exact: true }).filter({ visible: true }).first();
   await bar.waitFor();
-  await page.waitForTimeout(500);
-  const box = await bar.boundingBox();
-  assert.ok(box && box.y > (page.viewportSize()?.height ?? 0) / 2, `the bar sits at ${box?.y}`);
+  // It slides in from below the screen and comes to rest in its lower half.
+  await page.waitForFunction(() => {
+    const found = [...document.querySelectorAll('div')].find(
+      (d) => d.textContent === 'Add products to cart.',
+    );
+    const top = found?.getBoundingClientRect().top ?? -1;
+    return top > window.innerHeight / 2 && top < window.innerHeight;
+  });
   assert.equal(await bar.evaluate((text) => getComputedStyle(text).color), 'rgb(255, 255, 255)');
   await shot('faults-cart-empty');
 });
 
 test('the web build never asks an app store, however often the shell is built, and has a favicon', async () => {
-  // By now the shell has been built after each sign-in and after the reload.
+  // The shell is built at a start signed in, after a sign-in and after a reload.
+  await open({ signedIn: true });
+  await visible('Talvero shop').waitFor();
+  await page.reload();
+  await visible('Talvero shop').waitFor();
   assert.deepEqual(
     consoleLines.filter((line) => /store version/i.test(line)),
     [],

@@ -33,7 +33,7 @@ after(async () => {
   await h?.close();
 });
 
-const { visible, tap, type, see, shot, signIn } = screenSteps(() => h);
+const { visible, tap, type, see, shot, signIn } = screenSteps(() => h.page);
 
 test('register with the code from the SMS, then sign in with the new account', async () => {
   await tap('Create Account');

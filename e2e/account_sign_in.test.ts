@@ -4,6 +4,7 @@ import { after, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { startHarness, type Harness } from './harness';
+import { settled } from './screen_steps';
 
 // Welcome, guest browsing, sign-in and the shell with its drawer, in the browser against a fresh
 // local shop service.
@@ -109,7 +110,7 @@ test('the tabs switch the page strip and mark the selected tab with its label', 
       }, title);
     }
     if (tab === 'Wishlist') {
-      await p.waitForTimeout(500);
+      await settled(p);
       await h.screenshot('signin-tab-wishlist');
     }
   }

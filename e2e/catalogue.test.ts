@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { harnessForFile } from './harness';
+import { settled } from './screen_steps';
 
 // The catalogue as a guest sees it in the browser, filled from a fresh local shop service.
 
@@ -46,7 +47,7 @@ test('a fresh start leads to the home feed filled from the shop', async () => {
   await h.screenshot('catalogue-home');
 
   await page.getByLabel('Home feed').evaluate((el) => el.scrollBy(0, 700));
-  await page.waitForTimeout(400);
+  await settled(page);
   await h.screenshot('catalogue-home-rows');
 });
 
@@ -119,7 +120,7 @@ test('the categories tab opens a card, a menu and a sub-menu grid', async () => 
   assert.ok(products.length > 0);
   await page.getByRole('heading', { name: subMenus[0].SUB_SUBCAT_NAME, exact: true }).waitFor();
   await page.getByLabel('Products', { exact: true }).getByLabel(products[0].NAME!, { exact: true }).waitFor();
-  await page.waitForTimeout(300);
+  await settled(page);
   await h.screenshot('catalogue-submenu-grid');
   await page.getByRole('button', { name: 'Back' }).last().click();
 });

@@ -7,6 +7,7 @@ import type { Page } from 'playwright-core';
 
 import { DEMO, harnessForFile, OUT, phoneForFile, serviceCalls } from './harness';
 import { tapTrending } from './shop_steps';
+import { settled } from './screen_steps';
 
 // A guest never hits a dead end: every screen that needs an account says so, offers sign-in, and
 // after it the shopper is back where they were. Empty lists say what is missing and lead on.
@@ -87,7 +88,7 @@ test('a guest is told what needs an account, on every road to it', async () => {
 
   await page.getByRole('tab', { name: 'Wishlist', exact: true }).tap();
   await prompt(page, 'Sign in to see your wishlist').waitFor();
-  await page.waitForTimeout(700);
+  await settled(page);
   await page.screenshot({ path: path.join(OUT, 'guest-wishlist.png') });
 });
 
@@ -136,7 +137,7 @@ test('a new account: the empty wishlist and returns say so and lead back to shop
 
   // Back on the wishlist tab, signed in, and it is empty.
   await prompt(page, 'Your wishlist is empty').waitFor();
-  await page.waitForTimeout(700);
+  await settled(page);
   await page.screenshot({ path: path.join(OUT, 'empty-wishlist.png') });
   await page.getByRole('button', { name: 'Continue Shopping' }).filter({ visible: true }).tap();
   await page.getByRole('tab', { name: 'Home', selected: true }).waitFor();
@@ -145,7 +146,7 @@ test('a new account: the empty wishlist and returns say so and lead back to shop
   await page.getByRole('tab', { name: 'Profile', exact: true }).tap();
   await page.getByRole('button', { name: 'Return Orders' }).tap();
   await prompt(page, 'Nothing to return').waitFor();
-  await page.waitForTimeout(700);
+  await settled(page);
   await page.screenshot({ path: path.join(OUT, 'empty-returns.png') });
   await page.getByRole('button', { name: 'Continue Shopping' }).filter({ visible: true }).tap();
   await page.getByLabel('Home feed').waitFor({ state: 'visible' });

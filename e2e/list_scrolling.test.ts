@@ -4,6 +4,7 @@ import { test } from 'node:test';
 import type { Route } from 'playwright-core';
 
 import { harnessForFile, phoneForFile } from './harness';
+import { settled } from './screen_steps';
 
 // What the lists keep while they are made cheaper to scroll: placeholders that sweep on screen
 // (and only there), the grid's scroll-to-top button, and tiles that open their product wherever
@@ -45,7 +46,8 @@ test("the wishlist's placeholders hold still out of sight and sweep once its tab
   // A tab out of sight is inert, out of the accessibility tree: found by its markup.
   const placeholders = page.locator('[aria-label="WishListPage"] [role="progressbar"]');
   await placeholders.first().waitFor({ state: 'attached' });
-  await page.waitForTimeout(500);
+  // Placeholders start moving as they mount: once frames have been drawn, any would run.
+  await settled(page);
   assert.equal(await animationsIn('WishListPage'), 0, 'placeholders animating in a tab out of sight');
 
   await page.getByRole('tab', { name: 'Wishlist', exact: true }).click();
@@ -77,8 +79,13 @@ test('the grid shows scroll-to-top only once scrolled, returns to the top, and a
 
   // Small steps, as a finger moves it, well past the first screen of tiles.
   for (let i = 0; i < 12; i++) {
-    await grid.evaluate((list) => list.scrollBy(0, 250));
-    await page.waitForTimeout(50);
+    await grid.evaluate(
+      (list) =>
+        new Promise<void>((done) => {
+          list.scrollBy(0, 250);
+          requestAnimationFrame(() => done());
+        }),
+    );
   }
   await toTop.waitFor();
   const scrolled = await grid.evaluate((list) => list.scrollTop);

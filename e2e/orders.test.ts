@@ -3,6 +3,7 @@ import { test } from 'node:test';
 
 import { harnessForFile } from './harness';
 import { realText } from '../src/utils/real_text';
+import { settled } from './screen_steps';
 
 // Orders and addresses in the browser against a fresh local shop: an order placed through the
 // checkout's web methods shows in the history with its lines, leaves the returnable list once
@@ -29,7 +30,7 @@ const see = (text: string) =>
 
 /** Screenshots wait for slides and toasts to settle. */
 async function shot(name: string) {
-  await page().waitForTimeout(700);
+  await settled(page());
   await h.screenshot(name);
 }
 

@@ -174,9 +174,10 @@ test('signed in, a review is submitted and shows when the product is opened agai
   await p.getByRole('radio', { name: '4 stars' }).click();
   await h.screenshot('product-review-form');
   await p.getByRole('button', { name: 'Submit', exact: true }).click();
-  await page.getByText('Review Submitted').waitFor();
-  // The toast stays 2 seconds (it fades out rather than leaving the page, so wait it out).
-  await page.waitForTimeout(2300);
+  // The toast stands over the page for its 2 seconds; once gone it leaves the accessibility tree.
+  const toast = page.getByRole('alert').filter({ hasText: 'Review Submitted' });
+  await toast.waitFor();
+  await toast.waitFor({ state: 'detached' });
 
   await p.getByRole('button', { name: 'Back' }).click();
   await openFromHome(page, product.name);
