@@ -112,8 +112,14 @@ describe('a handler that fails', () => {
     const methods = new Map([
       [
         'Boom',
-        webMethod('Boom', 'GET', [], () => {
-          throw new Error('kaput');
+        webMethod({
+          name: 'Boom',
+          verb: 'GET',
+          writes: false,
+          fields: {},
+          handle: () => {
+            throw new Error('kaput');
+          },
         }),
       ],
     ]);

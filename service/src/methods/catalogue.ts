@@ -8,10 +8,17 @@ import {
   tilde,
 } from '../image_paths';
 import type { JsonOut } from '../json_writer';
-import { intField, numberField, webMethod } from '../method';
+import { numberOrNone, wholeOrNone } from '../field_rules';
+import { webMethod } from '../method';
 import { categoryProductRow, homeRow, PRODUCT_SELECT, type ProductRow } from './product_rows';
 
-const PAGE_FIELDS = ['pageIndex', 'PageSize', 'sortby', 'maxprice', 'minprice'] as const;
+const PAGE_FIELDS = {
+  pageIndex: wholeOrNone,
+  PageSize: wholeOrNone,
+  sortby: wholeOrNone,
+  maxprice: numberOrNone,
+  minprice: numberOrNone,
+} as const;
 const MAX_PAGE = 1000;
 
 // Sort codes: 0 the shop's own order, 1 price low to high, 2 high to low, 3 newest, 4 best rated.
@@ -38,22 +45,21 @@ const COUNT = {
   'p.type_id': `SELECT COUNT(*) AS n FROM products p WHERE p.is_active = 1 AND p.type_id = ? AND p.sale_price BETWEEN ? AND ?`,
 } as const;
 
-type PageForm = Record<(typeof PAGE_FIELDS)[number], string>;
+type PageForm = Record<keyof typeof PAGE_FIELDS, number | null>;
 
 /** One page of a category's products; odd page values fall back to the app's own (page 1 of 1000). */
 function productPage(
   db: Db,
   which: typeof BY_CATEGORY | typeof BY_TYPE,
-  idText: string,
+  id: number | null,
   form: PageForm,
 ): JsonOut {
-  const id = intField(idText);
   if (id === null) return [];
-  const pageIndex = Math.max(1, intField(form.pageIndex) ?? 1);
-  const pageSize = Math.min(MAX_PAGE, Math.max(1, intField(form.PageSize) ?? MAX_PAGE));
-  const sort = intField(form.sortby) ?? 0;
-  const min = numberField(form.minprice) ?? 0;
-  const max = numberField(form.maxprice) ?? Number.MAX_SAFE_INTEGER;
+  const pageIndex = Math.max(1, form.pageIndex ?? 1);
+  const pageSize = Math.min(MAX_PAGE, Math.max(1, form.PageSize ?? MAX_PAGE));
+  const sort = form.sortby ?? 0;
+  const min = form.minprice ?? 0;
+  const max = form.maxprice ?? Number.MAX_SAFE_INTEGER;
   const total = get<{ n: number }>(db, COUNT[which.count], id, min, max)?.n ?? 0;
   const offset = (pageIndex - 1) * pageSize;
   const rows = all<ProductRow>(
@@ -75,95 +81,126 @@ interface TopRow {
   sort_order: number;
 }
 
+const homeRowMethod = (name: string, row: Parameters<typeof homeRow>[1]) =>
+  webMethod({ name, verb: 'GET', writes: false, fields: {}, handle: ({ db }) => homeRow(db, row) });
+
 export const catalogueMethods = [
-  webMethod('Get_BANNER', 'GET', [], ({ db, origin }) =>
-    all<{
-      id: number;
-      cat_name: string;
-      title: string;
-      tag_line: string;
-      show_title: string;
-      sort_order: number;
-    }>(db, 'SELECT * FROM banners ORDER BY sort_order, id').map((b, i) => ({
-      ID: b.id,
-      CAT_NAME: b.cat_name,
-      IMG_PATH: tilde(bannerImage(b.id)),
-      AAP_IMG: origin + bannerImage(b.id),
-      IMG_URL: tilde(bannerImage(b.id)),
-      TITLE: b.title,
-      SHOW_TITILE: b.show_title,
-      SORT_ORDER: b.sort_order,
-      TAG_LINE: b.tag_line,
-      row: i + 1,
-    })),
-  ),
+  webMethod({
+    name: 'Get_BANNER',
+    verb: 'GET',
+    writes: false,
+    fields: {},
+    handle: ({ db, origin }) =>
+      all<{
+        id: number;
+        cat_name: string;
+        title: string;
+        tag_line: string;
+        show_title: string;
+        sort_order: number;
+      }>(db, 'SELECT * FROM banners ORDER BY sort_order, id').map((b, i) => ({
+        ID: b.id,
+        CAT_NAME: b.cat_name,
+        IMG_PATH: tilde(bannerImage(b.id)),
+        AAP_IMG: origin + bannerImage(b.id),
+        IMG_URL: tilde(bannerImage(b.id)),
+        TITLE: b.title,
+        SHOW_TITILE: b.show_title,
+        SORT_ORDER: b.sort_order,
+        TAG_LINE: b.tag_line,
+        row: i + 1,
+      })),
+  }),
 
-  webMethod('Get_TOP_CAT', 'GET', [], ({ db, origin }) =>
-    all<TopRow>(db, 'SELECT * FROM top_categories ORDER BY sort_order, id').map((t) => ({
-      ID: t.id,
-      NAME: t.name,
-      CAT_DESC: t.cat_desc,
-      SORT_ORDER: t.sort_order,
-      IMG_URL: tilde(categoryImage(t.id)),
-      MOBIMG_PATH: origin + categoryCardImage(t.id),
-    })),
-  ),
+  webMethod({
+    name: 'Get_TOP_CAT',
+    verb: 'GET',
+    writes: false,
+    fields: {},
+    handle: ({ db, origin }) =>
+      all<TopRow>(db, 'SELECT * FROM top_categories ORDER BY sort_order, id').map((t) => ({
+        ID: t.id,
+        NAME: t.name,
+        CAT_DESC: t.cat_desc,
+        SORT_ORDER: t.sort_order,
+        IMG_URL: tilde(categoryImage(t.id)),
+        MOBIMG_PATH: origin + categoryCardImage(t.id),
+      })),
+  }),
 
-  webMethod('Get_Menue', 'POST', ['parent'], ({ db, form, origin }) =>
-    all<{ id: number; top_id: number; name: string }>(
-      db,
-      'SELECT * FROM menus WHERE top_id = ? ORDER BY sort_order, id',
-      intField(form.parent),
-    ).map((m) => ({
-      ID: m.id,
-      name: m.name,
-      WEBIMG_URL: tilde(menuImage(m.id)),
-      MOBIMG_PATH: origin + menuImage(m.id),
-      parent: m.top_id,
-    })),
-  ),
+  webMethod({
+    name: 'Get_Menue',
+    verb: 'POST',
+    writes: false,
+    fields: { parent: wholeOrNone },
+    handle: ({ db, form, origin }) =>
+      all<{ id: number; top_id: number; name: string }>(
+        db,
+        'SELECT * FROM menus WHERE top_id = ? ORDER BY sort_order, id',
+        form.parent,
+      ).map((m) => ({
+        ID: m.id,
+        name: m.name,
+        WEBIMG_URL: tilde(menuImage(m.id)),
+        MOBIMG_PATH: origin + menuImage(m.id),
+        parent: m.top_id,
+      })),
+  }),
 
-  webMethod('Get_Sub_Menue', 'POST', ['parent'], ({ db, form, origin }) =>
-    all<{
-      id: number;
-      menu_id: number;
-      name: string;
-      description: string;
-      brand_name: string;
-      sort_order: number;
-      top_id: number;
-      top_name: string;
-      menu_name: string;
-    }>(
-      db,
-      `SELECT s.*, m.top_id, m.name AS menu_name, t.name AS top_name FROM sub_menus s
+  webMethod({
+    name: 'Get_Sub_Menue',
+    verb: 'POST',
+    writes: false,
+    fields: { parent: wholeOrNone },
+    handle: ({ db, form, origin }) =>
+      all<{
+        id: number;
+        menu_id: number;
+        name: string;
+        description: string;
+        brand_name: string;
+        sort_order: number;
+        top_id: number;
+        top_name: string;
+        menu_name: string;
+      }>(
+        db,
+        `SELECT s.*, m.top_id, m.name AS menu_name, t.name AS top_name FROM sub_menus s
          JOIN menus m ON m.id = s.menu_id JOIN top_categories t ON t.id = m.top_id
        WHERE s.menu_id = ? ORDER BY s.sort_order, s.id`,
-      intField(form.parent),
-    ).map((s) => ({
-      ID: s.id,
-      CAT_ID: s.top_id,
-      CAT_NAME: s.top_name,
-      SUBCAT_ID: s.menu_id,
-      BRAND_NAME: s.brand_name,
-      SUBCAT_NAME: s.menu_name,
-      SUB_SUBCAT_NAME: s.name,
-      SUB_SUBCAT_DESC: s.description,
-      SORT_ORDER: s.sort_order,
-      IMG_URL: origin + subMenuImage(s.id),
-    })),
-  ),
+        form.parent,
+      ).map((s) => ({
+        ID: s.id,
+        CAT_ID: s.top_id,
+        CAT_NAME: s.top_name,
+        SUBCAT_ID: s.menu_id,
+        BRAND_NAME: s.brand_name,
+        SUBCAT_NAME: s.menu_name,
+        SUB_SUBCAT_NAME: s.name,
+        SUB_SUBCAT_DESC: s.description,
+        SORT_ORDER: s.sort_order,
+        IMG_URL: origin + subMenuImage(s.id),
+      })),
+  }),
 
-  webMethod('BindTrendings', 'GET', [], ({ db }) => homeRow(db, 'trending')),
-  webMethod('BindBestSeller', 'GET', [], ({ db }) => homeRow(db, 'bestSeller')),
-  webMethod('BindOnDeal', 'GET', [], ({ db }) => homeRow(db, 'onDeal')),
-  webMethod('BindNewProduct', 'GET', [], ({ db }) => homeRow(db, 'newItems')),
-  webMethod('Get_ClouseOut', 'GET', [], ({ db }) => homeRow(db, 'closeOut')),
+  homeRowMethod('BindTrendings', 'trending'),
+  homeRowMethod('BindBestSeller', 'bestSeller'),
+  homeRowMethod('BindOnDeal', 'onDeal'),
+  homeRowMethod('BindNewProduct', 'newItems'),
+  homeRowMethod('Get_ClouseOut', 'closeOut'),
 
-  webMethod('Get_Product_By_CATID', 'POST', ['CATEGORY_ID', ...PAGE_FIELDS], ({ db, form }) =>
-    productPage(db, BY_CATEGORY, form.CATEGORY_ID, form),
-  ),
-  webMethod('Get_Product_By_SUB_CATID', 'POST', ['TYPE_ID', ...PAGE_FIELDS], ({ db, form }) =>
-    productPage(db, BY_TYPE, form.TYPE_ID, form),
-  ),
+  webMethod({
+    name: 'Get_Product_By_CATID',
+    verb: 'POST',
+    writes: false,
+    fields: { CATEGORY_ID: wholeOrNone, ...PAGE_FIELDS },
+    handle: ({ db, form }) => productPage(db, BY_CATEGORY, form.CATEGORY_ID, form),
+  }),
+  webMethod({
+    name: 'Get_Product_By_SUB_CATID',
+    verb: 'POST',
+    writes: false,
+    fields: { TYPE_ID: wholeOrNone, ...PAGE_FIELDS },
+    handle: ({ db, form }) => productPage(db, BY_TYPE, form.TYPE_ID, form),
+  }),
 ];
