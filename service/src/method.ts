@@ -42,25 +42,28 @@ export type WebMethod = {
   | { writes: false }
 );
 
-interface Declared<Fs extends FieldRules> {
-  name: string;
-  verb: Verb;
-  fields: Fs;
+// A web method's whole contract is declared once, by one of these two: its name, its verb, whether it
+// writes (and then its refusal), its fields in order with their rules, and its handler.
+
+/** A method that stores nothing: a field that is not a number of its kind reaches the handler as null. */
+export function reading<const Fs extends FieldRules>(
+  name: string,
+  verb: Verb,
+  fields: Fs,
+  handle: (ctx: Ctx<ParsedForm<Fs, false>>) => Answer,
+): WebMethod {
+  return { name, verb, writes: false, fields, handle: handle as WebMethod['handle'] };
 }
 
-/** A web method's whole contract, declared once: name, verb, whether it writes, refusal, fields with their rules, handler. */
-export function webMethod<const Fs extends FieldRules>(
-  declared: Declared<Fs> & {
-    writes: true;
-    refusal: JsonOut;
-    handle: (ctx: Ctx<ParsedForm<Fs, true>>) => Answer;
-  },
-): WebMethod;
-export function webMethod<const Fs extends FieldRules>(
-  declared: Declared<Fs> & { writes: false; handle: (ctx: Ctx<ParsedForm<Fs, false>>) => Answer },
-): WebMethod;
-export function webMethod(declared: WebMethod): WebMethod {
-  return declared;
+/** A method that writes: a value that breaks its field's rule is answered with `refusal`, and nothing is stored. */
+export function writing<const Fs extends FieldRules>(
+  name: string,
+  verb: Verb,
+  refusal: JsonOut,
+  fields: Fs,
+  handle: (ctx: Ctx<ParsedForm<Fs, true>>) => Answer,
+): WebMethod {
+  return { name, verb, writes: true, refusal, fields, handle: handle as WebMethod['handle'] };
 }
 
 /** The usual answer of the writing methods. */

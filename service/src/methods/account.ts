@@ -15,7 +15,7 @@ import {
   street,
   text,
 } from '../field_rules';
-import { status, webMethod } from '../method';
+import { reading, status, writing } from '../method';
 import { hashPassword, temporaryPassword, verifyPassword } from '../passwords';
 
 interface UserRow {
@@ -133,14 +133,13 @@ const SMS_REFUSED: JsonOut = {
 export const accountMethods = [
   // Login id is the e-mail or the mobile. The answer echoes the password just verified: the app keeps it
   // to send back later, and the database holds only its hash.
-  webMethod({
-    name: 'User_Login',
-    verb: 'POST',
-    // Sign-in and recovery answer a list of accounts; none is the refusal.
-    writes: true,
-    refusal: [],
-    fields: { _USER_ID: loginId, _PWD: password },
-    handle: async ({ db, form, client, now, signIns }) => {
+  // Sign-in and recovery answer a list of accounts; none is the refusal.
+  writing(
+    'User_Login',
+    'POST',
+    [],
+    { _USER_ID: loginId, _PWD: password },
+    async ({ db, form, client, now, signIns }) => {
       const id = form._USER_ID.trim();
       if (!id || !form._PWD) return [];
       const candidates = all<UserRow>(
@@ -167,14 +166,13 @@ export const accountMethods = [
       }
       return [];
     },
-  }),
+  ),
 
-  webMethod({
-    name: 'Insert',
-    verb: 'POST',
-    writes: true,
-    refusal: status(false),
-    fields: {
+  writing(
+    'Insert',
+    'POST',
+    status(false),
+    {
       F_NAME: name,
       L_NAME: name,
       EMAIL: email,
@@ -187,7 +185,7 @@ export const accountMethods = [
       POSTAL_CODE: postalCode,
       PHONE_NO: mobile,
     },
-    handle: async ({ db, form, now }) => {
+    async ({ db, form, now }) => {
       const email = form.EMAIL.trim();
       const phone = normalMobile(form.PHONE_NO);
       if (!form.F_NAME.trim() || !looksLikeEmail(email) || phone === null || !form.PWD) return status(false);
@@ -243,38 +241,31 @@ export const accountMethods = [
       }
       return status(true);
     },
-  }),
+  ),
 
   // The accounts already using the e-mail or the mobile; no password member, the app only counts rows.
-  webMethod({
-    name: 'ValidateEmail_mobile',
-    verb: 'POST',
-    writes: false,
-    fields: { PHONE_NO: readText, EMAIL: readText },
-    handle: ({ db, form }) => {
-      const email = form.EMAIL.trim();
-      const phone = normalMobile(form.PHONE_NO) ?? form.PHONE_NO.trim();
-      return all<UserRow>(
-        db,
-        `SELECT * FROM users WHERE (? <> '' AND email = ? COLLATE NOCASE) OR (? <> '' AND phone_no = ?) ORDER BY id`,
-        email,
-        email,
-        phone,
-        phone,
-      ).map((u) => ({ ID: u.id, F_NAME: u.f_name, L_NAME: u.l_name, EMAIL: u.email, PHONE_NO: u.phone_no }));
-    },
+  reading('ValidateEmail_mobile', 'POST', { PHONE_NO: readText, EMAIL: readText }, ({ db, form }) => {
+    const email = form.EMAIL.trim();
+    const phone = normalMobile(form.PHONE_NO) ?? form.PHONE_NO.trim();
+    return all<UserRow>(
+      db,
+      `SELECT * FROM users WHERE (? <> '' AND email = ? COLLATE NOCASE) OR (? <> '' AND phone_no = ?) ORDER BY id`,
+      email,
+      email,
+      phone,
+      phone,
+    ).map((u) => ({ ID: u.id, F_NAME: u.f_name, L_NAME: u.l_name, EMAIL: u.email, PHONE_NO: u.phone_no }));
   }),
 
   // Nothing is sent anywhere: the text is recorded and shown on the console, so that a demo can
   // finish a registration; tests read it back in test mode. Messages are limited per number and per
   // client address, and the console shows control characters escaped, so a text cannot forge a line.
-  webMethod({
-    name: 'SendSMS',
-    verb: 'POST',
-    writes: true,
-    refusal: SMS_REFUSED,
-    fields: { MobileNo: mobile, SMSMsg: text(500) },
-    handle: ({ db, form, now, print, client, messages }) => {
+  writing(
+    'SendSMS',
+    'POST',
+    SMS_REFUSED,
+    { MobileNo: mobile, SMSMsg: text(500) },
+    ({ db, form, now, print, client, messages }) => {
       const number = normalMobile(form.MobileNo);
       if (number === null || !form.SMSMsg) return SMS_REFUSED;
       if (!messages.take(number, client, now())) {
@@ -294,29 +285,21 @@ export const accountMethods = [
         MSGID: `TLV${String(sms.lastInsertRowid).padStart(8, '0')}`,
       };
     },
-  }),
+  ),
 
-  webMethod({
-    name: 'Change_PWD',
-    verb: 'POST',
-    writes: true,
-    refusal: status(false),
-    fields: { USER_ID: id, PWD: password },
-    handle: async ({ db, form }) => {
-      if (!form.PWD || !userExists(db, form.USER_ID)) return status(false);
-      const hash = await hashPassword(form.PWD);
-      run(db, 'UPDATE users SET pwd_hash = ?, temp_pwd_hash = NULL WHERE id = ?', hash, form.USER_ID);
-      return status(true);
-    },
+  writing('Change_PWD', 'POST', status(false), { USER_ID: id, PWD: password }, async ({ db, form }) => {
+    if (!form.PWD || !userExists(db, form.USER_ID)) return status(false);
+    const hash = await hashPassword(form.PWD);
+    run(db, 'UPDATE users SET pwd_hash = ?, temp_pwd_hash = NULL WHERE id = ?', hash, form.USER_ID);
+    return status(true);
   }),
 
   // The password field is not checked: the web build cannot keep it across reloads. Login id stays as it was.
-  webMethod({
-    name: 'Edit_Profile',
-    verb: 'POST',
-    writes: true,
-    refusal: status(false),
-    fields: {
+  writing(
+    'Edit_Profile',
+    'POST',
+    status(false),
+    {
       ID: id,
       F_NAME: name,
       L_NAME: name,
@@ -333,7 +316,7 @@ export const accountMethods = [
       PHONE_NO: mobile,
       MODIFIED_BY: name,
     },
-    handle: ({ db, form }) => {
+    ({ db, form }) => {
       const id = form.ID;
       const email = form.EMAIL.trim();
       const phone = normalMobile(form.PHONE_NO);
@@ -358,24 +341,17 @@ export const accountMethods = [
       );
       return status(true);
     },
-  }),
+  ),
 
   // Recovery lookup. The stored password is only a hash, so each matching account gets a fresh temporary
   // password, answered in "PWD". It signs in from now on; the previous one keeps working until either is used.
-  webMethod({
-    name: 'Validate_Email',
-    verb: 'POST',
-    writes: true,
-    refusal: [],
-    fields: { _email: email },
-    handle: async ({ db, form }) => {
-      const rows: JsonOut[] = [];
-      for (const u of usersByEmail(db, form._email)) {
-        const temp = temporaryPassword();
-        run(db, 'UPDATE users SET temp_pwd_hash = ? WHERE id = ?', await hashPassword(temp), u.id);
-        rows.push(accountRow(u, temp, 'DISCRICT'));
-      }
-      return rows;
-    },
+  writing('Validate_Email', 'POST', [], { _email: email }, async ({ db, form }) => {
+    const rows: JsonOut[] = [];
+    for (const u of usersByEmail(db, form._email)) {
+      const temp = temporaryPassword();
+      run(db, 'UPDATE users SET temp_pwd_hash = ? WHERE id = ?', await hashPassword(temp), u.id);
+      rows.push(accountRow(u, temp, 'DISCRICT'));
+    }
+    return rows;
   }),
 ];

@@ -17,7 +17,7 @@ import {
   specification,
   wholeOrNone,
 } from '../field_rules';
-import { status, webMethod } from '../method';
+import { reading, status, writing } from '../method';
 import { userExists } from './account';
 import { catalogueLine, storedDiscount } from './catalogue_line';
 import { productById } from './product_rows';
@@ -53,47 +53,40 @@ interface WishRow {
 
 export const cartMethods = [
   // "LAST_ID" is the user's newest line, the same on every line; stock is the product's current stock.
-  webMethod({
-    name: 'Get_Cart',
-    verb: 'POST',
-    writes: false,
-    fields: { ID: wholeOrNone },
-    handle: ({ db, form }) => {
-      const lines = all<CartRow>(
-        db,
-        `SELECT c.*, p.stock AS live_stock FROM cart c LEFT JOIN products p ON p.id = c.product_id
+  reading('Get_Cart', 'POST', { ID: wholeOrNone }, ({ db, form }) => {
+    const lines = all<CartRow>(
+      db,
+      `SELECT c.*, p.stock AS live_stock FROM cart c LEFT JOIN products p ON p.id = c.product_id
        WHERE c.user_id = ? ORDER BY c.id`,
-        form.ID,
-      );
-      const lastId = lines.reduce((max, l) => Math.max(max, l.id), 0);
-      return lines.map((l, i) => ({
-        ID: l.id,
-        Product_ID: l.product_id,
-        NAME: l.name,
-        Price_On: l.price_on,
-        Specification: l.specification,
-        IMG_PATH: l.img_path,
-        RATE: real(l.rate),
-        QTY: l.qty,
-        Discount: l.discount,
-        USER_ID: l.user_id,
-        USER_NAME: l.user_name,
-        row: i + 1,
-        LAST_ID: lastId,
-        Avl_Stock: l.live_stock ?? l.avl_stock,
-      }));
-    },
+      form.ID,
+    );
+    const lastId = lines.reduce((max, l) => Math.max(max, l.id), 0);
+    return lines.map((l, i) => ({
+      ID: l.id,
+      Product_ID: l.product_id,
+      NAME: l.name,
+      Price_On: l.price_on,
+      Specification: l.specification,
+      IMG_PATH: l.img_path,
+      RATE: real(l.rate),
+      QTY: l.qty,
+      Discount: l.discount,
+      USER_ID: l.user_id,
+      USER_NAME: l.user_name,
+      row: i + 1,
+      LAST_ID: lastId,
+      Avl_Stock: l.live_stock ?? l.avl_stock,
+    }));
   }),
 
   // Price and discount come from the catalogue; the client's must agree with them, or the line is
   // refused. The name shown is the client's, as before. The same choice of options, however spelt, adds to its line; the user's lines of one
   // product never hold more than its stock.
-  webMethod({
-    name: 'AddToCart',
-    verb: 'POST',
-    writes: true,
-    refusal: status(false),
-    fields: {
+  writing(
+    'AddToCart',
+    'POST',
+    status(false),
+    {
       Product_ID: id,
       Product_Name: productName,
       Price_On: optionalInt,
@@ -107,7 +100,7 @@ export const cartMethods = [
       TaxPercentage: percent,
       Avl_Stock: optional(int(0, 1_000_000)),
     },
-    handle: ({ db, form }) => {
+    ({ db, form }) => {
       const product = productById(db, form.Product_ID);
       const userId = form.USER_ID;
       const qty = form.QTY;
@@ -161,76 +154,56 @@ export const cartMethods = [
       );
       return status(true);
     },
-  }),
+  ),
 
-  webMethod({
-    name: 'DeleteCart',
-    verb: 'POST',
-    writes: true,
-    refusal: status(false),
-    fields: { ID: id },
-    handle: ({ db, form }) => status(run(db, 'DELETE FROM cart WHERE id = ?', form.ID).changes > 0),
-  }),
+  writing('DeleteCart', 'POST', status(false), { ID: id }, ({ db, form }) =>
+    status(run(db, 'DELETE FROM cart WHERE id = ?', form.ID).changes > 0),
+  ),
 
-  webMethod({
-    name: 'WishList',
-    verb: 'POST',
-    writes: false,
-    fields: { USER_ID: wholeOrNone },
-    handle: ({ db, form, origin }) =>
-      all<WishRow>(db, 'SELECT * FROM wishlist WHERE user_id = ? ORDER BY id', form.USER_ID).map((w) => ({
-        ID: w.id,
-        Product_ID: w.product_id,
-        Product_Name: w.product_name,
-        Price_On: w.price_on,
-        Specification: w.specification,
-        IMG_URL: legacyWishlistUrl(w.img_url, origin),
-        RATE: real(w.rate),
-        QTY: w.qty,
-        USER_ID: w.user_id,
-        USER_NAME: w.user_name,
-      })),
-  }),
+  reading('WishList', 'POST', { USER_ID: wholeOrNone }, ({ db, form, origin }) =>
+    all<WishRow>(db, 'SELECT * FROM wishlist WHERE user_id = ? ORDER BY id', form.USER_ID).map((w) => ({
+      ID: w.id,
+      Product_ID: w.product_id,
+      Product_Name: w.product_name,
+      Price_On: w.price_on,
+      Specification: w.specification,
+      IMG_URL: legacyWishlistUrl(w.img_url, origin),
+      RATE: real(w.rate),
+      QTY: w.qty,
+      USER_ID: w.user_id,
+      USER_NAME: w.user_name,
+    })),
+  ),
 
-  webMethod({
-    name: 'DeleteWishList',
-    verb: 'POST',
-    writes: true,
-    refusal: status(false),
-    fields: { ID: id },
-    handle: ({ db, form }) => status(run(db, 'DELETE FROM wishlist WHERE id = ?', form.ID).changes > 0),
-  }),
+  writing('DeleteWishList', 'POST', status(false), { ID: id }, ({ db, form }) =>
+    status(run(db, 'DELETE FROM wishlist WHERE id = ?', form.ID).changes > 0),
+  ),
 
-  webMethod({
-    name: 'Get_Delivery_Charges',
-    verb: 'GET',
-    writes: false,
-    fields: {},
-    handle: ({ db }) =>
-      all<{
-        id: number;
-        prifix: string;
-        free_delivery_amt: number;
-        standard_charge: number;
-        express_charge: number;
-        min_order_amt: number;
-        cancel_charge: number;
-        pi_prifix: string;
-        pr_prifix: string;
-        si_prifix: string;
-        sr_prifix: string;
-      }>(db, 'SELECT * FROM delivery_charges ORDER BY id').map((d) => ({
-        ID: d.id,
-        PRIFIX: d.prifix,
-        FREE_DELIVERY_AMT: d.free_delivery_amt,
-        STANDARD_CHARGE: d.standard_charge,
-        EXPRESS_CHARGE: d.express_charge,
-        MIN_ORDER_AMT: d.min_order_amt,
-        CANCEL_CHARGE: d.cancel_charge,
-        PI_prifix: d.pi_prifix,
-        PR_prifix: d.pr_prifix,
-        SI_prifix: d.si_prifix,
-        SR_prifix: d.sr_prifix,
-      })),
-  }),
+  reading('Get_Delivery_Charges', 'GET', {}, ({ db }) =>
+    all<{
+      id: number;
+      prifix: string;
+      free_delivery_amt: number;
+      standard_charge: number;
+      express_charge: number;
+      min_order_amt: number;
+      cancel_charge: number;
+      pi_prifix: string;
+      pr_prifix: string;
+      si_prifix: string;
+      sr_prifix: string;
+    }>(db, 'SELECT * FROM delivery_charges ORDER BY id').map((d) => ({
+      ID: d.id,
+      PRIFIX: d.prifix,
+      FREE_DELIVERY_AMT: d.free_delivery_amt,
+      STANDARD_CHARGE: d.standard_charge,
+      EXPRESS_CHARGE: d.express_charge,
+      MIN_ORDER_AMT: d.min_order_amt,
+      CANCEL_CHARGE: d.cancel_charge,
+      PI_prifix: d.pi_prifix,
+      PR_prifix: d.pr_prifix,
+      SI_prifix: d.si_prifix,
+      SR_prifix: d.sr_prifix,
+    })),
+  ),
 ];

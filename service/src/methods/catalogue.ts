@@ -9,7 +9,7 @@ import {
 } from '../image_paths';
 import type { JsonOut } from '../json_writer';
 import { numberOrNone, wholeOrNone } from '../field_rules';
-import { webMethod } from '../method';
+import { reading } from '../method';
 import { categoryProductRow, homeRow, PRODUCT_SELECT, type ProductRow } from './product_rows';
 
 const PAGE_FIELDS = {
@@ -82,106 +82,86 @@ interface TopRow {
 }
 
 const homeRowMethod = (name: string, row: Parameters<typeof homeRow>[1]) =>
-  webMethod({ name, verb: 'GET', writes: false, fields: {}, handle: ({ db }) => homeRow(db, row) });
+  reading(name, 'GET', {}, ({ db }) => homeRow(db, row));
 
 export const catalogueMethods = [
-  webMethod({
-    name: 'Get_BANNER',
-    verb: 'GET',
-    writes: false,
-    fields: {},
-    handle: ({ db, origin }) =>
-      all<{
-        id: number;
-        cat_name: string;
-        title: string;
-        tag_line: string;
-        show_title: string;
-        sort_order: number;
-      }>(db, 'SELECT * FROM banners ORDER BY sort_order, id').map((b, i) => ({
-        ID: b.id,
-        CAT_NAME: b.cat_name,
-        IMG_PATH: tilde(bannerImage(b.id)),
-        AAP_IMG: origin + bannerImage(b.id),
-        IMG_URL: tilde(bannerImage(b.id)),
-        TITLE: b.title,
-        SHOW_TITILE: b.show_title,
-        SORT_ORDER: b.sort_order,
-        TAG_LINE: b.tag_line,
-        row: i + 1,
-      })),
-  }),
+  reading('Get_BANNER', 'GET', {}, ({ db, origin }) =>
+    all<{
+      id: number;
+      cat_name: string;
+      title: string;
+      tag_line: string;
+      show_title: string;
+      sort_order: number;
+    }>(db, 'SELECT * FROM banners ORDER BY sort_order, id').map((b, i) => ({
+      ID: b.id,
+      CAT_NAME: b.cat_name,
+      IMG_PATH: tilde(bannerImage(b.id)),
+      AAP_IMG: origin + bannerImage(b.id),
+      IMG_URL: tilde(bannerImage(b.id)),
+      TITLE: b.title,
+      SHOW_TITILE: b.show_title,
+      SORT_ORDER: b.sort_order,
+      TAG_LINE: b.tag_line,
+      row: i + 1,
+    })),
+  ),
 
-  webMethod({
-    name: 'Get_TOP_CAT',
-    verb: 'GET',
-    writes: false,
-    fields: {},
-    handle: ({ db, origin }) =>
-      all<TopRow>(db, 'SELECT * FROM top_categories ORDER BY sort_order, id').map((t) => ({
-        ID: t.id,
-        NAME: t.name,
-        CAT_DESC: t.cat_desc,
-        SORT_ORDER: t.sort_order,
-        IMG_URL: tilde(categoryImage(t.id)),
-        MOBIMG_PATH: origin + categoryCardImage(t.id),
-      })),
-  }),
+  reading('Get_TOP_CAT', 'GET', {}, ({ db, origin }) =>
+    all<TopRow>(db, 'SELECT * FROM top_categories ORDER BY sort_order, id').map((t) => ({
+      ID: t.id,
+      NAME: t.name,
+      CAT_DESC: t.cat_desc,
+      SORT_ORDER: t.sort_order,
+      IMG_URL: tilde(categoryImage(t.id)),
+      MOBIMG_PATH: origin + categoryCardImage(t.id),
+    })),
+  ),
 
-  webMethod({
-    name: 'Get_Menue',
-    verb: 'POST',
-    writes: false,
-    fields: { parent: wholeOrNone },
-    handle: ({ db, form, origin }) =>
-      all<{ id: number; top_id: number; name: string }>(
-        db,
-        'SELECT * FROM menus WHERE top_id = ? ORDER BY sort_order, id',
-        form.parent,
-      ).map((m) => ({
-        ID: m.id,
-        name: m.name,
-        WEBIMG_URL: tilde(menuImage(m.id)),
-        MOBIMG_PATH: origin + menuImage(m.id),
-        parent: m.top_id,
-      })),
-  }),
+  reading('Get_Menue', 'POST', { parent: wholeOrNone }, ({ db, form, origin }) =>
+    all<{ id: number; top_id: number; name: string }>(
+      db,
+      'SELECT * FROM menus WHERE top_id = ? ORDER BY sort_order, id',
+      form.parent,
+    ).map((m) => ({
+      ID: m.id,
+      name: m.name,
+      WEBIMG_URL: tilde(menuImage(m.id)),
+      MOBIMG_PATH: origin + menuImage(m.id),
+      parent: m.top_id,
+    })),
+  ),
 
-  webMethod({
-    name: 'Get_Sub_Menue',
-    verb: 'POST',
-    writes: false,
-    fields: { parent: wholeOrNone },
-    handle: ({ db, form, origin }) =>
-      all<{
-        id: number;
-        menu_id: number;
-        name: string;
-        description: string;
-        brand_name: string;
-        sort_order: number;
-        top_id: number;
-        top_name: string;
-        menu_name: string;
-      }>(
-        db,
-        `SELECT s.*, m.top_id, m.name AS menu_name, t.name AS top_name FROM sub_menus s
+  reading('Get_Sub_Menue', 'POST', { parent: wholeOrNone }, ({ db, form, origin }) =>
+    all<{
+      id: number;
+      menu_id: number;
+      name: string;
+      description: string;
+      brand_name: string;
+      sort_order: number;
+      top_id: number;
+      top_name: string;
+      menu_name: string;
+    }>(
+      db,
+      `SELECT s.*, m.top_id, m.name AS menu_name, t.name AS top_name FROM sub_menus s
          JOIN menus m ON m.id = s.menu_id JOIN top_categories t ON t.id = m.top_id
        WHERE s.menu_id = ? ORDER BY s.sort_order, s.id`,
-        form.parent,
-      ).map((s) => ({
-        ID: s.id,
-        CAT_ID: s.top_id,
-        CAT_NAME: s.top_name,
-        SUBCAT_ID: s.menu_id,
-        BRAND_NAME: s.brand_name,
-        SUBCAT_NAME: s.menu_name,
-        SUB_SUBCAT_NAME: s.name,
-        SUB_SUBCAT_DESC: s.description,
-        SORT_ORDER: s.sort_order,
-        IMG_URL: origin + subMenuImage(s.id),
-      })),
-  }),
+      form.parent,
+    ).map((s) => ({
+      ID: s.id,
+      CAT_ID: s.top_id,
+      CAT_NAME: s.top_name,
+      SUBCAT_ID: s.menu_id,
+      BRAND_NAME: s.brand_name,
+      SUBCAT_NAME: s.menu_name,
+      SUB_SUBCAT_NAME: s.name,
+      SUB_SUBCAT_DESC: s.description,
+      SORT_ORDER: s.sort_order,
+      IMG_URL: origin + subMenuImage(s.id),
+    })),
+  ),
 
   homeRowMethod('BindTrendings', 'trending'),
   homeRowMethod('BindBestSeller', 'bestSeller'),
@@ -189,18 +169,10 @@ export const catalogueMethods = [
   homeRowMethod('BindNewProduct', 'newItems'),
   homeRowMethod('Get_ClouseOut', 'closeOut'),
 
-  webMethod({
-    name: 'Get_Product_By_CATID',
-    verb: 'POST',
-    writes: false,
-    fields: { CATEGORY_ID: wholeOrNone, ...PAGE_FIELDS },
-    handle: ({ db, form }) => productPage(db, BY_CATEGORY, form.CATEGORY_ID, form),
-  }),
-  webMethod({
-    name: 'Get_Product_By_SUB_CATID',
-    verb: 'POST',
-    writes: false,
-    fields: { TYPE_ID: wholeOrNone, ...PAGE_FIELDS },
-    handle: ({ db, form }) => productPage(db, BY_TYPE, form.TYPE_ID, form),
-  }),
+  reading('Get_Product_By_CATID', 'POST', { CATEGORY_ID: wholeOrNone, ...PAGE_FIELDS }, ({ db, form }) =>
+    productPage(db, BY_CATEGORY, form.CATEGORY_ID, form),
+  ),
+  reading('Get_Product_By_SUB_CATID', 'POST', { TYPE_ID: wholeOrNone, ...PAGE_FIELDS }, ({ db, form }) =>
+    productPage(db, BY_TYPE, form.TYPE_ID, form),
+  ),
 ];

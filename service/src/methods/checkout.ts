@@ -13,7 +13,7 @@ import {
   text,
   wholeOrNone,
 } from '../field_rules';
-import { status, webMethod } from '../method';
+import { reading, status, writing } from '../method';
 import { paiseOfRupees, rupees } from '../money';
 import { userExists } from './account';
 import { catalogueLine, storedDiscount, type CatalogueLine } from './catalogue_line';
@@ -117,53 +117,38 @@ function openHeader(db: Db, id: number): HeaderRow | undefined {
 }
 
 export const checkoutMethods = [
-  webMethod({
-    name: 'GetPaymentStatus',
-    verb: 'POST',
-    writes: false,
-    fields: { USER_ID: wholeOrNone },
-    handle: ({ db, form }) =>
-      all<HeaderRow>(db, 'SELECT * FROM checkout_hdr WHERE user_id = ? ORDER BY id', form.USER_ID).map(
-        (h) => ({
-          ID: h.id,
-          USER_ID: h.user_id,
-          INV_ID: h.inv_id,
-          TOTAL_AMT: real(h.total_amt),
-          PAY_MODE: h.pay_mode,
-          PAYMENT_STATUS: h.payment_status === 1,
-        }),
-      ),
-  }),
+  reading('GetPaymentStatus', 'POST', { USER_ID: wholeOrNone }, ({ db, form }) =>
+    all<HeaderRow>(db, 'SELECT * FROM checkout_hdr WHERE user_id = ? ORDER BY id', form.USER_ID).map((h) => ({
+      ID: h.id,
+      USER_ID: h.user_id,
+      INV_ID: h.inv_id,
+      TOTAL_AMT: real(h.total_amt),
+      PAY_MODE: h.pay_mode,
+      PAYMENT_STATUS: h.payment_status === 1,
+    })),
+  ),
 
   // Only an unpaid header can go: a placed order is never deleted this way, nor a header that holds
   // an online payment refused by the books, which is owed back.
-  webMethod({
-    name: 'Delete_Previous_Checkout_data',
-    verb: 'POST',
-    writes: true,
-    refusal: status(false),
-    fields: { ID: id },
-    handle: ({ db, form }) => {
-      const h = openHeader(db, form.ID);
-      if (!h || (h.pay_mode === ONLINE && h.order_id !== '')) return status(false);
-      db.transaction(() => {
-        run(db, 'DELETE FROM checkout_dtl WHERE hdr_id = ?', h.id);
-        run(db, 'DELETE FROM checkout_hdr WHERE id = ?', h.id);
-      })();
-      return status(true);
-    },
+  writing('Delete_Previous_Checkout_data', 'POST', status(false), { ID: id }, ({ db, form }) => {
+    const h = openHeader(db, form.ID);
+    if (!h || (h.pay_mode === ONLINE && h.order_id !== '')) return status(false);
+    db.transaction(() => {
+      run(db, 'DELETE FROM checkout_dtl WHERE hdr_id = ?', h.id);
+      run(db, 'DELETE FROM checkout_hdr WHERE id = ?', h.id);
+    })();
+    return status(true);
   }),
 
   // "Result" is the new header's id, or 0 when the header could not be made. The charge must be one the
   // delivery settings give and the total a whole number of paise; both are judged against the lines
   // when the payment is recorded, since the lines come after the header.
-  webMethod({
-    name: 'Insert_Checkout_HDR',
-    verb: 'POST',
-    writes: true,
-    refusal: { Result: 0 },
-    fields: { SHIPING_CHARGE: int(0, 100_000), TOTAL_AMT: amount, USER_ID: id, CURRENCY_TYPE: text(3) },
-    handle: ({ db, form, now }) => {
+  writing(
+    'Insert_Checkout_HDR',
+    'POST',
+    { Result: 0 },
+    { SHIPING_CHARGE: int(0, 100_000), TOTAL_AMT: amount, USER_ID: id, CURRENCY_TYPE: text(3) },
+    ({ db, form, now }) => {
       const userId = form.USER_ID;
       const shipping = form.SHIPING_CHARGE;
       const total = form.TOTAL_AMT.paise;
@@ -185,31 +170,23 @@ export const checkoutMethods = [
       );
       return { Result: Number(hdr.lastInsertRowid) };
     },
-  }),
+  ),
 
-  webMethod({
-    name: 'Update_InvoiceNo',
-    verb: 'POST',
-    writes: true,
-    refusal: status(false),
-    fields: { ID: id, INV_ID: text(50) },
-    handle: ({ db, form }) => {
-      const h = openHeader(db, form.ID);
-      if (!h || !form.INV_ID.trim()) return status(false);
-      run(db, 'UPDATE checkout_hdr SET inv_id = ? WHERE id = ?', form.INV_ID.trim(), h.id);
-      return status(true);
-    },
+  writing('Update_InvoiceNo', 'POST', status(false), { ID: id, INV_ID: text(50) }, ({ db, form }) => {
+    const h = openHeader(db, form.ID);
+    if (!h || !form.INV_ID.trim()) return status(false);
+    run(db, 'UPDATE checkout_hdr SET inv_id = ? WHERE id = ?', form.INV_ID.trim(), h.id);
+    return status(true);
   }),
 
   // A line is judged by its own figures: a product of the catalogue in a choice it offers, the price
   // and discount of the user's cart line (today's catalogue figures without one), and no more than
   // the stock, counting the header's other lines of the product.
-  webMethod({
-    name: 'Insert_Checkout_DTL',
-    verb: 'POST',
-    writes: true,
-    refusal: status(false),
-    fields: {
+  writing(
+    'Insert_Checkout_DTL',
+    'POST',
+    status(false),
+    {
       HDR_ID: id,
       PRODUCT_ID: id,
       NAME: productName,
@@ -220,7 +197,7 @@ export const checkoutMethods = [
       PRICE: amount,
       Discount: discount,
     },
-    handle: ({ db, form }) => {
+    ({ db, form }) => {
       const h = openHeader(db, form.HDR_ID);
       const product = productById(db, form.PRODUCT_ID);
       const qty = form.QTY;
@@ -253,21 +230,14 @@ export const checkoutMethods = [
       );
       return status(true);
     },
-  }),
+  ),
 
   // Like its siblings, it changes only a header still open: a placed or cancelled order keeps its mode.
-  webMethod({
-    name: 'Update_Payment_Mode',
-    verb: 'POST',
-    writes: true,
-    refusal: status(false),
-    fields: { ID: id, PAY_MODE: text(40) },
-    handle: ({ db, form }) => {
-      const h = openHeader(db, form.ID);
-      if (!h || !PAY_MODES.has(form.PAY_MODE)) return status(false);
-      run(db, 'UPDATE checkout_hdr SET pay_mode = ? WHERE id = ?', form.PAY_MODE, h.id);
-      return status(true);
-    },
+  writing('Update_Payment_Mode', 'POST', status(false), { ID: id, PAY_MODE: text(40) }, ({ db, form }) => {
+    const h = openHeader(db, form.ID);
+    if (!h || !PAY_MODES.has(form.PAY_MODE)) return status(false);
+    run(db, 'UPDATE checkout_hdr SET pay_mode = ? WHERE id = ?', form.PAY_MODE, h.id);
+    return status(true);
   }),
 
   // Paying places the order: it is dated now, starts as Pending and takes its quantities from stock,
@@ -275,19 +245,18 @@ export const checkoutMethods = [
   // payments cannot both take the last unit. The same "ORDER_ID" again for a placed order is the
   // same payment told twice (an answer lost on the way) and answers true; another one is refused.
   // An online payment refused by the books stays on the unpaid header and is logged as owed back.
-  webMethod({
-    name: 'Update_PaymentStatus',
-    verb: 'POST',
-    writes: true,
-    refusal: status(false),
-    fields: {
+  writing(
+    'Update_PaymentStatus',
+    'POST',
+    status(false),
+    {
       ID: id,
       PAYMENT_STATUS: text(5),
       ORDER_ID: text(100),
       SMS_STATUS: text(5),
       TRACKING_NO: text(20),
     },
-    handle: ({ db, form, now, log }) => {
+    ({ db, form, now, log }) => {
       const h = header(db, form.ID);
       if (!h || form.PAYMENT_STATUS !== 'true' || !form.ORDER_ID.trim()) return status(false);
       if (h.payment_status === 1) return status(h.order_id === form.ORDER_ID);
@@ -326,39 +295,31 @@ export const checkoutMethods = [
       })();
       return status(placed);
     },
-  }),
+  ),
 
   // The app reads "Status" false as "the cart is now empty, the order is placed"; so the cart is
   // emptied only when the user's newest checkout header is paid. True means nothing was removed:
   // the payment is not recorded, or this is the second call of an online payment.
-  webMethod({
-    name: 'DeleteCheckoutCart',
-    verb: 'POST',
-    writes: true,
-    // "Status" false tells the app that its order is placed, so a refusal must say true: nothing removed.
-    refusal: status(true),
-    fields: { ID: id },
-    handle: ({ db, form }) => {
-      const userId = form.ID;
-      const newest = get<{ payment_status: number }>(
-        db,
-        'SELECT payment_status FROM checkout_hdr WHERE user_id = ? ORDER BY id DESC LIMIT 1',
-        userId,
-      );
-      if (newest?.payment_status !== 1) return status(true);
-      const removed = run(db, 'DELETE FROM cart WHERE user_id = ?', userId).changes;
-      return status(removed === 0);
-    },
+  // A value it will not take is refused the same way: true, nothing removed.
+  writing('DeleteCheckoutCart', 'POST', status(true), { ID: id }, ({ db, form }) => {
+    const userId = form.ID;
+    const newest = get<{ payment_status: number }>(
+      db,
+      'SELECT payment_status FROM checkout_hdr WHERE user_id = ? ORDER BY id DESC LIMIT 1',
+      userId,
+    );
+    if (newest?.payment_status !== 1) return status(true);
+    const removed = run(db, 'DELETE FROM cart WHERE user_id = ?', userId).changes;
+    return status(removed === 0);
   }),
 
   // Records which address the shopper picked: "1" billing, "2" shipping.
   // The form names neither a user nor an order, so a choice could belong to nobody: it is answered and not kept.
-  webMethod({
-    name: 'Update_Address_Type',
-    verb: 'POST',
-    writes: true,
-    refusal: status(false),
-    fields: { ID: int(1, 2), Address_Type: text(40) },
-    handle: ({ form }) => status(ADDRESS_TYPES.has(form.ID)),
-  }),
+  writing(
+    'Update_Address_Type',
+    'POST',
+    status(false),
+    { ID: int(1, 2), Address_Type: text(40) },
+    ({ form }) => status(ADDRESS_TYPES.has(form.ID)),
+  ),
 ];

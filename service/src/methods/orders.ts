@@ -16,7 +16,7 @@ import {
   text,
   wholeOrNone,
 } from '../field_rules';
-import { status, webMethod } from '../method';
+import { reading, status, writing } from '../method';
 import { serviceDate } from '../service_date';
 import { userExists } from './account';
 
@@ -86,83 +86,72 @@ function shipValues(form: Record<keyof typeof SHIP_FIELDS, string>): string[] {
 }
 
 export const orderMethods = [
-  webMethod({
-    name: 'Fill_DiliveryAddress',
-    verb: 'POST',
-    writes: false,
-    fields: { USER_ID: wholeOrNone },
-    handle: ({ db, form }) =>
-      all<{
-        user_id: number;
-        f_name: string;
-        l_name: string;
-        company_name: string;
-        email: string;
-        address: string;
-        country_id: number;
-        country_name: string;
-        state_name: string;
-        district: string;
-        city_name: string;
-        postal_code: string;
-        phone_no: string;
-      }>(db, 'SELECT * FROM billing_addresses WHERE user_id = ?', form.USER_ID).map((a) => ({
-        ID: a.user_id,
-        F_NAME: a.f_name,
-        L_NAME: a.l_name,
-        EMAIL: a.email,
-        ADDRESS: a.address,
-        COUNTRY_NAME: a.country_name,
-        STATE_NAME: a.state_name,
-        DISCRICT: a.district,
-        CITY_NAME: a.city_name,
-        POSTAL_CODE: a.postal_code,
-        PHONE_NO: a.phone_no,
-        COMPANY_NAME: a.company_name,
-        COUNTRY_ID: a.country_id,
-      })),
-  }),
+  reading('Fill_DiliveryAddress', 'POST', { USER_ID: wholeOrNone }, ({ db, form }) =>
+    all<{
+      user_id: number;
+      f_name: string;
+      l_name: string;
+      company_name: string;
+      email: string;
+      address: string;
+      country_id: number;
+      country_name: string;
+      state_name: string;
+      district: string;
+      city_name: string;
+      postal_code: string;
+      phone_no: string;
+    }>(db, 'SELECT * FROM billing_addresses WHERE user_id = ?', form.USER_ID).map((a) => ({
+      ID: a.user_id,
+      F_NAME: a.f_name,
+      L_NAME: a.l_name,
+      EMAIL: a.email,
+      ADDRESS: a.address,
+      COUNTRY_NAME: a.country_name,
+      STATE_NAME: a.state_name,
+      DISCRICT: a.district,
+      CITY_NAME: a.city_name,
+      POSTAL_CODE: a.postal_code,
+      PHONE_NO: a.phone_no,
+      COMPANY_NAME: a.company_name,
+      COUNTRY_ID: a.country_id,
+    })),
+  ),
 
-  webMethod({
-    name: 'Fill_ShippingAddress',
-    verb: 'POST',
-    writes: false,
-    fields: { USER_ID: wholeOrNone },
-    handle: ({ db, form }) =>
-      all<{
-        id: number;
-        user_id: number;
-        f_name: string;
-        l_name: string;
-        email: string;
-        phone: string;
-        address: string;
-        country: string;
-        state: string;
-        town: string;
-        postal_code: string;
-      }>(db, 'SELECT * FROM shipping_addresses WHERE user_id = ?', form.USER_ID).map((a) => ({
-        ID: a.id,
-        F_NAME: a.f_name,
-        L_NAME: a.l_name,
-        EMAIL: a.email,
-        PHONE: a.phone,
-        ADDRESS: a.address,
-        COUNTRY: a.country,
-        STATE: a.state,
-        TOWN: a.town,
-        POSTAL_CODE: a.postal_code,
-        USER_ID: a.user_id,
-      })),
-  }),
+  reading('Fill_ShippingAddress', 'POST', { USER_ID: wholeOrNone }, ({ db, form }) =>
+    all<{
+      id: number;
+      user_id: number;
+      f_name: string;
+      l_name: string;
+      email: string;
+      phone: string;
+      address: string;
+      country: string;
+      state: string;
+      town: string;
+      postal_code: string;
+    }>(db, 'SELECT * FROM shipping_addresses WHERE user_id = ?', form.USER_ID).map((a) => ({
+      ID: a.id,
+      F_NAME: a.f_name,
+      L_NAME: a.l_name,
+      EMAIL: a.email,
+      PHONE: a.phone,
+      ADDRESS: a.address,
+      COUNTRY: a.country,
+      STATE: a.state,
+      TOWN: a.town,
+      POSTAL_CODE: a.postal_code,
+      USER_ID: a.user_id,
+    })),
+  ),
 
   // The billing address is keyed by its user; the district is kept as it was (the form has none).
-  webMethod({
-    name: 'Update_Billing_Address',
-    verb: 'POST',
-    writes: true,
-    refusal: status(false),
-    fields: {
+  writing(
+    'Update_Billing_Address',
+    'POST',
+    status(false),
+    {
       ID: id,
       F_NAME: name,
       L_NAME: name,
@@ -177,7 +166,7 @@ export const orderMethods = [
       PHONE_NO: mobile,
       Modified_By: text(201),
     },
-    handle: ({ db, form }) => {
+    ({ db, form }) => {
       const userId = form.ID;
       if (!userExists(db, userId) || !form.F_NAME.trim() || !form.ADDRESS.trim()) return status(false);
       run(
@@ -202,15 +191,14 @@ export const orderMethods = [
       );
       return status(true);
     },
-  }),
+  ),
 
-  webMethod({
-    name: 'Update_Shipping_Address',
-    verb: 'POST',
-    writes: true,
-    refusal: status(false),
-    fields: { ID: id, USER_ID: id, ...SHIP_FIELDS },
-    handle: ({ db, form }) => {
+  writing(
+    'Update_Shipping_Address',
+    'POST',
+    status(false),
+    { ID: id, USER_ID: id, ...SHIP_FIELDS },
+    ({ db, form }) => {
       const changed = run(
         db,
         `UPDATE shipping_addresses SET f_name = ?, l_name = ?, email = ?, phone = ?, address = ?, country = ?,
@@ -221,16 +209,15 @@ export const orderMethods = [
       ).changes;
       return status(changed > 0);
     },
-  }),
+  ),
 
   // A user has at most one shipping address: inserting again replaces it.
-  webMethod({
-    name: 'Insert_ShippingAddress',
-    verb: 'POST',
-    writes: true,
-    refusal: status(false),
-    fields: { USER_ID: id, ...SHIP_FIELDS },
-    handle: ({ db, form }) => {
+  writing(
+    'Insert_ShippingAddress',
+    'POST',
+    status(false),
+    { USER_ID: id, ...SHIP_FIELDS },
+    ({ db, form }) => {
       const userId = form.USER_ID;
       if (!userExists(db, userId) || !form.F_NAME.trim() || !form.ADDRESS.trim()) return status(false);
       run(
@@ -245,102 +232,88 @@ export const orderMethods = [
       );
       return status(true);
     },
-  }),
+  ),
 
-  webMethod({
-    name: 'Get_OrderHistory',
-    verb: 'POST',
-    writes: false,
-    fields: { USER_ID: wholeOrNone },
-    handle: ({ db, form }) => all<OrderRow>(db, HISTORY, form.USER_ID).map(orderRow),
-  }),
+  reading('Get_OrderHistory', 'POST', { USER_ID: wholeOrNone }, ({ db, form }) =>
+    all<OrderRow>(db, HISTORY, form.USER_ID).map(orderRow),
+  ),
 
-  webMethod({
-    name: 'Return_Order_List',
-    verb: 'POST',
-    writes: false,
-    fields: { USER_ID: wholeOrNone },
-    handle: ({ db, form }) => all<OrderRow>(db, RETURNABLE, form.USER_ID).map(orderRow),
-  }),
+  reading('Return_Order_List', 'POST', { USER_ID: wholeOrNone }, ({ db, form }) =>
+    all<OrderRow>(db, RETURNABLE, form.USER_ID).map(orderRow),
+  ),
 
-  webMethod({
-    name: 'GET_ORDER_DTL',
-    verb: 'POST',
-    writes: false,
-    fields: { ID: wholeOrNone },
-    handle: ({ db, form }) =>
-      all<{
-        id: number;
-        hdr_id: number;
-        product_id: number;
-        name: string;
-        price_on: number;
-        specification: string;
-        img_url: string;
-        qty: number;
-        price: number;
-        discount: number;
-        brand_id: number | null;
-        brand_name: string | null;
-        category_id: number | null;
-        cat_name: string | null;
-        sub_cat_id: number | null;
-        sub_cat_name: string | null;
-        specification_id: number | null;
-        hsn: string | null;
-        tax_id: number | null;
-        tax_percentage: number | null;
-        tag_name: string | null;
-        code: string | null;
-        description: string | null;
-        sale_price: number | null;
-        mrp: number | null;
-      }>(
-        db,
-        `SELECT d.*, p.brand_id, b.name AS brand_name, p.category_id, t.name AS cat_name, p.sub_cat_id,
+  reading('GET_ORDER_DTL', 'POST', { ID: wholeOrNone }, ({ db, form }) =>
+    all<{
+      id: number;
+      hdr_id: number;
+      product_id: number;
+      name: string;
+      price_on: number;
+      specification: string;
+      img_url: string;
+      qty: number;
+      price: number;
+      discount: number;
+      brand_id: number | null;
+      brand_name: string | null;
+      category_id: number | null;
+      cat_name: string | null;
+      sub_cat_id: number | null;
+      sub_cat_name: string | null;
+      specification_id: number | null;
+      hsn: string | null;
+      tax_id: number | null;
+      tax_percentage: number | null;
+      tag_name: string | null;
+      code: string | null;
+      description: string | null;
+      sale_price: number | null;
+      mrp: number | null;
+    }>(
+      db,
+      `SELECT d.*, p.brand_id, b.name AS brand_name, p.category_id, t.name AS cat_name, p.sub_cat_id,
          m.name AS sub_cat_name, p.specification_id, p.hsn, p.tax_id, p.tax_percentage, p.tag_name, p.code,
          p.description, p.sale_price, p.mrp
        FROM checkout_dtl d LEFT JOIN products p ON p.id = d.product_id LEFT JOIN brands b ON b.id = p.brand_id
          LEFT JOIN top_categories t ON t.id = p.category_id LEFT JOIN menus m ON m.id = p.sub_cat_id
        WHERE d.hdr_id = ? ORDER BY d.id`,
-        form.ID,
-      ).map((l) => ({
-        ID: l.id,
-        PRODUCT_ID: l.product_id,
-        NAME: l.name,
-        Price_On: l.price_on,
-        Specification: l.specification,
-        IMG_URL: l.img_url,
-        QTY: l.qty,
-        PRICE: real(l.price),
-        Discount: real(l.discount),
-        HDR_ID: l.hdr_id,
-        BRAND_ID: l.brand_id ?? 0,
-        BRAND_NAME: l.brand_name ?? '',
-        CATEGORY_ID: l.category_id ?? 0,
-        CAT_NAME: l.cat_name ?? '',
-        SUB_CAT_ID: l.sub_cat_id ?? 0,
-        SUB_CAT_NAME: l.sub_cat_name ?? '',
-        SPECIFICATION_ID: l.specification_id ?? 0,
-        SPECIFICATION_NAME: l.specification,
-        HSN: l.hsn ?? '',
-        TAX_ID: l.tax_id ?? 0,
-        TAX_PERCENTAGE: real(l.tax_percentage ?? 0),
-        Tag_Name: l.tag_name ?? '',
-        CODE: l.code ?? '',
-        DESC: l.description ?? '',
-        SALE_PRICE: real(l.sale_price ?? l.price),
-        MRP: real(l.mrp ?? l.price),
-      })),
-  }),
+      form.ID,
+    ).map((l) => ({
+      ID: l.id,
+      PRODUCT_ID: l.product_id,
+      NAME: l.name,
+      Price_On: l.price_on,
+      Specification: l.specification,
+      IMG_URL: l.img_url,
+      QTY: l.qty,
+      PRICE: real(l.price),
+      Discount: real(l.discount),
+      HDR_ID: l.hdr_id,
+      BRAND_ID: l.brand_id ?? 0,
+      BRAND_NAME: l.brand_name ?? '',
+      CATEGORY_ID: l.category_id ?? 0,
+      CAT_NAME: l.cat_name ?? '',
+      SUB_CAT_ID: l.sub_cat_id ?? 0,
+      SUB_CAT_NAME: l.sub_cat_name ?? '',
+      SPECIFICATION_ID: l.specification_id ?? 0,
+      SPECIFICATION_NAME: l.specification,
+      HSN: l.hsn ?? '',
+      TAX_ID: l.tax_id ?? 0,
+      TAX_PERCENTAGE: real(l.tax_percentage ?? 0),
+      Tag_Name: l.tag_name ?? '',
+      CODE: l.code ?? '',
+      DESC: l.description ?? '',
+      SALE_PRICE: real(l.sale_price ?? l.price),
+      MRP: real(l.mrp ?? l.price),
+    })),
+  ),
 
   // Cancels (or, once delivered, returns) a placed order of this user with one of the ten reasons.
-  webMethod({
-    name: 'Cancel_order_HDR',
-    verb: 'POST',
-    writes: true,
-    refusal: status(false),
-    fields: {
+  writing(
+    'Cancel_order_HDR',
+    'POST',
+    status(false),
+    {
       INV_ID: id,
       CANCELLATION_REASON_ID: int(1, 1000),
       CANCELLATION_REASON_NAME: text(200),
@@ -351,7 +324,7 @@ export const orderMethods = [
       PAY_MODE: text(40),
       ORDER_STATUS: text(40),
     },
-    handle: ({ db, form, now }) => {
+    ({ db, form, now }) => {
       const orderId = form.INV_ID;
       const userId = form.USER_ID;
       const reason = form.CANCELLATION_REASON_ID;
@@ -388,5 +361,5 @@ export const orderMethods = [
       })();
       return status(true);
     },
-  }),
+  ),
 ];

@@ -16,7 +16,7 @@ import {
   text,
   wholeOrNone,
 } from '../field_rules';
-import { status, webMethod } from '../method';
+import { reading, status, writing } from '../method';
 import { userExists } from './account';
 import { inStockText, productById } from './product_rows';
 
@@ -64,137 +64,104 @@ function variantFor(
 }
 
 export const productMethods = [
-  webMethod({
-    name: 'GetProductDtl',
-    verb: 'POST',
-    writes: false,
-    fields: { _ID: wholeOrNone },
-    handle: ({ db, form, origin }) => {
-      const p = productById(db, form._ID);
-      if (!p) return [];
-      return [
-        {
-          ID: p.id,
-          TAG_NAME: p.tag_name,
-          DESC: p.description,
-          STOCK_NAME: p.stock > 0 ? 'In Stock' : 'Out of Stock',
-          CODE: p.code,
-          CATEGORY_ID: p.category_id,
-          SUB_CAT_ID: p.sub_cat_id,
-          SPECIFICATION_ID: p.specification_id,
-          PRICE_ON_ID: p.price_on_id,
-          HSN: p.hsn,
-          TAX_ID: p.tax_id,
-          TAX_PERCENTAGE: real(p.tax_percentage),
-          NEW_ITEM: p.new_item === 1,
-          ON_DEAL: p.on_deal === 1,
-          CLOSE_OUT: p.close_out === 1,
-          TRENDING_PRODUCTS: p.trending === 1,
-          BEST_SELLER: p.best_seller === 1,
-          Is_Active: p.is_active,
-          IN_STOCK: p.stock > 0 ? 1 : 0,
-          TAGVI: p.tagvi,
-          CLASS: p.class,
-          INSTOCK: inStockText(p),
-          NAME: p.name,
-          BRAND_ID: p.brand_id,
-          SALE_PRICE: real(p.sale_price),
-          MRP: real(p.mrp),
-          IMG_URL: tilde(productImage(p.id, 1)),
-          AAP_IMG: appImageUrl(origin, p.id, p.legacy_image_host === 1),
-          BALANCEQTY: p.stock,
-        },
-      ];
-    },
+  reading('GetProductDtl', 'POST', { _ID: wholeOrNone }, ({ db, form, origin }) => {
+    const p = productById(db, form._ID);
+    if (!p) return [];
+    return [
+      {
+        ID: p.id,
+        TAG_NAME: p.tag_name,
+        DESC: p.description,
+        STOCK_NAME: p.stock > 0 ? 'In Stock' : 'Out of Stock',
+        CODE: p.code,
+        CATEGORY_ID: p.category_id,
+        SUB_CAT_ID: p.sub_cat_id,
+        SPECIFICATION_ID: p.specification_id,
+        PRICE_ON_ID: p.price_on_id,
+        HSN: p.hsn,
+        TAX_ID: p.tax_id,
+        TAX_PERCENTAGE: real(p.tax_percentage),
+        NEW_ITEM: p.new_item === 1,
+        ON_DEAL: p.on_deal === 1,
+        CLOSE_OUT: p.close_out === 1,
+        TRENDING_PRODUCTS: p.trending === 1,
+        BEST_SELLER: p.best_seller === 1,
+        Is_Active: p.is_active,
+        IN_STOCK: p.stock > 0 ? 1 : 0,
+        TAGVI: p.tagvi,
+        CLASS: p.class,
+        INSTOCK: inStockText(p),
+        NAME: p.name,
+        BRAND_ID: p.brand_id,
+        SALE_PRICE: real(p.sale_price),
+        MRP: real(p.mrp),
+        IMG_URL: tilde(productImage(p.id, 1)),
+        AAP_IMG: appImageUrl(origin, p.id, p.legacy_image_host === 1),
+        BALANCEQTY: p.stock,
+      },
+    ];
   }),
 
-  webMethod({
-    name: 'Get_Img_BY_HDRID',
-    verb: 'POST',
-    writes: false,
-    fields: { HDR_ID: wholeOrNone },
-    handle: ({ db, form }) =>
-      all<ImageRow>(
-        db,
-        'SELECT * FROM product_images WHERE product_id = ? AND in_gallery = 1 ORDER BY n',
-        form.HDR_ID,
-      ).map(imageRow),
-  }),
+  reading('Get_Img_BY_HDRID', 'POST', { HDR_ID: wholeOrNone }, ({ db, form }) =>
+    all<ImageRow>(
+      db,
+      'SELECT * FROM product_images WHERE product_id = ? AND in_gallery = 1 ORDER BY n',
+      form.HDR_ID,
+    ).map(imageRow),
+  ),
 
   // Newest first, so a review just written is at the top.
-  webMethod({
-    name: 'Rating',
-    verb: 'POST',
-    writes: false,
-    fields: { _ID: wholeOrNone },
-    handle: ({ db, form }) =>
-      all<{ id: number; rating: number; description: string; user_name: string }>(
-        db,
-        'SELECT * FROM reviews WHERE product_id = ? ORDER BY created_on DESC, id DESC',
-        form._ID,
-      ).map((r) => ({ ID: r.id, RATING: r.rating, DESCRIPTION: r.description, USER_NAME: r.user_name })),
-  }),
+  reading('Rating', 'POST', { _ID: wholeOrNone }, ({ db, form }) =>
+    all<{ id: number; rating: number; description: string; user_name: string }>(
+      db,
+      'SELECT * FROM reviews WHERE product_id = ? ORDER BY created_on DESC, id DESC',
+      form._ID,
+    ).map((r) => ({ ID: r.id, RATING: r.rating, DESCRIPTION: r.description, USER_NAME: r.user_name })),
+  ),
 
-  webMethod({
-    name: 'Bind_Specification',
-    verb: 'POST',
-    writes: false,
-    fields: { _ID: wholeOrNone },
-    handle: ({ db, form }) =>
-      all<{ id: number; product_id: number; name: string; options: string }>(
-        db,
-        'SELECT * FROM spec_groups WHERE product_id = ? ORDER BY sort_order, id',
-        form._ID,
-      ).map((g) => ({ ID: g.id, P_ID: g.product_id, NAME: g.name, Desc: g.options })),
-  }),
+  reading('Bind_Specification', 'POST', { _ID: wholeOrNone }, ({ db, form }) =>
+    all<{ id: number; product_id: number; name: string; options: string }>(
+      db,
+      'SELECT * FROM spec_groups WHERE product_id = ? ORDER BY sort_order, id',
+      form._ID,
+    ).map((g) => ({ ID: g.id, P_ID: g.product_id, NAME: g.name, Desc: g.options })),
+  ),
 
-  webMethod({
-    name: 'GET_COLOR_BYSIZE',
-    verb: 'POST',
-    writes: false,
-    fields: { P_ID: wholeOrNone, SPEC_DESC: readText },
-    handle: ({ db, form }) =>
-      all<{ id: number; product_id: number; spec_desc: string; color_name: string }>(
-        db,
-        `SELECT * FROM variants WHERE product_id = ? AND spec_desc = ? AND color_name <> '' ORDER BY id`,
-        form.P_ID,
-        form.SPEC_DESC.trim(),
-      ).map((v) => ({ ID: v.id, P_ID: v.product_id, SPEC_DESC: v.spec_desc, COLORNAME: v.color_name })),
-  }),
+  reading('GET_COLOR_BYSIZE', 'POST', { P_ID: wholeOrNone, SPEC_DESC: readText }, ({ db, form }) =>
+    all<{ id: number; product_id: number; spec_desc: string; color_name: string }>(
+      db,
+      `SELECT * FROM variants WHERE product_id = ? AND spec_desc = ? AND color_name <> '' ORDER BY id`,
+      form.P_ID,
+      form.SPEC_DESC.trim(),
+    ).map((v) => ({ ID: v.id, P_ID: v.product_id, SPEC_DESC: v.spec_desc, COLORNAME: v.color_name })),
+  ),
 
-  webMethod({
-    name: 'GetBy_Specification',
-    verb: 'POST',
-    writes: false,
-    fields: { SPEC_DESC: readText, P_ID: wholeOrNone, ColorName: readText },
-    handle: ({ db, form }) => {
+  reading(
+    'GetBy_Specification',
+    'POST',
+    { SPEC_DESC: readText, P_ID: wholeOrNone, ColorName: readText },
+    ({ db, form }) => {
       const v = variantFor(db, form.P_ID, form.SPEC_DESC, form.ColorName);
       return v
         ? [{ SPEC_DESC: v.spec_desc, MRP: real(v.mrp), SALE_PRICE: real(v.sale_price), P_ID: v.product_id }]
         : [];
     },
-  }),
+  ),
 
-  webMethod({
-    name: 'GET_IMG_BY_COLOR',
-    verb: 'POST',
-    writes: false,
-    fields: { HDR_ID: wholeOrNone, COLOR: readText },
-    handle: ({ db, form }) =>
-      all<ImageRow>(
-        db,
-        'SELECT * FROM product_images WHERE product_id = ? AND color = ? ORDER BY n',
-        form.HDR_ID,
-        form.COLOR.trim(),
-      ).map(imageRow),
-  }),
+  reading('GET_IMG_BY_COLOR', 'POST', { HDR_ID: wholeOrNone, COLOR: readText }, ({ db, form }) =>
+    all<ImageRow>(
+      db,
+      'SELECT * FROM product_images WHERE product_id = ? AND color = ? ORDER BY n',
+      form.HDR_ID,
+      form.COLOR.trim(),
+    ).map(imageRow),
+  ),
 
-  webMethod({
-    name: 'SubmitReview',
-    verb: 'POST',
-    writes: true,
-    refusal: status(false),
-    fields: {
+  writing(
+    'SubmitReview',
+    'POST',
+    status(false),
+    {
       Product_ID: id,
       Product_Name: productName,
       RATING: int(1, 5),
@@ -202,7 +169,7 @@ export const productMethods = [
       USER_ID: id,
       USER_NAME: loginId,
     },
-    handle: ({ db, form, now }) => {
+    ({ db, form, now }) => {
       const product = productById(db, form.Product_ID);
       const rating = form.RATING;
       const userId = form.USER_ID;
@@ -225,15 +192,14 @@ export const productMethods = [
       run(db, 'UPDATE products SET rating = ? WHERE id = ?', avg?.r ?? rating, product.id);
       return status(true);
     },
-  }),
+  ),
 
   // An entry already held for the same product and specification is refused, so the app can say so.
-  webMethod({
-    name: 'AddtoWishList',
-    verb: 'POST',
-    writes: true,
-    refusal: status(false),
-    fields: {
+  writing(
+    'AddtoWishList',
+    'POST',
+    status(false),
+    {
       Product_ID: id,
       Product_Name: productName,
       Price_On: optionalInt,
@@ -245,7 +211,7 @@ export const productMethods = [
       USER_ID: id,
       USER_NAME: loginId,
     },
-    handle: ({ db, form }) => {
+    ({ db, form }) => {
       const product = productById(db, form.Product_ID);
       const userId = form.USER_ID;
       const rate = form.RATE.rupees;
@@ -279,5 +245,5 @@ export const productMethods = [
       );
       return status(true);
     },
-  }),
+  ),
 ];
