@@ -90,6 +90,16 @@ export const specification = text(300);
 export const imageUrl = text(2048);
 export const loginId = text(254);
 
+/** A line of a product as the cart and the wishlist forms both start it. */
+export const PRODUCT_LINE_FIELDS = {
+  Product_ID: id,
+  Product_Name: productName,
+  Price_On: optionalInt,
+  Specification: specification,
+  IMG_URL: imageUrl,
+  RATE: amount,
+} as const;
+
 // The reading methods' fields: a value that is not a number of the kind is no value (null).
 export const wholeOrNone = int(-MAX_ID, MAX_ID);
 export const numberOrNone: NumberRule = { kind: 'number', min: -Number.MAX_VALUE, max: Number.MAX_VALUE };

@@ -3,18 +3,14 @@ import { legacyWishlistUrl } from '../image_paths';
 import { real } from '../json_writer';
 import { rupees } from '../money';
 import {
-  amount,
   discount,
   id,
-  imageUrl,
   int,
   loginId,
   optional,
-  optionalInt,
   percent,
-  productName,
+  PRODUCT_LINE_FIELDS,
   qty,
-  specification,
   wholeOrNone,
 } from '../field_rules';
 import { reading, status, writing } from '../method';
@@ -87,12 +83,7 @@ export const cartMethods = [
     'POST',
     status(false),
     {
-      Product_ID: id,
-      Product_Name: productName,
-      Price_On: optionalInt,
-      Specification: specification,
-      IMG_URL: imageUrl,
-      RATE: amount,
+      ...PRODUCT_LINE_FIELDS,
       QTY: qty,
       Discount: discount,
       USER_ID: id,

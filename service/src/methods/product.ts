@@ -2,17 +2,14 @@ import { all, get, run, type Db } from '../db';
 import { appImageUrl, productImage, tilde } from '../image_paths';
 import { real, type JsonOut } from '../json_writer';
 import {
-  amount,
   id,
-  imageUrl,
   int,
   loginId,
   optional,
-  optionalInt,
+  PRODUCT_LINE_FIELDS,
   productName,
   qty,
   readText,
-  specification,
   text,
   wholeOrNone,
 } from '../field_rules';
@@ -200,12 +197,7 @@ export const productMethods = [
     'POST',
     status(false),
     {
-      Product_ID: id,
-      Product_Name: productName,
-      Price_On: optionalInt,
-      Specification: specification,
-      IMG_URL: imageUrl,
-      RATE: amount,
+      ...PRODUCT_LINE_FIELDS,
       // The app sends "null" when it has no quantity; the entry then holds one.
       QTY: optional(qty),
       USER_ID: id,
