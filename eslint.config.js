@@ -16,6 +16,8 @@ module.exports = defineConfig([
       '@typescript-eslint/no-explicit-any': 'error',
       '@typescript-eslint/no-require-imports': 'off',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      // A record's declaration and its type share the record's name; the compiler checks real clashes.
+      '@typescript-eslint/no-redeclare': 'off',
     },
   },
 ]);

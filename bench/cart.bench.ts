@@ -9,31 +9,28 @@ import { autorun, observable, runInAction } from 'mobx';
 import { CartQuantities } from '../src/app/data/controllers/cart_quantities';
 import { cartTotal } from '../src/app/data/controllers/cart_total';
 import { Box } from '../src/app/data/db/box';
-import { DeliveryCharge } from '../src/app/data/Models/delivery_models';
 import { GetCartModel } from '../src/app/data/Models/getcart_model';
+import { SEEDED_DELIVERY as SETTINGS } from '../test/delivery_settings';
 import { MemoryStorage } from '../test/memory_storage';
 
 const GOAL_MS = 0.5;
 const LINES = 200;
-const SETTINGS = new DeliveryCharge(1, 'TLV/', 999, 60, 100);
 
 function cart(): GetCartModel[] {
-  return Array.from(
-    { length: LINES },
-    (_, i) =>
-      new GetCartModel(
-        i + 1,
-        1000 + i,
-        `Line ${i}`,
-        1,
-        'Size - M, Colour - Teal',
-        `/images/products/${i}-1.svg`,
-        199 + ((i * 37) % 900) + 0.5,
-        1 + (i % 3),
-        25,
-        { kind: 'integer', value: LINES },
-        10,
-      ),
+  return Array.from({ length: LINES }, (_, i) =>
+    GetCartModel.of({
+      id: i + 1,
+      productId: 1000 + i,
+      name: `Line ${i}`,
+      priceOn: 1,
+      specification: 'Size - M, Colour - Teal',
+      imgPath: `/images/products/${i}-1.svg`,
+      rate: 199 + ((i * 37) % 900) + 0.5,
+      qty: 1 + (i % 3),
+      discount: 25,
+      lastId: { kind: 'integer', value: LINES },
+      avlStock: 10,
+    }),
   );
 }
 

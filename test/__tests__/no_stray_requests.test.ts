@@ -98,7 +98,11 @@ test("every controller's start-up loads go to the refusing address, none to the 
 
 test('a controller put without its start-up keeps what the test set and sends nothing', async () => {
   const category = new CategoryController();
-  runInAction(() => category.topCatList.replace([new TopCategoryModel(1, 'Women', '', undefined)]));
+  runInAction(() =>
+    category.topCatList.replace([
+      TopCategoryModel.of({ id: 1, name: 'Women', imgUrl: '', mobimgPath: undefined }),
+    ]),
+  );
   put(category, { init: false });
   put(new HomeController(), { init: false });
   put(new SearchController(), { init: false });

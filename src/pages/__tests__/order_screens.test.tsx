@@ -133,7 +133,14 @@ describe('an order tile', () => {
       'Dispatched',
     ],
   ])('with %s is still built', (_case, date, status, shownDate, label) => {
-    const order = new OrderHistoryModel(1310, 7, 'TLV/7', 'CASH ON DELIVERY', status, date);
+    const order = OrderHistoryModel.of({
+      amt: 1310,
+      id: 7,
+      invId: 'TLV/7',
+      payMode: 'CASH ON DELIVERY',
+      orderStatus: status,
+      orderDate: date,
+    });
     render(
       <OrderTile order={order} status={historyStatus(status)} height={180} onViewDetails={() => undefined} />,
     );

@@ -1,32 +1,19 @@
-import type { JsonObject } from '../services/json_reader';
-import { listDecoder, memberReader } from './fields';
-
-const RECORD = 'BannerModel';
+import { int, listDecoder, picture, record, text, type RecordOf } from './fields';
 
 /** One banner of the home carousel. */
-export class BannerModel {
-  constructor(
-    readonly id: number | undefined,
-    readonly imgPath: string | undefined,
-    /** The picture the carousel shows. */
-    readonly imgUrl: string,
-  ) {
-    Object.freeze(this);
-  }
+export const BannerModel = record('BannerModel', {
+  id: int('ID'),
+  CAT_NAME: 'any',
+  imgPath: text('IMG_PATH'),
+  AAP_IMG: 'text',
+  /** The picture the carousel shows. */
+  imgUrl: picture('IMG_URL').required(),
+  TITLE: 'text',
+  SHOW_TITILE: 'text',
+  SORT_ORDER: 'any',
+  TAG_LINE: 'text',
+  row: 'integer',
+});
+export type BannerModel = RecordOf<typeof BannerModel>;
 
-  static fromJson(json: JsonObject): BannerModel {
-    const m = memberReader(json, RECORD);
-    const id = m.int('ID');
-    // "CAT_NAME" and "SORT_ORDER" may be of any kind.
-    const imgPath = m.text('IMG_PATH');
-    m.text('AAP_IMG');
-    const imgUrl = m.requiredImagePath('IMG_URL');
-    m.text('TITLE');
-    m.text('SHOW_TITILE');
-    m.text('TAG_LINE');
-    m.int('row');
-    return new BannerModel(id, imgPath, imgUrl);
-  }
-}
-
-export const bannerModelFromJson = listDecoder(BannerModel.fromJson, RECORD);
+export const bannerModelFromJson = listDecoder(BannerModel);

@@ -1,50 +1,27 @@
-import type { JsonObject } from '../services/json_reader';
-import { anyMember, type AnyMember } from './any_member';
-import { listDecoder, memberReader } from './fields';
-
-const RECORD = 'GetCartModel';
+import { anyKind, int, listDecoder, picture, real, record, text, type RecordOf } from './fields';
 
 /** One cart line as the service has it; the shopper's own quantity lives in the cart controller. */
-export class GetCartModel {
-  constructor(
-    readonly id: number | undefined,
-    readonly productId: number | undefined,
-    readonly name: string | undefined,
-    readonly priceOn: number | undefined,
-    readonly specification: string | undefined,
-    /** "~" already replaced by the site origin. */
-    readonly imgPath: string | undefined,
-    /** Unit price in rupees. */
-    readonly rate: number | undefined,
-    /** The quantity the service holds. */
-    readonly qty: number | undefined,
-    /** Discount percentage stored with the line. */
-    readonly discount: number | undefined,
-    readonly lastId: AnyMember,
-    /** Stock on hand: the stepper's upper limit. */
-    readonly avlStock: number | undefined,
-  ) {}
+export const GetCartModel = record('GetCartModel', {
+  id: int('ID'),
+  productId: int('Product_ID'),
+  name: text('NAME'),
+  priceOn: int('Price_On'),
+  specification: text('Specification'),
+  /** "~" already replaced by the site origin. */
+  imgPath: picture('IMG_PATH'),
+  /** Unit price in rupees. */
+  rate: real('RATE'),
+  /** The quantity the service holds. */
+  qty: int('QTY'),
+  /** Discount percentage stored with the line. */
+  discount: int('Discount'),
+  lastId: anyKind('LAST_ID'),
+  /** Stock on hand: the stepper's upper limit. */
+  avlStock: int('Avl_Stock'),
+  USER_ID: 'integer',
+  USER_NAME: 'text',
+  row: 'integer',
+});
+export type GetCartModel = RecordOf<typeof GetCartModel>;
 
-  static fromJson(json: JsonObject): GetCartModel {
-    const m = memberReader(json, RECORD);
-    const line = new GetCartModel(
-      m.int('ID'),
-      m.int('Product_ID'),
-      m.text('NAME'),
-      m.int('Price_On'),
-      m.text('Specification'),
-      m.imagePath('IMG_PATH'),
-      m.real('RATE'),
-      m.int('QTY'),
-      m.int('Discount'),
-      anyMember(json, 'LAST_ID'),
-      m.int('Avl_Stock'),
-    );
-    m.int('USER_ID');
-    m.text('USER_NAME');
-    m.int('row');
-    return line;
-  }
-}
-
-export const decodeCartList = listDecoder(GetCartModel.fromJson, RECORD);
+export const decodeCartList = listDecoder(GetCartModel);

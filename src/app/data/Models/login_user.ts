@@ -1,61 +1,23 @@
-import type { JsonObject } from '../services/json_reader';
-import { memberReader } from './fields';
+import { int, record, text, type RecordOf } from './fields';
 
-const RECORD = 'LoginUserModel';
-
-/** The signed-in account as "User_Login" answers it; the district member is spelled "DISTRICT" here. */
-export class LoginUserModel {
-  constructor(
-    readonly id: number,
-    readonly fName: string,
-    readonly lName: string,
-    readonly email: string | undefined,
-    readonly userId: string | undefined,
-    readonly pwd: string | undefined,
-    readonly address: string,
-    readonly countryName: string,
-    readonly stateName: string | undefined,
-    readonly district: string | undefined,
-    readonly cityName: string,
-    readonly postalCode: string | undefined,
-    readonly phoneNo: string | undefined,
-  ) {
-    Object.freeze(this);
-  }
-
-  /**
-   * Reads the whole row before anything is stored. A member of the wrong kind, or a missing one
-   * that the stored name and address are built from, refuses the row as a whole.
-   */
-  static fromJson(json: JsonObject): LoginUserModel {
-    const m = memberReader(json, RECORD);
-    const id = m.requiredInt('ID');
-    const fName = m.requiredText('F_NAME');
-    const lName = m.requiredText('L_NAME');
-    const email = m.text('EMAIL');
-    const userId = m.text('USER_ID');
-    const pwd = m.text('PWD');
-    const address = m.requiredText('ADDRESS');
-    const countryName = m.requiredText('COUNTRY_NAME');
-    const stateName = m.text('STATE_NAME');
-    const district = m.text('DISTRICT');
-    const cityName = m.requiredText('CITY_NAME');
-    const postalCode = m.text('POSTAL_CODE');
-    const phoneNo = m.text('PHONE_NO');
-    return new LoginUserModel(
-      id,
-      fName,
-      lName,
-      email,
-      userId,
-      pwd,
-      address,
-      countryName,
-      stateName,
-      district,
-      cityName,
-      postalCode,
-      phoneNo,
-    );
-  }
-}
+/**
+ * The signed-in account as "User_Login" answers it; the district member is spelled "DISTRICT" here.
+ * The whole row is read before anything is stored: a member of the wrong kind, or a missing one
+ * that the stored name and address are built from, refuses the row as a whole.
+ */
+export const LoginUserModel = record('LoginUserModel', {
+  id: int('ID').required(),
+  fName: text('F_NAME').required(),
+  lName: text('L_NAME').required(),
+  email: text('EMAIL'),
+  userId: text('USER_ID'),
+  pwd: text('PWD'),
+  address: text('ADDRESS').required(),
+  countryName: text('COUNTRY_NAME').required(),
+  stateName: text('STATE_NAME'),
+  district: text('DISTRICT'),
+  cityName: text('CITY_NAME').required(),
+  postalCode: text('POSTAL_CODE'),
+  phoneNo: text('PHONE_NO'),
+});
+export type LoginUserModel = RecordOf<typeof LoginUserModel>;

@@ -1,72 +1,40 @@
-import type { JsonObject } from '../services/json_reader';
-import { anyMember, type AnyMember } from './any_member';
-import { memberReader } from './fields';
-
-const RECORD = 'ProductDetails';
+import { anyKind, int, record, text, type RecordOf } from './fields';
 
 /** One product as the detail page shows it. */
-export class ProductDetails {
-  constructor(
-    readonly id: number | undefined,
-    /** An HTML fragment. */
-    readonly desc: string | undefined,
-    /** Sent back as "Price_On". */
-    readonly priceOnId: number | undefined,
-    /** Kept as received; sent back as text. */
-    readonly taxPercentage: AnyMember,
-    /** "TRUE" when the product can be bought. */
-    readonly instock: string | undefined,
-    readonly name: string | undefined,
-    readonly salePrice: AnyMember,
-    readonly mrp: AnyMember,
-    /** Stored exactly as received; the cart gets it back. */
-    readonly imgUrl: string | undefined,
-    /** Full URL of the main picture; may still name the legacy domain. */
-    readonly aapImg: string | undefined,
-    readonly avlStock: number | undefined,
-  ) {
-    Object.freeze(this);
-  }
-
-  static fromJson(json: JsonObject): ProductDetails {
-    const m = memberReader(json, RECORD);
-    // Members nobody keeps are still read in order, so a wrong kind fails the answer.
-    const id = m.int('ID');
-    m.text('TAG_NAME');
-    const desc = m.text('DESC');
-    m.text('STOCK_NAME');
-    m.text('CODE');
-    m.int('CATEGORY_ID');
-    m.int('SUB_CAT_ID');
-    m.int('SPECIFICATION_ID');
-    const priceOnId = m.int('PRICE_ON_ID');
-    m.text('HSN');
-    const taxPercentage = anyMember(json, 'TAX_PERCENTAGE');
-    for (const flag of ['NEW_ITEM', 'ON_DEAL', 'CLOSE_OUT', 'TRENDING_PRODUCTS', 'BEST_SELLER']) m.bool(flag);
-    m.int('Is_Active');
-    m.int('IN_STOCK');
-    m.text('TAGVI');
-    m.text('CLASS');
-    const instock = m.text('INSTOCK');
-    const name = m.text('NAME');
-    m.int('BRAND_ID');
-    const salePrice = anyMember(json, 'SALE_PRICE');
-    const mrp = anyMember(json, 'MRP');
-    const imgUrl = m.text('IMG_URL');
-    const aapImg = m.text('AAP_IMG');
-    const avlStock = m.int('BALANCEQTY');
-    return new ProductDetails(
-      id,
-      desc,
-      priceOnId,
-      taxPercentage,
-      instock,
-      name,
-      salePrice,
-      mrp,
-      imgUrl,
-      aapImg,
-      avlStock,
-    );
-  }
-}
+export const ProductDetails = record('ProductDetails', {
+  id: int('ID'),
+  TAG_NAME: 'text',
+  /** An HTML fragment. */
+  desc: text('DESC'),
+  STOCK_NAME: 'text',
+  CODE: 'text',
+  CATEGORY_ID: 'integer',
+  SUB_CAT_ID: 'integer',
+  SPECIFICATION_ID: 'integer',
+  /** Sent back as "Price_On". */
+  priceOnId: int('PRICE_ON_ID'),
+  HSN: 'text',
+  /** Kept as received; sent back as text. */
+  taxPercentage: anyKind('TAX_PERCENTAGE'),
+  NEW_ITEM: 'boolean',
+  ON_DEAL: 'boolean',
+  CLOSE_OUT: 'boolean',
+  TRENDING_PRODUCTS: 'boolean',
+  BEST_SELLER: 'boolean',
+  Is_Active: 'integer',
+  IN_STOCK: 'integer',
+  TAGVI: 'text',
+  CLASS: 'text',
+  /** "TRUE" when the product can be bought. */
+  instock: text('INSTOCK'),
+  name: text('NAME'),
+  BRAND_ID: 'integer',
+  salePrice: anyKind('SALE_PRICE'),
+  mrp: anyKind('MRP'),
+  /** Stored exactly as received; the cart gets it back. */
+  imgUrl: text('IMG_URL'),
+  /** Full URL of the main picture; may still name the legacy domain. */
+  aapImg: text('AAP_IMG'),
+  avlStock: int('BALANCEQTY'),
+});
+export type ProductDetails = RecordOf<typeof ProductDetails>;

@@ -1,5 +1,4 @@
-import type { JsonObject } from '../services/json_reader';
-import { listDecoder, memberReader } from './fields';
+import { int, listDecoder, picture, real, record, text, type RecordOf } from './fields';
 
 // The two product records of the catalogue. Both carry the members a product tile reads under the
 // same names, so one tile serves home rows, category lists and search results.
@@ -19,80 +18,57 @@ export function discountOf(mrp: number, salePrice: number): number {
   return ((mrp - salePrice) / mrp) * 100;
 }
 
-const DEFAULT = 'DefaultProductModel';
-const PRODUCT_CAT = 'ProductCatModel';
+const withDiscount = ({ mrp, salePrice }: { mrp: number; salePrice: number }) => ({
+  discount: discountOf(mrp, salePrice),
+});
 
 /** A product of a home row or of the search corpus. */
-export class DefaultProductModel implements CatalogueProduct {
-  readonly discount: number;
-
-  constructor(
-    readonly id: number | undefined,
+export const DefaultProductModel = record(
+  'DefaultProductModel',
+  {
+    id: int('ID'),
     /** Tag words, searched together with the name. */
-    readonly tagName: string | undefined,
-    readonly name: string | undefined,
-    readonly mrp: number,
-    readonly salePrice: number,
-    readonly imgUrl: string,
-  ) {
-    this.discount = discountOf(mrp, salePrice);
-    Object.freeze(this);
-  }
-
-  static fromJson(json: JsonObject): DefaultProductModel {
-    const m = memberReader(json, DEFAULT);
-    const id = m.int('ID');
-    const tagName = m.text('TAG_NAME');
-    m.text('TAGVI');
-    m.text('CLASS');
-    m.text('INSTOCK');
-    const name = m.text('NAME');
-    m.text('BRAND_NAME');
-    m.int('BRAND_ID');
-    const mrp = m.requiredReal('MRP');
-    const salePrice = m.requiredReal('SALE_PRICE');
-    const imgUrl = m.requiredImagePath('IMG_URL');
-    m.int('RATING');
-    return new DefaultProductModel(id, tagName, name, mrp, salePrice, imgUrl);
-  }
-}
+    tagName: text('TAG_NAME'),
+    TAGVI: 'text',
+    CLASS: 'text',
+    INSTOCK: 'text',
+    name: text('NAME'),
+    BRAND_NAME: 'text',
+    BRAND_ID: 'integer',
+    mrp: real('MRP').required(),
+    salePrice: real('SALE_PRICE').required(),
+    imgUrl: picture('IMG_URL').required(),
+    RATING: 'integer',
+  },
+  withDiscount,
+);
+export type DefaultProductModel = RecordOf<typeof DefaultProductModel>;
 
 /** A product of a category or sub-category list. */
-export class ProductCatModel implements CatalogueProduct {
-  readonly discount: number;
+export const ProductCatModel = record(
+  'ProductCatModel',
+  {
+    ROWNUMBER: 'integer',
+    id: int('ID'),
+    TAG_NAME: 'text',
+    CLASS: 'any',
+    INSTOCK: 'any',
+    name: text('NAME'),
+    BRAND_ID: 'integer',
+    BRAND_NAME: 'text',
+    CATEGORY_ID: 'integer',
+    SUB_CAT_ID: 'integer',
+    salePrice: real('SALE_PRICE').required(),
+    mrp: real('MRP').required(),
+    imgUrl: picture('IMG_URL').required(),
+    RATING: 'integer',
+    ROW: 'integer',
+    CREATED_ON: 'text',
+    TOTALROWCOUNT: 'integer',
+  },
+  withDiscount,
+);
+export type ProductCatModel = RecordOf<typeof ProductCatModel>;
 
-  constructor(
-    readonly id: number | undefined,
-    readonly name: string | undefined,
-    readonly salePrice: number,
-    readonly mrp: number,
-    readonly imgUrl: string,
-  ) {
-    this.discount = discountOf(mrp, salePrice);
-    Object.freeze(this);
-  }
-
-  static fromJson(json: JsonObject): ProductCatModel {
-    const m = memberReader(json, PRODUCT_CAT);
-    m.int('ROWNUMBER');
-    const id = m.int('ID');
-    m.text('TAG_NAME');
-    // "CLASS" and "INSTOCK" may be of any kind here.
-    const name = m.text('NAME');
-    m.int('BRAND_ID');
-    m.text('BRAND_NAME');
-    m.int('CATEGORY_ID');
-    m.int('SUB_CAT_ID');
-    const salePrice = m.requiredReal('SALE_PRICE');
-    const mrp = m.requiredReal('MRP');
-    const imgUrl = m.requiredImagePath('IMG_URL');
-    m.int('RATING');
-    m.int('ROW');
-    m.text('CREATED_ON');
-    m.int('TOTALROWCOUNT');
-    return new ProductCatModel(id, name, salePrice, mrp, imgUrl);
-  }
-}
-
-export const decodeDefaultModel = listDecoder(DefaultProductModel.fromJson, DEFAULT);
-export const decodeProductCat = listDecoder(ProductCatModel.fromJson, PRODUCT_CAT);
+export const decodeDefaultModel = listDecoder(DefaultProductModel);
+export const decodeProductCat = listDecoder(ProductCatModel);

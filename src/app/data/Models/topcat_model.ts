@@ -1,32 +1,17 @@
-import type { JsonObject } from '../services/json_reader';
-import { listDecoder, memberReader } from './fields';
-
-const RECORD = 'TopCategoryModel';
+import { int, listDecoder, picture, record, text, type RecordOf } from './fields';
 
 /** One top-level category. */
-export class TopCategoryModel {
-  constructor(
-    /** Sent as "CATEGORY_ID" and as "parent" of "Get_Menue". */
-    readonly id: number | undefined,
-    readonly name: string | undefined,
-    /** The picture of the home category strip. */
-    readonly imgUrl: string,
-    /** Background of the category card; a complete URL, taken as it stands. */
-    readonly mobimgPath: string | undefined,
-  ) {
-    Object.freeze(this);
-  }
+export const TopCategoryModel = record('TopCategoryModel', {
+  /** Sent as "CATEGORY_ID" and as "parent" of "Get_Menue". */
+  id: int('ID'),
+  name: text('NAME'),
+  CAT_DESC: 'text',
+  SORT_ORDER: 'integer',
+  /** The picture of the home category strip. */
+  imgUrl: picture('IMG_URL').required(),
+  /** Background of the category card; a complete URL, taken as it stands. */
+  mobimgPath: text('MOBIMG_PATH'),
+});
+export type TopCategoryModel = RecordOf<typeof TopCategoryModel>;
 
-  static fromJson(json: JsonObject): TopCategoryModel {
-    const m = memberReader(json, RECORD);
-    const id = m.int('ID');
-    const name = m.text('NAME');
-    m.text('CAT_DESC');
-    m.int('SORT_ORDER');
-    const imgUrl = m.requiredImagePath('IMG_URL');
-    const mobimgPath = m.text('MOBIMG_PATH');
-    return new TopCategoryModel(id, name, imgUrl, mobimgPath);
-  }
-}
-
-export const decodeTopCat = listDecoder(TopCategoryModel.fromJson, RECORD);
+export const decodeTopCat = listDecoder(TopCategoryModel);

@@ -1,34 +1,25 @@
 import type { JsonObject, JsonValue } from '../services/json_reader';
-import { memberReader } from './fields';
-
-const RECORD = 'ValidateEmail';
+import { int, record, type RecordOf } from './fields';
 
 /** One account row of the e-mail existence check; every member is kind-tested, only the id kept. */
-export class ValidateEmail {
-  constructor(readonly id: number | undefined) {
-    Object.freeze(this);
-  }
-
-  static fromJson(json: JsonObject): ValidateEmail {
-    const m = memberReader(json, RECORD);
-    const id = m.int('ID');
-    m.text('F_NAME');
-    m.text('L_NAME');
-    // "COMPANY_NAME" comes in any kind and is not tested.
-    m.text('EMAIL');
-    m.text('USER_ID');
-    m.text('PWD');
-    m.text('ADDRESS');
-    m.int('COUNTRY_ID');
-    m.text('COUNTRY_NAME');
-    m.text('STATE_NAME');
-    m.text('DISCRICT');
-    m.text('CITY_NAME');
-    m.text('POSTAL_CODE');
-    m.text('PHONE_NO');
-    return new ValidateEmail(id);
-  }
-}
+export const ValidateEmail = record('ValidateEmail', {
+  id: int('ID'),
+  F_NAME: 'text',
+  L_NAME: 'text',
+  COMPANY_NAME: 'any',
+  EMAIL: 'text',
+  USER_ID: 'text',
+  PWD: 'text',
+  ADDRESS: 'text',
+  COUNTRY_ID: 'integer',
+  COUNTRY_NAME: 'text',
+  STATE_NAME: 'text',
+  DISCRICT: 'text',
+  CITY_NAME: 'text',
+  POSTAL_CODE: 'text',
+  PHONE_NO: 'text',
+});
+export type ValidateEmail = RecordOf<typeof ValidateEmail>;
 
 /** A copy of a decoded answer fit for the debug log: every "PWD" member, at any depth, left out. */
 export function withoutPasswords(value: JsonValue): JsonValue {

@@ -24,6 +24,7 @@ import { RemoteServices } from '../services/services';
 import { CartQuantities } from './cart_quantities';
 import { cartTotal } from './cart_total';
 import { runCheckout, type CheckoutOutcome } from './checkout_sequence';
+import { Latest, type Ticket } from './latest';
 import { OrdersController } from './orderHistory_controller';
 import { NO_RETRY, ONLINE_RETRY, recordPayment, type RetryRule } from './payment_record';
 
@@ -105,6 +106,8 @@ export class CartController implements Controller {
   /** Headers whose payment is being recorded or is done, so nothing records or charges them twice. */
   private readonly recordingHeaders = new Set<number>();
   private readonly placedHeaders = new Set<number>();
+  /** Voided when the signed-in user changes: answers for the previous one are dropped. */
+  private readonly userAnswers = new Latest();
   private signedInId: number | undefined;
   private stopListening?: () => void;
 
@@ -160,6 +163,8 @@ export class CartController implements Controller {
     const id = LocalX.getID();
     if (id === this.signedInId) return;
     this.signedInId = id;
+    // Answers asked for the previous user no longer apply.
+    this.userAnswers.void();
     this.clearUserData();
     if (id !== undefined) {
       void this.getCart(String(id)).catch(logFailure);
@@ -178,11 +183,6 @@ export class CartController implements Controller {
     this.shipCharge = 0;
     this.paymentNotice = undefined;
     this.calculateTotal();
-  }
-
-  /** True when the answer is for someone who has since signed out or been replaced. */
-  private stale(userId: string): boolean {
-    return String(LocalX.getID()) !== userId;
   }
 
   async addToCart({ progressDialog, ...line }: AddToCartValues): Promise<void> {
@@ -212,9 +212,10 @@ export class CartController implements Controller {
 
   async getCart(userId: string): Promise<void> {
     runInAction(() => (this.cartLoader = true));
+    const ticket = this.userAnswers.current();
     try {
       const lines = await RemoteServices.getCart(userId);
-      if (this.stale(userId)) return;
+      if (!ticket.live()) return;
       if (lines === undefined) debugLog('SOMETHING WENT WRONG');
       else {
         // An empty answer is an empty cart: the old lines must not stay on screen.
@@ -317,9 +318,10 @@ export class CartController implements Controller {
       this.wishListLoader = true;
       this.wishListData.clear();
     });
+    const ticket = this.userAnswers.current();
     try {
       const entries = await RemoteServices.getWishList(userId);
-      if (this.stale(userId) && userId !== 'null') return;
+      if (!ticket.live()) return;
       if (entries === undefined) debugLog('WISHLIST ERROR');
       else runInAction(() => this.wishListData.replace(entries));
     } finally {
@@ -410,11 +412,12 @@ export class CartController implements Controller {
     const headerId = this.checkoutId;
     if (headerId === 0 || this.headerTaken(headerId)) return { kind: 'ignored' };
     const userId = String(LocalX.getID());
+    const ticket = this.userAnswers.current();
     this.recordingHeaders.add(headerId);
     try {
       const outcome = await recordPayment(RemoteServices, { headerId, mode, userId }, NO_RETRY);
       if (outcome.kind === 'recorded') {
-        await this.orderPlaced(headerId, userId, true);
+        await this.orderPlaced(headerId, userId, ticket, true);
         return { kind: 'placed' };
       }
       showToast(NOT_PLACED_COD);
@@ -454,6 +457,7 @@ export class CartController implements Controller {
     return this.recordCharged(userId, payment, true, false);
   }
 
+  /** Records a charged payment; what it shows belongs to the user it was started for. */
   private async recordCharged(
     userId: string,
     payment: ChargedPayment,
@@ -461,8 +465,9 @@ export class CartController implements Controller {
     fromCheckout: boolean,
   ): Promise<PaymentOutcome> {
     const { headerId, paymentId } = payment;
+    const ticket = this.userAnswers.current();
     this.recordingHeaders.add(headerId);
-    this.notify(userId, { kind: 'confirming', headerId, paymentId }, fromCheckout);
+    this.notify(ticket, { kind: 'confirming', headerId, paymentId }, fromCheckout);
     try {
       const outcome = await recordPayment(
         RemoteServices,
@@ -472,7 +477,7 @@ export class CartController implements Controller {
       );
       if (outcome.kind === 'recorded') {
         await forgetPayment(userId, headerId).catch(logFailure);
-        await this.orderPlaced(headerId, userId, fromCheckout);
+        await this.orderPlaced(headerId, userId, ticket, fromCheckout);
         return { kind: 'placed' };
       }
       debugLog('PAYMENT NOT RECORDED ', outcome.kind, ' ', outcome.step, ' ', paymentId);
@@ -481,7 +486,7 @@ export class CartController implements Controller {
         notice = { kind: 'unconfirmed', headerId, paymentId };
         await keepPayment(userId, { ...payment, state: 'refused' }).catch(logFailure);
       }
-      this.notify(userId, notice, fromCheckout);
+      this.notify(ticket, notice, fromCheckout);
       return { kind: 'notConfirmed', notice };
     } finally {
       this.recordingHeaders.delete(headerId);
@@ -492,8 +497,8 @@ export class CartController implements Controller {
    * Sets the notice, unless another user has signed in meanwhile. The checkout screen shows it
    * in place; a payment recorded from elsewhere (a start, a sign-in) is told in a toast.
    */
-  private notify(userId: string, notice: PaymentNotice, onCheckoutScreen: boolean): void {
-    if (this.stale(userId)) return;
+  private notify(ticket: Ticket, notice: PaymentNotice, onCheckoutScreen: boolean): void {
+    if (!ticket.live()) return;
     runInAction(() => (this.paymentNotice = notice));
     if (!onCheckoutScreen) showToast(paymentNoticeText(notice));
   }
@@ -502,10 +507,15 @@ export class CartController implements Controller {
    * The service placed the order. "DeleteCheckoutCart" then empties the service's cart; its
    * answer only says whether the cart is empty, so the cart is loaded again from the service.
    */
-  private async orderPlaced(headerId: number, userId: string, fromCheckout: boolean): Promise<void> {
+  private async orderPlaced(
+    headerId: number,
+    userId: string,
+    ticket: Ticket,
+    fromCheckout: boolean,
+  ): Promise<void> {
     if (this.placedHeaders.has(headerId)) return;
     this.placedHeaders.add(headerId);
-    if (this.stale(userId)) return;
+    if (!ticket.live()) return;
     runInAction(() => {
       this.paymentNotice = undefined;
       this.quantities.clear();
@@ -516,11 +526,11 @@ export class CartController implements Controller {
     if (fromCheckout) replaceAll('NavBar');
     try {
       const left = await RemoteServices.deleteCheckoutCart(userId);
-      if (left === false && !this.stale(userId)) runInAction(() => this.emptyCart());
+      if (left === false && ticket.live()) runInAction(() => this.emptyCart());
     } catch (error) {
       debugLog('DELETE CHECKOUT CART ERROR ', describe(error));
     }
-    if (!this.stale(userId)) await this.getCart(userId).catch(logFailure);
+    if (ticket.live()) await this.getCart(userId).catch(logFailure);
   }
 }
 

@@ -9,6 +9,7 @@ import type { OrdersDetailsModel } from '../Models/orderDetails_model';
 import type { OrderHistoryModel } from '../Models/orderHistory_model';
 import type { AddressValues, CancelValues, ShipAddressValues } from '../services/order_calls';
 import { RemoteServices } from '../services/services';
+import { Latest } from './latest';
 
 /** The screen an operation reports to: closing it pops that screen, not whatever is on top. */
 export interface ScreenContext {
@@ -54,16 +55,16 @@ export class OrdersController implements Controller {
   ordersLoader = true;
   orderLoader = true;
 
-  /** Bumped when the signed-in user changes, so answers asked for the previous user are dropped. */
-  private userGeneration = 0;
-  /** Bumped at every opening of an order's lines; only the latest opening's answer is shown. */
-  private detailsRequest = 0;
+  /** Voided when the signed-in user changes, so answers asked for the previous user are dropped. */
+  private readonly userAnswers = new Latest();
+  /** One ticket per opening of an order's lines; only the latest opening's answer is shown. */
+  private readonly detailAnswers = new Latest();
   private userInBox: number | undefined;
 
   constructor() {
-    makeAutoObservable<OrdersController, 'userGeneration' | 'detailsRequest' | 'userInBox'>(this, {
-      userGeneration: false,
-      detailsRequest: false,
+    makeAutoObservable<OrdersController, 'userAnswers' | 'detailAnswers' | 'userInBox'>(this, {
+      userAnswers: false,
+      detailAnswers: false,
       userInBox: false,
     });
   }
@@ -90,8 +91,8 @@ export class OrdersController implements Controller {
 
   /** Everything back to its initial value. */
   forgetUser(): void {
-    this.userGeneration++;
-    this.detailsRequest++;
+    this.userAnswers.void();
+    this.detailAnswers.void();
     this.ordersList.clear();
     this.orderDetailsList.clear();
     this.returnOrderList.clear();
@@ -130,10 +131,10 @@ export class OrdersController implements Controller {
   }
 
   async fetchBillingAddress(userId: string): Promise<void> {
-    const generation = this.userGeneration;
+    const ticket = this.userAnswers.current();
     try {
       const list = await RemoteServices.billingAddress(userId);
-      if (list === undefined || generation !== this.userGeneration) return;
+      if (list === undefined || !ticket.live()) return;
       runInAction(() => this.billAddressList.replace(list));
       const first = list[0];
       if (first === undefined) throw new Error('No billing address');
@@ -144,10 +145,10 @@ export class OrdersController implements Controller {
   }
 
   async fetchShippingAddress(userId: string): Promise<void> {
-    const generation = this.userGeneration;
+    const ticket = this.userAnswers.current();
     try {
       const list = await RemoteServices.shipAddress(userId);
-      if (generation !== this.userGeneration) return;
+      if (!ticket.live()) return;
       if (list === undefined) {
         debugLog('SHIPPING ADDRESS IS NULL');
         return;
@@ -210,38 +211,38 @@ export class OrdersController implements Controller {
   }
 
   async getOrderHistory(userId: string): Promise<void> {
-    const generation = this.userGeneration;
+    const ticket = this.userAnswers.current();
     this.ordersLoader = true;
     try {
       const list = await RemoteServices.getOrderHistory(userId);
-      if (generation !== this.userGeneration) return;
+      if (!ticket.live()) return;
       if (list === undefined) debugLog('Order history null');
       else runInAction(() => this.ordersList.replace(list));
     } finally {
-      if (generation === this.userGeneration) runInAction(() => (this.ordersLoader = false));
+      if (ticket.live()) runInAction(() => (this.ordersLoader = false));
     }
   }
 
   async getOrderDetails(orderId: string): Promise<void> {
-    const request = ++this.detailsRequest;
+    const ticket = this.detailAnswers.next();
     this.orderDetailsList.clear();
     const list = await RemoteServices.getOrdersDetail(orderId);
     // A late answer for an order opened earlier must not show under the one open now.
-    if (request !== this.detailsRequest) return;
+    if (!ticket.live()) return;
     if (list === undefined) debugLog('NULL');
     else runInAction(() => this.orderDetailsList.replace(list));
   }
 
   async getReturnOrders(userId: string): Promise<void> {
-    const generation = this.userGeneration;
+    const ticket = this.userAnswers.current();
     this.orderLoader = true;
     try {
       const list = await RemoteServices.getReturnOrders(userId);
-      if (generation !== this.userGeneration) return;
+      if (!ticket.live()) return;
       if (list === undefined) debugLog('Return Order Null');
       else runInAction(() => this.returnOrderList.replace(list));
     } finally {
-      if (generation === this.userGeneration) runInAction(() => (this.orderLoader = false));
+      if (ticket.live()) runInAction(() => (this.orderLoader = false));
     }
   }
 

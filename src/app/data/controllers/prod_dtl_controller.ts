@@ -17,6 +17,7 @@ import type { SpecMrp } from '../Models/specMrp_model';
 import { NetworkServices } from '../services/api_client';
 import { failureText } from '../services/failures';
 import type { ProductId } from '../services/product_calls';
+import { Latest } from './latest';
 
 /** Percent off the list price; a list price of 0 has no sound percentage, so it counts as none. */
 export function discountRule(mrp: number, salePrice: number): number {
@@ -32,7 +33,7 @@ export function currentDomain(url: string | undefined): string {
 /**
  * The product that is open. Answers arrive in any order and the user may open another product or
  * tap another option meanwhile, so each answer is applied only while it still belongs to what is
- * chosen: every request takes a ticket, and a newer request of the same kind voids the older ones.
+ * chosen: every request takes a ticket (`Latest`), and a newer request of the same kind voids the older ones.
  */
 export class ProController implements Controller {
   productList: IObservableArray<ProductDetails> = observable.array([], { deep: false });
@@ -50,19 +51,19 @@ export class ProController implements Controller {
   colorSize: IObservableArray<ColourEntry> = observable.array([], { deep: false });
   fetchSpecs = true;
 
-  private productTicket = 0;
-  private colourTicket = 0;
-  private priceTicket = 0;
-  private imageTicket = 0;
+  private readonly productAnswers = new Latest();
+  private readonly colourAnswers = new Latest();
+  private readonly priceAnswers = new Latest();
+  private readonly imageAnswers = new Latest();
 
   constructor() {
-    makeAutoObservable<ProController, 'productTicket' | 'colourTicket' | 'priceTicket' | 'imageTicket'>(
+    makeAutoObservable<ProController, 'productAnswers' | 'colourAnswers' | 'priceAnswers' | 'imageAnswers'>(
       this,
       {
-        productTicket: false,
-        colourTicket: false,
-        priceTicket: false,
-        imageTicket: false,
+        productAnswers: false,
+        colourAnswers: false,
+        priceAnswers: false,
+        imageAnswers: false,
       },
     );
   }
@@ -75,16 +76,16 @@ export class ProController implements Controller {
   }
 
   async getProductDetails(id: ProductId): Promise<void> {
-    const ticket = ++this.productTicket;
+    const ticket = this.productAnswers.next();
     // Prices, colours and pictures asked for the product open until now no longer apply.
-    this.colourTicket++;
-    this.priceTicket++;
-    this.imageTicket++;
+    this.colourAnswers.void();
+    this.priceAnswers.void();
+    this.imageAnswers.void();
     this.proLoader = true;
     this.discount = 0.0;
     try {
       const answer = await NetworkServices.getProductDetails(id);
-      if (ticket !== this.productTicket) return;
+      if (!ticket.live()) return;
       runInAction(() => {
         if (answer === undefined) {
           this.productList.clear();
@@ -116,38 +117,38 @@ export class ProController implements Controller {
     } catch (error) {
       debugLog('PRODUCT DETAILS ERROR ', describe(error));
       // A record that cannot be shown whole is not shown at all, nor is the last product's.
-      if (ticket === this.productTicket) runInAction(() => this.productList.clear());
+      if (ticket.live()) runInAction(() => this.productList.clear());
     } finally {
-      if (ticket === this.productTicket) runInAction(() => (this.proLoader = false));
+      if (ticket.live()) runInAction(() => (this.proLoader = false));
     }
   }
 
   async fetchProductImages(id: ProductId): Promise<void> {
-    const ticket = this.productTicket;
+    const ticket = this.productAnswers.current();
     try {
       const images = await NetworkServices.getProductImages(id);
-      if (ticket === this.productTicket) runInAction(() => this.productImages.replace(images));
+      if (ticket.live()) runInAction(() => this.productImages.replace(images));
     } catch (error) {
       debugLog('PRODUCT IMAGES ERROR ', describe(error));
     }
   }
 
   async fetchRatings(id: ProductId): Promise<void> {
-    const ticket = this.productTicket;
+    const ticket = this.productAnswers.current();
     try {
       const ratings = await NetworkServices.getRatings(id);
-      if (ticket === this.productTicket) runInAction(() => this.ratingsList.replace(ratings));
+      if (ticket.live()) runInAction(() => this.ratingsList.replace(ratings));
     } catch (error) {
       debugLog('RATINGS ERROR ', describe(error));
     }
   }
 
   async fetchSpecification(id: ProductId): Promise<void> {
-    const ticket = this.productTicket;
+    const ticket = this.productAnswers.current();
     this.fetchSpecs = true;
     try {
       const answer = await NetworkServices.getSpecification(id);
-      if (ticket !== this.productTicket || answer === undefined) return;
+      if (!ticket.live() || answer === undefined) return;
       const groups = objectList(answer, 'Bind_Specification');
       runInAction(() => {
         this.specification.replace(groups);
@@ -157,7 +158,7 @@ export class ProController implements Controller {
     } catch (error) {
       debugLog('SPECIFICATION ERROR ', describe(error));
     } finally {
-      if (ticket === this.productTicket) runInAction(() => (this.fetchSpecs = false));
+      if (ticket.live()) runInAction(() => (this.fetchSpecs = false));
     }
   }
 
@@ -165,12 +166,12 @@ export class ProController implements Controller {
   async colorBySize(option: string): Promise<void> {
     const product = this.product;
     if (product === undefined) return;
-    const ticket = ++this.colourTicket;
+    const ticket = this.colourAnswers.next();
     // The colours of the option chosen before are not on offer for this one.
     this.colorSize.clear();
     try {
       const answer = await NetworkServices.getColorBySize(product.id ?? 'null', option);
-      if (ticket !== this.colourTicket || answer === undefined) return;
+      if (!ticket.live() || answer === undefined) return;
       const colours = objectList(answer, 'GET_COLOR_BYSIZE');
       runInAction(() => this.colorSize.replace(colours));
     } catch (error) {
@@ -180,10 +181,10 @@ export class ProController implements Controller {
 
   /** The prices of the variant of the chosen option. */
   async getMrpBySpec(colourText: string, productId: string, option: string): Promise<void> {
-    const ticket = ++this.priceTicket;
+    const ticket = this.priceAnswers.next();
     try {
       const answer = await NetworkServices.getSpecMrp(option, productId, colourText);
-      if (ticket !== this.priceTicket || answer === undefined) return;
+      if (!ticket.live() || answer === undefined) return;
       const first = answer[0];
       if (first === undefined) throw new Error('NO VARIANT PRICES');
       const { salePrice, mrp } = first;
@@ -203,10 +204,10 @@ export class ProController implements Controller {
   async fetchImage(colourName: string): Promise<void> {
     const product = this.product;
     if (product === undefined) return;
-    const ticket = ++this.imageTicket;
+    const ticket = this.imageAnswers.next();
     try {
       const images = await NetworkServices.getImageByColor(colourName.trim(), product.id ?? 'null');
-      if (ticket !== this.imageTicket) return;
+      if (!ticket.live()) return;
       const first = images[0];
       if (first?.imgUrl === undefined) throw new Error('NO COLOUR IMAGE');
       runInAction(() => {
@@ -220,13 +221,13 @@ export class ProController implements Controller {
 
   /** A tapped thumbnail becomes the large picture; a colour's picture still on its way no longer replaces it. */
   showImage(url: string): void {
-    this.imageTicket++;
+    this.imageAnswers.void();
     this.defaultImage = url;
   }
 
   /** The product page closes: its colours go with it. */
   clearColours(): void {
-    this.colourTicket++;
+    this.colourAnswers.void();
     this.colorSize.clear();
   }
 

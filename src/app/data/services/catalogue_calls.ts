@@ -21,8 +21,8 @@ const firstPageOf =
     ['minprice', '50'],
   ];
 
-const defaultProducts = recordList(DefaultProductModel.fromJson, 'DefaultProductModel');
-const catProducts = recordList(ProductCatModel.fromJson, 'ProductCatModel');
+const defaultProducts = recordList(DefaultProductModel);
+const catProducts = recordList(ProductCatModel);
 
 const homeList = (method: string) =>
   remoteCall<[], DefaultProductModel[] | undefined>({ method, result: defaultProducts });
@@ -31,28 +31,28 @@ export const catalogueNetworkCalls = {
   getBanners: networkCall<[], BannerModel[] | undefined>({
     method: 'Get_BANNER',
     errors: 'none',
-    result: recordList(BannerModel.fromJson, 'BannerModel'),
+    result: recordList(BannerModel),
   }),
 
   /** The menus of one top category. */
   getMenu: networkCall<[parent: string], MenuModel[] | undefined>({
     method: 'Get_Menue',
     fields: (parent) => [['parent', parent]],
-    result: recordList(MenuModel.fromJson, 'MenuModel'),
+    result: recordList(MenuModel),
   }),
 
   /** The sub-menus of one menu. */
   getSubMenu: networkCall<[parent: string], SubMenuModel[] | undefined>({
     method: 'Get_Sub_Menue',
     fields: (parent) => [['parent', parent]],
-    result: recordList(SubMenuModel.fromJson, 'SubMenuModel'),
+    result: recordList(SubMenuModel),
   }),
 };
 
 export const catalogueRemoteCalls = {
   getTopCats: remoteCall<[], TopCategoryModel[] | undefined>({
     method: 'Get_TOP_CAT',
-    result: recordList(TopCategoryModel.fromJson, 'TopCategoryModel'),
+    result: recordList(TopCategoryModel),
   }),
 
   trends: homeList('BindTrendings'),

@@ -61,13 +61,13 @@ export const orderCalls = {
   billingAddress: remoteCall<[userId: string], BillAddressModel[] | undefined>({
     method: 'Fill_DiliveryAddress',
     fields: byUser,
-    result: recordList(BillAddressModel.fromJson, 'BillAddressModel'),
+    result: recordList(BillAddressModel),
   }),
 
   shipAddress: remoteCall<[userId: string], ShipAddModel[] | undefined>({
     method: 'Fill_ShippingAddress',
     fields: byUser,
-    result: recordList(ShipAddModel.fromJson, 'ShipAddModel'),
+    result: recordList(ShipAddModel),
   }),
 
   editAddress: remoteCall<[values: AddressValues], boolean | undefined>({
@@ -106,19 +106,19 @@ export const orderCalls = {
   getOrderHistory: remoteCall<[userId: string], OrderHistoryModel[] | undefined>({
     method: 'Get_OrderHistory',
     fields: byUser,
-    result: recordList(OrderHistoryModel.fromJson, 'OrderHistoryModel'),
+    result: recordList(OrderHistoryModel),
   }),
 
   getReturnOrders: remoteCall<[userId: string], OrderHistoryModel[] | undefined>({
     method: 'Return_Order_List',
     fields: byUser,
-    result: recordList(OrderHistoryModel.fromJson, 'OrderHistoryModel'),
+    result: recordList(OrderHistoryModel),
   }),
 
   getOrdersDetail: remoteCall<[orderId: string], OrdersDetailsModel[] | undefined>({
     method: 'GET_ORDER_DTL',
     fields: (orderId: string): FormFields => [['ID', orderId]],
-    result: recordList(OrdersDetailsModel.fromJson, 'OrdersDetailsModel'),
+    result: recordList(OrdersDetailsModel),
   }),
 
   cancelOrder: remoteCall<[values: CancelValues], boolean | undefined>({

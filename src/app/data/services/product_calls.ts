@@ -37,7 +37,7 @@ export const productCalls = {
     result: (answer) => {
       const json = answer.json();
       debugLog('PRODUCT DETAILS ', rowCount(json, 'row(s)'));
-      return decodeRecords(json, ProductDetails.fromJson, 'ProductDetails');
+      return decodeRecords(json, ProductDetails.fromJson, ProductDetails.name);
     },
   }),
 
@@ -45,7 +45,7 @@ export const productCalls = {
     method: 'Get_Img_BY_HDRID',
     fields: (id: ProductId) => [['HDR_ID', String(id)]],
     statusTest: false,
-    result: recordList(ProductImages.fromJson, 'ProductImages'),
+    result: recordList(ProductImages),
   }),
 
   getRatings: networkCall({
@@ -55,7 +55,7 @@ export const productCalls = {
     result: (answer): Ratings[] => {
       const json = answer.json();
       debugLog('RATINGS ', rowCount(json, 'review(s)'));
-      return decodeRecords(json, Ratings.fromJson, 'Ratings');
+      return decodeRecords(json, Ratings.fromJson, Ratings.name);
     },
   }),
 
@@ -88,7 +88,7 @@ export const productCalls = {
       ['P_ID', String(id)],
       ['ColorName', colourText],
     ],
-    result: recordList(SpecMrp.fromJson, 'SpecMrp'),
+    result: recordList(SpecMrp),
   }),
 
   getImageByColor: networkCall({
@@ -99,7 +99,7 @@ export const productCalls = {
     ],
     statusTest: false,
     errors: 'none',
-    result: recordList(ImgByColor.fromJson, 'ImgByColor'),
+    result: recordList(ImgByColor),
   }),
 
   submitReview: networkCall({

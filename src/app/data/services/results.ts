@@ -1,13 +1,13 @@
 import { debugLog } from '../../../utils/debug_log';
-import { decodeRecords, isObject } from '../Models/fields';
+import { decodeRecords, isObject, type RecordDeclaration } from '../Models/fields';
 import { RecordKindError } from './failures';
-import { kindOf, type JsonObject, type JsonValue } from './json_reader';
+import { kindOf, type JsonValue } from './json_reader';
 import type { Answer } from './web_call';
 
 // The kinds of result a service operation gives, each a reader of the answer.
 
-export function recordList<T>(fromJson: (json: JsonObject) => T, record: string) {
-  return (answer: Answer): T[] => decodeRecords(answer.json(), fromJson, record);
+export function recordList<T>(record: RecordDeclaration<T, unknown>) {
+  return (answer: Answer): T[] => decodeRecords(answer.json(), record.fromJson, record.name);
 }
 
 /** True only when "Status" is the JSON value true. */

@@ -128,26 +128,41 @@ export class SharedClient {
 
 export type ErrorMapping = 'mapped' | 'none' | 'own';
 
-export interface Operation<Args extends unknown[], R> {
+/** A result that stands in for a read answer: it may be left out only where the result allows none. */
+type Fallback<K extends string, R> = undefined extends R
+  ? { readonly [P in K]?: R }
+  : { readonly [P in K]: R };
+
+/**
+ * Whether only a 200 answer is read (left out: it is). Calls that skip the test decode the body
+ * whatever the status; the others give `otherStatus` for any other status.
+ */
+type StatusRule<R> =
+  | { statusTest: false; otherStatus?: never; otherStatusLog?: never }
+  | ({
+      statusTest?: true;
+      /** Written to the debug log when the status is not 200. */
+      otherStatusLog?: string;
+    } & Fallback<'otherStatus', R>);
+
+/** How failures reach the caller (left out: mapped); an operation with its own rule gives `onFailure`. */
+type ErrorRule<R> =
+  { errors?: 'mapped' | 'none'; onFailure?: never } | ({ errors: 'own' } & Fallback<'onFailure', R>);
+
+/** What a declaration states of every operation, the client aside. */
+type Declared<Args extends unknown[], R> = {
   /** The web method, letter for letter as in the URL. */
   method: string;
   /** Omitted for the calls that send no fields: those use GET. */
   fields?: (...args: Args) => FormFields;
-  client: SharedClient | 'oneShot';
-  /** Whether only a 200 answer is read. Calls that skip the test decode the body whatever the status. */
-  statusTest: boolean;
-  /** The result for any status other than 200, where the status is tested. */
-  otherStatus?: R;
-  /** Written to the debug log when the status is tested and is not 200. */
-  otherStatusLog?: string;
-  errors: ErrorMapping;
   /** Reads the answer into the operation's result. */
   result: (answer: Answer) => R;
   /** Checked before any request: a value here is the result and nothing is sent. */
   precheck?: (...args: Args) => { result: R } | undefined;
-  /** Result of an operation with its own error rule ("own"). */
-  onFailure?: R;
-}
+} & StatusRule<R> &
+  ErrorRule<R>;
+
+export type Operation<Args extends unknown[], R> = Declared<Args, R> & { client: SharedClient | 'oneShot' };
 
 export function serviceUrl(method: string): string {
   return `${settings.siteBaseUrl}${SERVICE_PATH}${method}`;
@@ -164,6 +179,7 @@ export function defineOperation<Args extends unknown[], R>(op: Operation<Args, R
       if (op.errors === 'none') throw error;
       if (op.errors === 'own') {
         debugLog(describe(error));
+        // Left out only where R allows undefined.
         return op.onFailure as R;
       }
       throw mapFailure(error);
@@ -179,28 +195,35 @@ async function perform<Args extends unknown[], R>(op: Operation<Args, R>, args: 
   const client = op.client === 'oneShot' ? new HttpClient() : op.client.get();
   let answer: Answer;
   try {
-    answer = await client.send(request, !op.statusTest);
+    answer = await client.send(request, op.statusTest === false);
   } finally {
     if (op.client === 'oneShot') client.close();
   }
-  if (op.statusTest && answer.status !== 200) {
+  if (op.statusTest !== false && answer.status !== 200) {
     if (op.otherStatusLog !== undefined) debugLog(op.otherStatusLog);
+    // Left out only where R allows undefined.
     return op.otherStatus as R;
   }
   return op.result(answer);
 }
 
 /** What every call of one service class shares unless its declaration says otherwise. */
-export type CallDefaults = Pick<Operation<never, unknown>, 'client' | 'statusTest' | 'errors'>;
+export interface CallDefaults {
+  client: SharedClient | 'oneShot';
+  /** The declarations' rules read a left-out status test as a test. */
+  statusTest: true;
+  errors: 'mapped' | 'none';
+}
 
 /** A declaration with the class's defaults left out: method, fields, result and what differs. */
-export type CallDeclaration<Args extends unknown[], R> = Omit<Operation<Args, R>, keyof CallDefaults> &
-  Partial<CallDefaults>;
+export type CallDeclaration<Args extends unknown[], R> = Declared<Args, R> & {
+  client?: SharedClient | 'oneShot';
+};
 
 /** The call factory of one service class: declarations state only what differs from its defaults. */
 export function callFactory(defaults: CallDefaults) {
   return <Args extends unknown[], R>(declaration: CallDeclaration<Args, R>) =>
-    defineOperation<Args, R>({ ...defaults, ...declaration });
+    defineOperation<Args, R>({ ...defaults, ...declaration } as Operation<Args, R>);
 }
 
 const SOCKET_CODES = new Set([

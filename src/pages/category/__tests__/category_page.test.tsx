@@ -16,9 +16,9 @@ import { TopCatProducts } from '../topCat_product';
 import { fabVisible } from '../scroll_top_button';
 
 const top = (id: number, name: string) =>
-  new TopCategoryModel(id, name, `https://x.test/c/${id}.svg`, undefined);
-const menu = (id: number, name: string) => new MenuModel(id, name, `https://x.test/m/${id}.svg`);
-const subMenu = (id: number, name: string) => new SubMenuModel(id, name, undefined);
+  TopCategoryModel.of({ id, name, imgUrl: `https://x.test/c/${id}.svg`, mobimgPath: undefined });
+const menu = (id: number, name: string) => MenuModel.of({ id, name, imgUrl: `https://x.test/m/${id}.svg` });
+const subMenu = (id: number, name: string) => SubMenuModel.of({ id, subSubcatName: name, imgUrl: undefined });
 
 /** A category controller holding the given tree, as if its walk had ended. */
 function treeController(
@@ -198,7 +198,9 @@ describe('sub-menu product lists against the local service', () => {
     const firstMenu = category.subCategoryMap.get(first.id)![0];
     const firstSub = category.childSubMap.get(firstMenu.id)![0];
     runInAction(() =>
-      category.productBySubCatList.replace([new ProductCatModel(1, 'Left over', 1.0, 2.0, 'x')]),
+      category.productBySubCatList.replace([
+        ProductCatModel.of({ id: 1, name: 'Left over', salePrice: 1.0, mrp: 2.0, imgUrl: 'x' }),
+      ]),
     );
 
     await showTree();
@@ -241,9 +243,14 @@ describe('sub-menu product lists against the local service', () => {
 
 test('a list of 1000 products draws only the tiles near the screen', async () => {
   const category = treeController([], {});
-  const products = Array.from(
-    { length: 1000 },
-    (_, i) => new ProductCatModel(i + 1, `Product ${i + 1}`, 499.0, 999.0, `https://x.test/p/${i + 1}.svg`),
+  const products = Array.from({ length: 1000 }, (_, i) =>
+    ProductCatModel.of({
+      id: i + 1,
+      name: `Product ${i + 1}`,
+      salePrice: 499.0,
+      mrp: 999.0,
+      imgUrl: `https://x.test/p/${i + 1}.svg`,
+    }),
   );
   runInAction(() => {
     category.productByCatList.replace(products);

@@ -50,7 +50,14 @@ test('a result tile shows its prices with their fraction and opens the product a
   await showSearch();
   runInAction(() =>
     search.catProductList.replace([
-      new DefaultProductModel(77, 'gift', 'Velvet Potli Bag', 999.0, 499.0, 'https://x.test/p.svg'),
+      DefaultProductModel.of({
+        id: 77,
+        tagName: 'gift',
+        name: 'Velvet Potli Bag',
+        mrp: 999.0,
+        salePrice: 499.0,
+        imgUrl: 'https://x.test/p.svg',
+      }),
     ]),
   );
   fireEvent.changeText(screen.getByLabelText('Search here...'), 'potli');
@@ -77,7 +84,14 @@ test('the magnifier searches again with the text in the field', async () => {
   // An answer that arrives later is seen by the next search, not before.
   runInAction(() =>
     search.kidsProductList.replace([
-      new DefaultProductModel(78, undefined, 'Potli Purse', 599.0, 399.0, 'https://x.test/q.svg'),
+      DefaultProductModel.of({
+        id: 78,
+        tagName: undefined,
+        name: 'Potli Purse',
+        mrp: 599.0,
+        salePrice: 399.0,
+        imgUrl: 'https://x.test/q.svg',
+      }),
     ]),
   );
   expect(search.searchList).toHaveLength(0);

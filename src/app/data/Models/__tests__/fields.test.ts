@@ -1,21 +1,16 @@
 import { settings } from '../../../../settings';
 import { RecordKindError } from '../../services/failures';
 import { readJson, type JsonObject } from '../../services/json_reader';
-import { decodeRecords, memberReader } from '../fields';
+import { decodeRecords, int, picture, real, record, text } from '../fields';
 
-interface Row {
-  id?: number;
-  price?: number;
-  name?: string;
-  image?: string;
-}
+const Row = record('Row', {
+  id: int('ID'),
+  price: real('PRICE'),
+  name: text('NAME'),
+  image: picture('IMG_URL'),
+});
 
-const fromJson = (json: JsonObject): Row => {
-  const m = memberReader(json, 'Row');
-  return { id: m.int('ID'), price: m.real('PRICE'), name: m.text('NAME'), image: m.imagePath('IMG_URL') };
-};
-
-const decode = (body: string) => decodeRecords(readJson(body), fromJson, 'Row');
+const decode = (body: string) => decodeRecords(readJson(body), Row.fromJson, Row.name);
 
 describe('record members', () => {
   test('each declared member is read by its exact key and kind', () => {
@@ -63,5 +58,44 @@ describe('image paths', () => {
     ['', ''],
   ])('%s becomes %s', (path, url) => {
     expect(decode(JSON.stringify([{ IMG_URL: path }]))[0].image).toBe(url);
+  });
+});
+
+describe('a declared record', () => {
+  const Line = record(
+    'Line',
+    {
+      id: int('ID').required(),
+      ROW: 'integer',
+      name: text('NAME').or(''),
+      price: real('PRICE'),
+      NOTE: 'any',
+    },
+    ({ price }) => ({ doubled: price === undefined ? undefined : price * 2 }),
+  );
+  const one = (body: string) => Line.fromJson(readJson(body) as JsonObject);
+
+  test('keeps its members and the derived ones, frozen, as an instance named after it', () => {
+    const line = one('{"ID":1,"ROW":2,"PRICE":2.5,"NOTE":[1]}');
+    expect({ ...line }).toEqual({ id: 1, name: '', price: 2.5, doubled: 5 });
+    expect(Object.isFrozen(line)).toBe(true);
+    expect(line).toBeInstanceOf(Line);
+    expect(line.constructor.name).toBe('Line');
+    expect(Line.of({ id: 1, name: '', price: 2.5 })).toEqual(line);
+  });
+
+  test.each([
+    ['a member read for its kind only', '{"ID":1,"ROW":"2"}', '"ROW" must be an integer, found text'],
+    ['a required member absent', '{"ROW":2}', '"ID" must be an integer, found absent'],
+    ['a required member null', '{"ID":null}', '"ID" must be an integer, found null'],
+    [
+      'the first wrong member in declaration order',
+      '{"PRICE":3,"NAME":4,"ID":1.0}',
+      '"ID" must be an integer',
+    ],
+    ['a later one when the earlier are right', '{"PRICE":3,"NAME":4,"ID":1}', '"NAME" must be a text'],
+  ])('%s fails the answer', (_case, body, message) => {
+    expect(() => one(body)).toThrow(RecordKindError);
+    expect(() => one(body)).toThrow(`Line: ${message}`);
   });
 });

@@ -1,18 +1,17 @@
 import { act, screen } from '@testing-library/react-native';
 
 import { until } from '../../../../../test/catalogue_requests';
+import { SEEDED_DELIVERY as SETTINGS } from '../../../../../test/delivery_settings';
 import { renderScreens, stub } from '../../../../../test/render_screen';
 import { productsInStock, sellAs, withLocalShop } from '../../../../../test/shop';
 import { put } from '../../bindings/registry';
 import { LocalX } from '../../db/hive_db';
-import { DeliveryCharge } from '../../Models/delivery_models';
 import { RemoteServices } from '../../services/services';
 import { CartController, NOT_REMOVED, cartTotal } from '../cart_controller';
 
 const local = withLocalShop({ registry: true, hive: true, requests: 'watch', log: true });
 const db = () => local.shop.db;
 
-const SETTINGS = new DeliveryCharge(1, 'TLV/', 999, 60, 100);
 const bag = (...lines: [rate: number, qty: number][]) => lines.map(([rate, qty]) => ({ rate, qty }));
 
 // The worked examples, with the figure that each place now shows: the total, the "Shipping

@@ -6,7 +6,14 @@ import { matches, SearchController } from '../search_controller';
 import { until } from '../../../../../test/catalogue_requests';
 
 const product = (id: number, name: string | undefined, tags?: string) =>
-  new DefaultProductModel(id, tags, name, 999.0, 499.0, `https://shop.example.test/p/${id}.svg`);
+  DefaultProductModel.of({
+    id,
+    tagName: tags,
+    name,
+    mrp: 999.0,
+    salePrice: 499.0,
+    imgUrl: `https://shop.example.test/p/${id}.svg`,
+  });
 
 describe('the matching rule', () => {
   const kurti = product(1, 'Indigo Cotton Kurti', 'ethnic festive');

@@ -79,7 +79,15 @@ describe('records', () => {
   test('delivery settings keep whole rupees and refuse a real', () => {
     const text = (free: string) =>
       `[{"ID":1,"PRIFIX":"TLV/","FREE_DELIVERY_AMT":${free},"STANDARD_CHARGE":60,"EXPRESS_CHARGE":100,"MIN_ORDER_AMT":0,"CANCEL_CHARGE":0,"PI_prifix":"a","PR_prifix":"b","SI_prifix":"c","SR_prifix":"d"}]`;
-    expect(deliveryChargeFromJson(text('999'))).toEqual([new DeliveryCharge(1, 'TLV/', 999, 60, 100)]);
+    expect(deliveryChargeFromJson(text('999'))).toEqual([
+      DeliveryCharge.of({
+        id: 1,
+        prifix: 'TLV/',
+        freeDeliveryAmt: 999,
+        standardCharge: 60,
+        expressCharge: 100,
+      }),
+    ]);
     expect(() => deliveryChargeFromJson(text('999.0'))).toThrow(RecordKindError);
   });
 });
@@ -154,19 +162,19 @@ function line(productId: string) {
 }
 
 describe('checkout calls', () => {
-  const row = new GetCartModel(
-    5,
-    2,
-    'Olive Kurta',
-    1,
-    'Size - M, Colour - Teal',
-    'http://x/2.svg',
-    499,
-    2,
-    25,
-    { kind: 'absent', value: undefined },
-    4,
-  );
+  const row = GetCartModel.of({
+    id: 5,
+    productId: 2,
+    name: 'Olive Kurta',
+    priceOn: 1,
+    specification: 'Size - M, Colour - Teal',
+    imgPath: 'http://x/2.svg',
+    rate: 499,
+    qty: 2,
+    discount: 25,
+    lastId: { kind: 'absent', value: undefined },
+    avlStock: 4,
+  });
 
   test.each<[string, () => Promise<unknown>, string, [string, string][]]>([
     ['checkPayment', () => RemoteServices.checkPayment('1'), 'GetPaymentStatus', [['USER_ID', '1']]],

@@ -5,23 +5,22 @@ import { until } from '../../../../../test/catalogue_requests';
 import { startShop, type Shop } from '../../../../../test/shop';
 import { settings } from '../../../../settings';
 import { addLogSink } from '../../../../utils/debug_log';
-import { memberReader } from '../../Models/fields';
+import { int, record, text } from '../../Models/fields';
 import { BAD_RESPONSE, GenericFailure, NO_INTERNET, SOMETHING_WRONG, ServiceFailure } from '../failures';
 import { rawAnswer, recordList, statusFlag } from '../results';
+import type { JsonValue } from '../json_reader';
 import { callFactory, SharedClient, type ErrorMapping } from '../web_call';
 
 // Calls declared here the way the areas declare theirs, against real web methods of the shop.
 const call = callFactory({ client: new SharedClient(), statusTest: true, errors: 'mapped' });
-const topCats = (errors: ErrorMapping) =>
+const Top = record('Top', { id: int('ID'), name: text('NAME') });
+const topCats = (errors: Exclude<ErrorMapping, 'own'>) =>
   call<[], { id?: number; name?: string }[] | undefined>({
     method: 'Get_TOP_CAT',
     errors,
-    result: recordList((json) => {
-      const m = memberReader(json, 'Top');
-      return { id: m.int('ID'), name: m.text('NAME') };
-    }, 'Top'),
+    result: recordList(Top),
   });
-const ratings = (errors: ErrorMapping) =>
+const ratings = (errors: Exclude<ErrorMapping, 'own'>) =>
   call({
     method: 'Rating',
     fields: (id: number) => [['_ID', String(id)]],
@@ -29,7 +28,7 @@ const ratings = (errors: ErrorMapping) =>
     errors,
     result: rawAnswer,
   });
-const login = call({
+const login = call<[user: string, pwd: string], JsonValue | undefined>({
   method: 'User_Login',
   fields: (user: string, pwd: string) => [
     ['_USER_ID', user],
@@ -47,6 +46,25 @@ const oneShotCheck = call({
   otherStatus: false,
   result: statusFlag,
 });
+
+// Checked by the compiler only: what a status other than 200 gives must fit the declared result.
+// Declaring a call sends nothing.
+const _typeChecks = [
+  // @ts-expect-error a 500 would give undefined, and the result has no room for it
+  call<[], JsonValue>({ method: 'Get_TOP_CAT', result: rawAnswer }),
+  // @ts-expect-error the same with the result's type inferred from the reader
+  call({ method: 'Get_TOP_CAT', result: rawAnswer }),
+  // @ts-expect-error an operation with its own error rule gives onFailure, which must fit as well
+  call<[], boolean>({ method: 'Get_TOP_CAT', otherStatus: false, errors: 'own', result: statusFlag }),
+  // @ts-expect-error otherStatus must be of the result's type
+  call<[], boolean>({ method: 'Get_TOP_CAT', otherStatus: 'status', result: statusFlag }),
+  // @ts-expect-error an answer read whatever its status has no otherStatus
+  call({ method: 'Get_TOP_CAT', statusTest: false, otherStatus: null, result: rawAnswer }),
+  call<[], JsonValue | undefined>({ method: 'Get_TOP_CAT', result: rawAnswer }),
+  call<[], JsonValue>({ method: 'Get_TOP_CAT', otherStatus: null, result: rawAnswer }),
+  call<[], JsonValue>({ method: 'Get_TOP_CAT', statusTest: false, result: rawAnswer }),
+  call({ method: 'Get_TOP_CAT', otherStatus: false, errors: 'own', onFailure: false, result: statusFlag }),
+];
 
 let shop: Shop;
 beforeAll(async () => {
