@@ -76,8 +76,6 @@ export const amount = { kind: 'number', min: 0, max: MAX_AMOUNT, paise: true } a
 export const discount = optional<NumberRule>({ kind: 'number', min: -100, max: 100 });
 export const percent = optional<NumberRule>({ kind: 'number', min: 0, max: 100 });
 
-/** Any field without a limit of its own. */
-export const plain = text(200);
 export const name = text(100);
 export const email = text(254);
 export const mobile = text(20);
