@@ -4,9 +4,11 @@ import type { ExpoConfig } from 'expo/config';
 export const BRAND = { ink: '#120E0A', gold: '#A18244' } as const;
 
 // The app has one light theme, so the native chrome (alerts, keyboard, window) stays light too.
-const config: ExpoConfig = {
+export const config: ExpoConfig = {
   name: 'Talvero',
   slug: 'talvero',
+  // Phone links: talvero://product/2 opens the same screen as the web path /product/2.
+  scheme: 'talvero',
   version: '1.0.0',
   orientation: 'portrait',
   userInterfaceStyle: 'light',
@@ -58,4 +60,39 @@ const config: ExpoConfig = {
   ],
 };
 
-export default config;
+/** The host of an https origin, or none: only an https origin can be verified. */
+export function verifiedLinkHost(siteBaseUrl: string | undefined): string | undefined {
+  if (!siteBaseUrl) return undefined;
+  const match = /^https:\/\/([^/?#:]+)(?::\d+)?$/i.exec(siteBaseUrl);
+  return match ? match[1].toLowerCase() : undefined;
+}
+
+/**
+ * Links on the shop's web origin (EXPO_PUBLIC_SITE_BASE_URL) open the app's screens as verified
+ * links: Android app links and iOS associated domains.
+ */
+export function withSiteLinks(base: ExpoConfig, siteBaseUrl: string | undefined): ExpoConfig {
+  const host = verifiedLinkHost(siteBaseUrl);
+  if (host === undefined) return base;
+  return {
+    ...base,
+    android: {
+      ...base.android,
+      intentFilters: [
+        ...(base.android?.intentFilters ?? []),
+        {
+          action: 'VIEW',
+          autoVerify: true,
+          data: [{ scheme: 'https', host, pathPrefix: '/' }],
+          category: ['BROWSABLE', 'DEFAULT'],
+        },
+      ],
+    },
+    ios: {
+      ...base.ios,
+      associatedDomains: [...(base.ios?.associatedDomains ?? []), `applinks:${host}`],
+    },
+  };
+}
+
+export default (): ExpoConfig => withSiteLinks(config, process.env.EXPO_PUBLIC_SITE_BASE_URL);

@@ -7,17 +7,12 @@ import type { Page } from 'playwright-core';
 import { enterDemoSignIn, harnessForFile, phoneForFile, serviceCalls } from './harness';
 import { addToCartThenCart, tapTrending } from './shop_steps';
 
-// axe-core over the main screens, reached as a shopper reaches them on a phone: by touch, signed
-// in with the demo account, one product through the cart to the checkout screen.
+// axe-core over every screen and dialog, in the states a shopper sees them (empty, full, a
+// drop-down open), reached as a shopper reaches them on a phone: by touch, first as a guest, then
+// signed in with the demo account, one product through the cart, the checkout and a cancellation.
+// Colour contrast counts like every other rule.
 
 const h = harnessForFile();
-
-/**
- * The one accepted finding. The shop's accent colour #A18244 (prices, selected tabs, highlighted
- * labels, the gold buttons with white text) is the brand's own and fixed; against white it reaches
- * 3.6:1, short of the 4.5:1 that small text needs. Every other contrast finding counts.
- */
-const ACCENT_EXCEPTION = { rule: 'color-contrast', colour: '#a18244' };
 
 const service = serviceCalls(h);
 
@@ -57,6 +52,15 @@ const home = async () => {
   await page.goto(h.url);
   await page.getByLabel('Home feed').waitFor();
 };
+/** The button with this name on the screen in front. */
+const button = (name: string) =>
+  page.getByRole('button', { name, exact: true }).filter({ visible: true }).first();
+const productPage = () => page.getByLabel('ProDetails', { exact: true });
+const openProfileLink = async (title: string) => {
+  await home();
+  await tapTab('Profile');
+  await button(title).tap();
+};
 
 /** How each screen is reached from the one before it, and what shows that it is ready. */
 const SCREENS: [string, () => Promise<void>][] = [
@@ -75,9 +79,49 @@ const SCREENS: [string, () => Promise<void>][] = [
     },
   ],
   [
+    'forgot password',
+    async () => {
+      await button('Forgot Password?').tap();
+      await page.getByRole('heading', { name: 'Forgot password?' }).first().waitFor();
+    },
+  ],
+  [
+    'registration',
+    async () => {
+      await page.goBack();
+      await button('Sign up').tap();
+      await page.getByText('Create your Account').waitFor();
+    },
+  ],
+  [
+    'guest home with the drawer open',
+    async () => {
+      await page.goto(h.url);
+      await button('Skip').tap();
+      await button('Open menu').tap();
+      await page.getByText('Profile & Settings').waitFor();
+    },
+  ],
+  [
+    'guest orders',
+    async () => {
+      await button('Orders').tap();
+      await page.getByText('Sign in to see your orders').filter({ visible: true }).waitFor();
+    },
+  ],
+  [
+    'guest wishlist',
+    async () => {
+      await page.goBack();
+      await tapTab('Wishlist');
+      await page.getByText('Sign in to see your wishlist').filter({ visible: true }).waitFor();
+    },
+  ],
+  [
     'home',
     async () => {
       product = await pickProduct();
+      await page.goto(`${h.url}/login`);
       await enterDemoSignIn(page, 'tap');
       await page
         .getByLabel('Trending Products', { exact: true })
@@ -94,9 +138,25 @@ const SCREENS: [string, () => Promise<void>][] = [
     },
   ],
   [
+    'category with a menu open',
+    async () => {
+      await page.getByLabel('Category tree').getByRole('button').first().tap();
+      await page.getByLabel('Menus').getByRole('button').first().tap();
+      await page.getByLabel('Sub-menus').getByRole('link').first().waitFor();
+    },
+  ],
+  [
+    'category product list',
+    async () => {
+      await page.getByLabel('Sub-menus').getByRole('link').first().tap();
+      await page.getByLabel('Products', { exact: true }).filter({ visible: true }).waitFor();
+      await page.waitForFunction(() => !document.querySelector('[aria-label="Loading products"]'));
+    },
+  ],
+  [
     'product',
     async () => {
-      await tapTab('Home');
+      await home();
       const p = await tapTrending(page, product.name);
       await p.getByLabel(product.size, { exact: true }).tap();
       await p.getByLabel(product.colour, { exact: true }).tap();
@@ -104,9 +164,25 @@ const SCREENS: [string, () => Promise<void>][] = [
     },
   ],
   [
+    'product reviews',
+    async () => {
+      await productPage().getByRole('tab', { name: 'Reviews' }).tap();
+      await productPage().getByLabel('Give Reviews', { exact: true }).waitFor();
+    },
+  ],
+  [
+    'gallery',
+    async () => {
+      await productPage().getByRole('button', { name: 'Open full-screen gallery' }).tap();
+      await page.getByRole('button', { name: 'Close gallery' }).waitFor();
+    },
+  ],
+  [
     'cart',
     async () => {
-      await addToCartThenCart(page, page.getByLabel('ProDetails', { exact: true }));
+      await button('Close gallery').tap();
+      await productPage().getByRole('button', { name: 'Add to Wishlist' }).tap();
+      await addToCartThenCart(page, productPage());
       await page.getByLabel('CartPage', { exact: true }).getByLabel(product.name, { exact: true }).waitFor();
     },
   ],
@@ -118,22 +194,79 @@ const SCREENS: [string, () => Promise<void>][] = [
     },
   ],
   [
+    'order history',
+    async () => {
+      await page.getByLabel('OrderDetails', { exact: true }).getByRole('button', { name: 'Submit' }).tap();
+      await page.getByText('Your Order has been placed Successfully').first().waitFor();
+      await openProfileLink('Orders history');
+      await page.getByRole('heading', { name: 'Order History' }).waitFor();
+      await page.getByLabel('Orders', { exact: true }).getByRole('button').first().waitFor();
+    },
+  ],
+  [
+    'order lines dialog',
+    async () => {
+      await button('View Details').tap();
+      await page.getByLabel('Order details').waitFor();
+    },
+  ],
+  [
+    'return orders',
+    async () => {
+      await openProfileLink('Return Orders');
+      await page.getByLabel('Returnable orders').getByRole('button', { name: 'Cancel' }).first().waitFor();
+    },
+  ],
+  [
+    'cancellation',
+    async () => {
+      await button('Cancel').tap();
+      await page.getByText('Select Reason for Cancelation').waitFor();
+    },
+  ],
+  [
+    'cancellation with the reasons open',
+    async () => {
+      await button('Reason').tap();
+      await page.getByRole('menuitem').first().waitFor();
+    },
+  ],
+  [
+    'wishlist',
+    async () => {
+      await home();
+      await tapTab('Wishlist');
+      // The strip slides the page in: scan it in place.
+      await page.waitForFunction(
+        () => document.querySelector('[aria-label="WishListPage"]')?.getBoundingClientRect().left === 0,
+      );
+      await page
+        .getByLabel('Wishlist', { exact: true })
+        .getByRole('button', { name: 'Delete' })
+        .first()
+        .waitFor();
+    },
+  ],
+  [
+    'wishlist delete dialog',
+    async () => {
+      await button('Delete').tap();
+      await page.getByText('Delete from wishlist?').waitFor();
+    },
+  ],
+  [
     'search',
     async () => {
       await home();
       await page.getByRole('button', { name: 'Search', exact: true }).tap();
-      await page.getByLabel('Search here...').fill('kurti');
-      await page.getByText(/^\d+ PRODUCTS$/).waitFor();
+      await page.getByText('Search Something').waitFor();
     },
   ],
   [
-    'order history',
+    'search results',
     async () => {
-      await home();
-      await tapTab('Profile');
-      await page.getByRole('button', { name: 'Orders history' }).tap();
-      await page.getByRole('heading', { name: 'Order History' }).waitFor();
-      await page.getByLabel('Orders', { exact: true }).waitFor();
+      await page.getByLabel('Search here...').fill('kurti');
+      await page.getByText(/^\d+ PRODUCTS$/).waitFor();
     },
   ],
   [
@@ -142,6 +275,21 @@ const SCREENS: [string, () => Promise<void>][] = [
       await home();
       await tapTab('Profile');
       await page.getByRole('button', { name: 'Edit Profile' }).waitFor();
+    },
+  ],
+  [
+    'edit profile after a reload',
+    async () => {
+      await button('Edit Profile').tap();
+      await button('Sign in again').waitFor();
+    },
+  ],
+  [
+    'change password after a reload',
+    async () => {
+      await page.goBack();
+      await button('Change Password').tap();
+      await button('Sign in again').waitFor();
     },
   ],
 ];
@@ -153,33 +301,21 @@ interface Finding {
   help: string;
 }
 
-/** The critical and serious findings on the page as it stands, less the accent colour's contrast. */
-async function seriousFindings(): Promise<{ findings: Finding[]; excepted: number }> {
+/** The critical and serious findings on the page as it stands. */
+async function seriousFindings(): Promise<Finding[]> {
   const { violations } = await new AxeBuilder({ page }).analyze();
-  const findings: Finding[] = [];
-  let excepted = 0;
-  for (const v of violations) {
-    if (v.impact !== 'critical' && v.impact !== 'serious') continue;
-    const nodes = v.nodes.filter((node) => {
-      if (v.id !== ACCENT_EXCEPTION.rule) return true;
-      const data = node.any.map((check) => check.data as { fgColor?: string; bgColor?: string } | null);
-      const accent = data.some(
-        (d) =>
-          d?.fgColor?.toLowerCase() === ACCENT_EXCEPTION.colour ||
-          d?.bgColor?.toLowerCase() === ACCENT_EXCEPTION.colour,
-      );
-      if (accent) excepted++;
-      return !accent;
-    });
-    if (nodes.length)
-      findings.push({
-        rule: v.id,
-        impact: v.impact,
-        help: v.help,
-        targets: nodes.map((n) => n.target.join(' ')),
-      });
-  }
-  return { findings, excepted };
+  return violations
+    .filter((v) => v.impact === 'critical' || v.impact === 'serious')
+    .map((v) => ({
+      rule: v.id,
+      impact: v.impact ?? '',
+      help: v.help,
+      targets: v.nodes.map((n) => {
+        const data = n.any.map((check) => check.data as { fgColor?: string; bgColor?: string } | null)[0];
+        const colours = data?.fgColor ? ` ${data.fgColor} on ${data.bgColor}` : '';
+        return n.target.join(' ') + colours;
+      }),
+    }));
 }
 
 /**
@@ -226,7 +362,7 @@ for (const [name, reach] of SCREENS) {
   test(`the ${name} screen: no critical or serious finding, landmarks, every button and image named`, async () => {
     await reach();
     await page.screenshot({ path: `e2e/out/a11y-${name.replace(/ /g, '-')}.png` });
-    const { findings } = await seriousFindings();
+    const findings = await seriousFindings();
     assert.deepEqual(findings, [], `${name}: ${JSON.stringify(findings, null, 1)}`);
     assert.ok(await page.getByRole('main').count(), `${name}: no main landmark`);
     // Thumbnails and other toggles say "pressed"; only tabs and options are "selected".
@@ -236,7 +372,9 @@ for (const [name, reach] of SCREENS) {
       `${name}: a button with aria-selected`,
     );
     const order = await readingOrderBreaks();
-    assert.ok(order.read >= 3, `${name}: only ${order.read} elements to read`);
+    // A dialog or the gallery holds little to read: its buttons.
+    const least = /dialog|gallery/.test(name) ? 1 : 3;
+    assert.ok(order.read >= least, `${name}: only ${order.read} elements to read`);
     assert.deepEqual(order.breaks, [], `${name}: reading order goes back up`);
   });
 }

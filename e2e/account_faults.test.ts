@@ -26,7 +26,7 @@ after(async () => {
   await h?.close();
 });
 
-const { visible, tap, see, shot, signIn } = screenSteps(() => h);
+const { visible, tap, type, see, shot, signIn } = screenSteps(() => h);
 
 const street = () =>
   (h.shop.db.prepare('SELECT address FROM users WHERE email = ?').get(DEMO.email) as { address: string })
@@ -96,10 +96,11 @@ test('after a reload the password change asks to sign in again, and then works',
   await shot('faults-change-password-reloaded');
   await tap('Sign in again');
   await see('Lets sign you in');
-  await signIn(DEMO.email, DEMO.password);
-  await tap('Profile');
-  await tap('Change Password');
-  // A toast stays clear of the button it answers.
+  // Signed in again, the shopper is back on the screen that asked.
+  await type('Email/ Mobile no', DEMO.email);
+  await type('Password', DEMO.password);
+  await tap('Login');
+  // The toast's answer stands in the middle of the screen.
   await visible('Old Password').fill('not the password');
   await tap('Submit');
   const toast = page
@@ -108,9 +109,9 @@ test('after a reload the password change asks to sign in again, and then works',
     .first();
   await toast.waitFor();
   await page.waitForTimeout(300);
-  const [toastBox, buttonBox] = [await toast.boundingBox(), await visible('Submit').boundingBox()];
-  assert.ok(toastBox && buttonBox);
-  assert.ok(toastBox.y + toastBox.height < buttonBox.y || toastBox.y > buttonBox.y + buttonBox.height);
+  const toastBox = await toast.boundingBox();
+  const middle = (page.viewportSize()?.height ?? 0) / 2;
+  assert.ok(toastBox && Math.abs(toastBox.y + toastBox.height / 2 - middle) < 2 * toastBox.height);
   await shot('faults-toast');
   await visible('Old Password').fill(DEMO.password);
   await visible('New Password').fill(NEW_PASSWORD);

@@ -107,9 +107,11 @@ test('search finds the products the shop holds under a word', async () => {
       ),
     )),
   ] as { ID: number; NAME: string; TAG_NAME: string }[][];
+  // Each product once, though several lists hold it.
   const expected = lists
     .flat()
-    .filter((p) => p.NAME.toLowerCase().includes(word) || p.TAG_NAME.toLowerCase().includes(word));
+    .filter((p) => p.NAME.toLowerCase().includes(word) || p.TAG_NAME.toLowerCase().includes(word))
+    .filter((p, i, all) => all.findIndex((q) => q.ID === p.ID) === i);
   assert.ok(expected.length > 0);
 
   await page.getByLabel('Search here...').fill('Saree');

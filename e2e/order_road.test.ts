@@ -170,6 +170,9 @@ test('paid online through the test gateway: cancelled first, then paid', async (
   await shot('order-test-gateway');
   await gateway.getByRole('button', { name: 'Cancel', exact: true }).tap();
   await page.getByText('Cancelled', { exact: true }).waitFor();
+  // The short toast sits at the bottom of the screen, the long ones in the middle.
+  const cancelled = await page.getByRole('alert').filter({ hasText: 'Cancelled' }).boundingBox();
+  assert.ok(cancelled && cancelled.y > (page.viewportSize()?.height ?? 0) * 0.6, `at ${cancelled?.y}`);
   assert.equal(await page.locator('iframe[title="Test payment gateway"]').count(), 0);
   await checkout.getByLabel('Totals').getByText(money(total), { exact: true }).waitFor();
   await checkout.getByText(`Quantity:  1`, { exact: true }).waitFor();
@@ -242,7 +245,12 @@ test('the wishlist: added from the product page, shown on its tab, deleted', asy
       Math.abs(document.querySelector('[aria-label="WishListPage"]')?.getBoundingClientRect().left ?? 1) < 1,
   );
   await shot('order-wishlist');
-  await tile.getByRole('button', { name: 'Delete' }).tap();
+  // Delete sits beside the tile's button, in the tile's group.
+  await wishlist
+    .getByRole('group')
+    .filter({ has: page.getByRole('button', { name: product.name, exact: true }) })
+    .getByRole('button', { name: 'Delete' })
+    .tap();
   await page.getByText('Delete from wishlist?').waitFor();
   await page.getByRole('button', { name: 'YES' }).tap();
   await page.getByText('Removed From Wishlist').first().waitFor();

@@ -112,8 +112,7 @@ test('a product from the home feed: size, colours, variant price, colour picture
   const viewer = page.getByLabel('FullImage', { exact: true });
   await viewer.waitFor();
   const gallery = await service('Get_Img_BY_HDRID', { HDR_ID: String(product.id) });
-  await viewer.getByLabel(/^Dot 1, shown$/).waitFor();
-  assert.equal(await viewer.getByLabel(/^Dot \d+/).count(), gallery.length);
+  await viewer.getByRole('img', { name: `Showing picture 1 of ${gallery.length}` }).waitFor();
   await page.waitForFunction(() =>
     Array.from(document.querySelectorAll('[aria-label="FullImage"] img')).some(
       (i) => (i as HTMLImageElement).naturalWidth > 0,
@@ -146,13 +145,13 @@ test('a product from the home feed: size, colours, variant price, colour picture
   );
   // A swipe to the second picture moves the marked dot.
   await viewer.getByLabel('Gallery', { exact: true }).evaluate((el) => el.scrollBy({ left: el.clientWidth }));
-  await viewer.getByLabel(/^Dot 2, shown$/).waitFor();
+  await viewer.getByRole('img', { name: `Showing picture 2 of ${gallery.length}` }).waitFor();
   await viewer.getByRole('button', { name: 'Close gallery' }).click();
   await viewer.waitFor({ state: 'detached' });
   await p.getByRole('button', { name: 'Open full-screen gallery' }).click();
   await page
     .getByLabel('FullImage', { exact: true })
-    .getByLabel(/^Dot 1, shown$/)
+    .getByRole('img', { name: /^Showing picture 1 of \d+$/ })
     .waitFor();
   await page.getByRole('button', { name: 'Close gallery' }).click();
   await productPage(page).waitFor();
@@ -172,7 +171,7 @@ test('signed in, a review is submitted and shows when the product is opened agai
   const p = productPage(page);
   await p.getByRole('tab', { name: 'Reviews' }).click();
   await p.getByLabel('Give Reviews', { exact: true }).first().fill(text);
-  await p.getByRole('button', { name: '4 stars' }).click();
+  await p.getByRole('radio', { name: '4 stars' }).click();
   await h.screenshot('product-review-form');
   await p.getByRole('button', { name: 'Submit', exact: true }).click();
   await page.getByText('Review Submitted').waitFor();

@@ -8,7 +8,7 @@ import path from 'node:path';
 import { launchChromium } from '../e2e/harness';
 import { GLYPHS, PLACES } from '../service/src/images/wordmark_glyphs';
 import { WORDMARK } from '../service/src/images/svg';
-import config, { BRAND } from '../app.config';
+import { BRAND, config } from '../app.config';
 
 const ASSETS = path.resolve(__dirname, '../assets');
 const PUBLIC = path.resolve(__dirname, '../public');

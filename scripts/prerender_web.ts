@@ -99,8 +99,9 @@ export function rulesFor(markup: string, rules: readonly string[]): string[] {
 }
 
 /**
- * Shows the copy to a guest (the same test the app makes: no user id in the stored user box) and
- * drops it for anyone else before it is drawn; remembers the last button pressed on it.
+ * Shows the copy to a guest at the site's root (the same test the app makes: no user id in the
+ * stored user box; any other address opens another screen) and drops it for anyone else before
+ * it is drawn; remembers the last button pressed on it.
  */
 function chooserScript(): string {
   return `(function () {
@@ -110,7 +111,8 @@ function chooserScript(): string {
     var stored = localStorage.getItem(${JSON.stringify(storageKey('DataBase'))});
     var box = stored === null ? {} : JSON.parse(stored);
     guest = !!box && typeof box === 'object' && !Array.isArray(box) &&
-      ['string', 'number', 'boolean'].indexOf(typeof box.id) < 0;
+      ['string', 'number', 'boolean'].indexOf(typeof box.id) < 0 &&
+      location.pathname === '/' && location.search === '';
   } catch (e) {}
   if (!guest) {
     screen.remove();

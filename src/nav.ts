@@ -12,19 +12,23 @@ function whenReady(action: () => void): void {
 
 export function push<N extends RouteName>(
   name: N,
-  ...params: RouteParams[N] extends undefined ? [] : [RouteParams[N]]
+  ...params: undefined extends RouteParams[N] ? [RouteParams[N]?] : [RouteParams[N]]
 ): void {
   whenReady(() => navigationRef.dispatch(StackActions.push(name, params[0] as object | undefined)));
 }
 
+/** Closes the top screen of the stack; on the shell alone it does nothing (tabs are left alone). */
 export function back(): void {
-  if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.goBack();
+  if (!navigationRef.isReady()) return;
+  const state = navigationRef.getRootState();
+  if (state !== undefined && state.index > 0)
+    navigationRef.dispatch({ ...StackActions.pop(), target: state.key });
 }
 
 /** Replaces every screen on the stack by one. */
 export function replaceAll<N extends RouteName>(
   name: N,
-  ...params: RouteParams[N] extends undefined ? [] : [RouteParams[N]]
+  ...params: undefined extends RouteParams[N] ? [RouteParams[N]?] : [RouteParams[N]]
 ): void {
   whenReady(() =>
     navigationRef.dispatch(
@@ -48,8 +52,52 @@ export function closeScreen(key: string): void {
   navigationRef.dispatch({ ...CommonActions.goBack(), source: key });
 }
 
+/** The top screen of the stack (the shell counts as one screen, whichever tab it shows). */
+type StackRoute = { name: string; params?: object; state?: { index?: number; routes: StackRoute[] } };
+
+/** A route as new: no keys, so its screen (and its tabs) are built afresh. */
+function fresh({ name, params, state }: StackRoute): StackRoute {
+  return {
+    name,
+    params,
+    ...(state ? { state: { index: state.index, routes: state.routes.map(fresh) } } : {}),
+  };
+}
+
+/**
+ * After a sign-in that a screen asked for (the sign-in screen opened with `returnTo`): the screens
+ * below the sign-in screen, built afresh for the signed-in user. False when nobody asked.
+ */
+export function returnAfterSignIn(): boolean {
+  if (!navigationRef.isReady()) return false;
+  const routes = (navigationRef.getRootState()?.routes ?? []) as StackRoute[];
+  const at = routes.findIndex(
+    (route) => route.name === 'LoginPage' && (route.params as { returnTo?: boolean } | undefined)?.returnTo,
+  );
+  if (at <= 0) return false;
+  const below = routes.slice(0, at).map(fresh);
+  navigationRef.dispatch(CommonActions.reset({ index: below.length - 1, routes: below as never }));
+  return true;
+}
+
 export function currentRouteName(): string | undefined {
-  return navigationRef.isReady() ? navigationRef.getCurrentRoute()?.name : undefined;
+  if (!navigationRef.isReady()) return undefined;
+  const state = navigationRef.getRootState();
+  return state?.routes[state.index]?.name;
+}
+
+/** Back to the shell, on its home tab, closing every screen above it. */
+export function showHome(): void {
+  whenReady(() => {
+    const hasShell = navigationRef.getRootState()?.routes.some((route) => route.name === 'NavBar');
+    if (!hasShell) {
+      replaceAll('NavBar');
+      return;
+    }
+    navigationRef.dispatch(StackActions.popTo('NavBar'));
+    // The shell now in front takes the tab.
+    navigationRef.dispatch(CommonActions.navigate('Home'));
+  });
 }
 
 /** A shown progress indicator; dismissing it twice, or after back closed it, does nothing. */

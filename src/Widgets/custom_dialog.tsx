@@ -2,7 +2,7 @@ import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { ACCENT } from '../app/theme/theme_data';
+import { ACCENT, ACCENT_BUTTON, ACCENT_TEXT } from '../app/theme/theme_data';
 import { push } from '../nav';
 import { useCloseThisScreen, useOneAtATime } from './one_at_a_time';
 
@@ -66,7 +66,8 @@ export function ConfirmDialog() {
       <View
         style={[styles.panel, { width: dialog.width }]}
         accessibilityViewIsModal
-        accessibilityRole="alert"
+        role="alertdialog"
+        aria-modal
         accessibilityLabel={dialog.title}
       >
         <Text style={styles.title}>{dialog.title}</Text>
@@ -101,12 +102,12 @@ const styles = StyleSheet.create({
   title: { color: ACCENT, fontWeight: '700', fontSize: 20 },
   message: { fontSize: 16, color: '#1B1B1B', marginTop: 12, flex: 1 },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', gap: 20 },
-  yes: { color: ACCENT, fontWeight: '700', fontSize: 15 },
+  yes: { color: ACCENT_TEXT, fontWeight: '700', fontSize: 15 },
   no: {
     width: 60,
     height: 30,
     borderRadius: 5,
-    backgroundColor: ACCENT,
+    backgroundColor: ACCENT_BUTTON,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -3,20 +3,42 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, BackHandler, Easing, Platform, Pressable, StyleSheet, View } from 'react-native';
 
-/** Whether the home page's side drawer is open; the app bar's menu button opens it. */
+type DrawerOwner = (open: boolean) => void;
+
+/**
+ * Whether the home page's side drawer is open; the app bar's menu button opens it. Inside the
+ * shell the drawer is part of the navigation state (so back closes it): the shell owns it then,
+ * and opening or closing asks the shell.
+ */
 class DrawerState {
   isOpen = false;
+  private owner: DrawerOwner | undefined = undefined;
 
   constructor() {
-    makeAutoObservable(this);
+    makeAutoObservable<DrawerState, 'owner'>(this, { owner: false });
   }
 
   open(): void {
-    this.isOpen = true;
+    if (this.owner) this.owner(true);
+    else this.isOpen = true;
   }
 
   close(): void {
-    this.isOpen = false;
+    if (this.owner) this.owner(false);
+    else this.isOpen = false;
+  }
+
+  /** What the owner's state says. */
+  showOpen(open: boolean): void {
+    this.isOpen = open;
+  }
+
+  /** Hands the drawer to an owner until the returned function is called. */
+  follow(owner: DrawerOwner): () => void {
+    this.owner = owner;
+    return () => {
+      if (this.owner === owner) this.owner = undefined;
+    };
   }
 }
 

@@ -10,7 +10,7 @@ import {
   type TextStyle,
 } from 'react-native';
 
-import { ACCENT } from '../app/theme/theme_data';
+import { ACCENT, ACCENT_TEXT } from '../app/theme/theme_data';
 import { EyeIcon, EyeOffIcon } from './icons';
 
 export interface FormFieldProps {
@@ -107,7 +107,7 @@ export const formStyles = StyleSheet.create({
   buttonRow: { alignItems: 'center', marginTop: 14 },
   footerRow: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', marginTop: 22, gap: 6 },
   footerText: { fontSize: 14, color: '#5E5E5E' },
-  link: { fontSize: 14, color: ACCENT, fontWeight: '700' },
+  link: { fontSize: 14, color: ACCENT_TEXT, fontWeight: '700' },
 });
 
 const styles = StyleSheet.create({

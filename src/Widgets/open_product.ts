@@ -7,6 +7,10 @@ import { push } from '../nav';
  * which fills in as its answers arrive.
  */
 export function openProduct(id: number | string | undefined): void {
-  if (id !== undefined) void find(ProController).getProductDetails(id);
-  push('ProDetails');
+  if (id === undefined) {
+    push('ProDetails');
+    return;
+  }
+  void find(ProController).getProductDetails(id);
+  push('ProDetails', { id: String(id) });
 }

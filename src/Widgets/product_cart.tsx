@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { ACCENT } from '../app/theme/theme_data';
+import { ACCENT_TEXT } from '../app/theme/theme_data';
 import { TilePicture } from './tile_picture';
 import { discountText, moneyText, mrpText } from '../utils/money';
 
@@ -74,6 +74,6 @@ const styles = StyleSheet.create({
   badgeText: { color: '#FFFFFF', fontSize: 12 },
   name: { marginTop: 8, fontSize: 14, color: '#1B1B1B' },
   prices: { flexDirection: 'row', alignItems: 'baseline', marginTop: 4, gap: 8 },
-  sale: { color: ACCENT, fontWeight: '700', fontSize: 14 },
+  sale: { color: ACCENT_TEXT, fontWeight: '700', fontSize: 14 },
   mrp: { color: '#000000', fontWeight: '700', fontSize: 12, textDecorationLine: 'line-through' },
 });

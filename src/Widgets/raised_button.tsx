@@ -1,6 +1,6 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text, type DimensionValue } from 'react-native';
 
-import { ACCENT } from '../app/theme/theme_data';
+import { ACCENT_BUTTON } from '../app/theme/theme_data';
 import { useScreenWidth } from './screen_width';
 
 export function RaisedButton({
@@ -43,7 +43,7 @@ export const raisedStyles = StyleSheet.create({
   raised: {
     height: 45,
     borderRadius: 8,
-    backgroundColor: ACCENT,
+    backgroundColor: ACCENT_BUTTON,
     alignItems: 'center',
     justifyContent: 'center',
     alignSelf: 'center',

@@ -1,36 +1,75 @@
-import { Easing, Platform, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import {
+  Dimensions,
+  Easing,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type ViewStyle,
+} from 'react-native';
 import { initialWindowMetrics } from 'react-native-safe-area-context';
 import Toast, { type ToastConfig, type ToastConfigParams } from 'react-native-toast-message';
 
-import { ACCENT } from '../app/theme/theme_data';
+import { ACCENT_TEXT } from '../app/theme/theme_data';
 import type { SnackProps } from './snack_bar';
 
 // The two looks of the one message layer: the toast and the snack bar with a title.
 // A new message replaces the one showing.
 
-// Just under the app bar: the middle of the screen is where the dialogs sit and the bottom is where
-// the forms keep their buttons, and a toast must not hide what it answers.
-const APP_BAR_HEIGHT = 56;
+// Toasts sit in the middle of the screen; the short ones (the payment's "Cancelled" and
+// "EXTERNAL_WALLET: ") at the bottom, clear of the bottom bar.
 const TOAST_HEIGHT = 48;
-export const TOAST_GAP = 12;
+const BOTTOM_GAP = 96;
 
-/** A short text over the screen; the app always uses the long form, 2 seconds. */
-export function showToast(message: string, seconds: 1 | 2 = 2): void {
+export type ToastPlace = 'centre' | 'bottom';
+
+/** A short text over the screen: the long form (2 seconds) centred, the short (1 second) at the bottom. */
+export function showToast(
+  message: string,
+  seconds: 1 | 2 = 2,
+  place: ToastPlace = seconds === 1 ? 'bottom' : 'centre',
+): void {
+  const insets = initialWindowMetrics?.insets;
+  const placing =
+    place === 'bottom'
+      ? { position: 'bottom' as const, bottomOffset: (insets?.bottom ?? 0) + BOTTOM_GAP }
+      : {
+          position: 'top' as const,
+          topOffset: Math.max(0, Dimensions.get('window').height / 2 - TOAST_HEIGHT / 2),
+        };
   Toast.show({
     type: 'centred',
     text1: message,
-    position: 'top',
-    topOffset: (initialWindowMetrics?.insets.top ?? 0) + APP_BAR_HEIGHT + TOAST_GAP,
+    ...placing,
     visibilityTime: seconds * 1000,
     swipeable: false,
     animationConfig: { type: 'timing', duration: 150, easing: Easing.out(Easing.quad) },
   });
 }
 
-function CentredToast({ text1 }: ToastConfigParams<unknown>) {
+/**
+ * What a message that has left the screen keeps for a screen reader: nothing. The message layer
+ * keeps the last one mounted, slid out of sight.
+ */
+function gone(isVisible: boolean) {
+  return isVisible
+    ? {}
+    : ({
+        'aria-hidden': true,
+        accessibilityElementsHidden: true,
+        importantForAccessibility: 'no-hide-descendants',
+      } as const);
+}
+
+function CentredToast({ text1, isVisible }: ToastConfigParams<unknown>) {
   return (
-    <View style={styles.toastRow} pointerEvents="none">
-      <View style={styles.toast} accessibilityRole="alert" accessibilityLiveRegion="polite">
+    <View style={styles.toastRow} pointerEvents="none" {...gone(isVisible)}>
+      <View
+        style={styles.toast}
+        accessibilityRole={isVisible ? 'alert' : undefined}
+        accessibilityLiveRegion={isVisible ? 'polite' : 'none'}
+      >
         <Text style={styles.toastText}>{text1}</Text>
       </View>
     </View>
@@ -38,7 +77,7 @@ function CentredToast({ text1 }: ToastConfigParams<unknown>) {
 }
 
 const LOOKS = {
-  accent: { bar: {}, text: { color: ACCENT } },
+  accent: { bar: {}, text: { color: ACCENT_TEXT } },
   plain: { bar: {}, text: { color: '#000000' } },
   dark: { bar: { backgroundColor: 'rgba(24,24,24,0.82)' }, text: { color: '#FFFFFF' } },
 } as const;
@@ -49,7 +88,7 @@ function blurStyle(blur: SnackProps['blur']): ViewStyle | undefined {
   return { backdropFilter: `blur(${blur === 'strong' ? 12 : 4}px)` } as unknown as ViewStyle;
 }
 
-function SnackBar({ text1, text2, props, onPress }: ToastConfigParams<SnackProps | undefined>) {
+function SnackBar({ text1, text2, props, onPress, isVisible }: ToastConfigParams<SnackProps | undefined>) {
   const look = LOOKS[props?.look ?? 'accent'];
   const body = (
     <>
@@ -61,7 +100,7 @@ function SnackBar({ text1, text2, props, onPress }: ToastConfigParams<SnackProps
   if (props?.tappable) {
     // A button that says what it opens, and a live region so the message is still read out.
     return (
-      <View style={styles.snackRow} accessibilityLiveRegion="polite">
+      <View style={styles.snackRow} accessibilityLiveRegion="polite" {...gone(isVisible)}>
         <Pressable
           onPress={onPress}
           accessibilityRole="button"
@@ -74,8 +113,12 @@ function SnackBar({ text1, text2, props, onPress }: ToastConfigParams<SnackProps
     );
   }
   return (
-    <View style={styles.snackRow}>
-      <View style={barStyle} accessibilityRole="alert" accessibilityLiveRegion="polite">
+    <View style={styles.snackRow} {...gone(isVisible)}>
+      <View
+        style={barStyle}
+        accessibilityRole={isVisible ? 'alert' : undefined}
+        accessibilityLiveRegion={isVisible ? 'polite' : 'none'}
+      >
         {body}
       </View>
     </View>
@@ -113,7 +156,7 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 4 },
     elevation: 6,
   },
-  snackTitle: { color: ACCENT, fontWeight: '700', fontSize: 15 },
-  snackMessage: { color: ACCENT, fontSize: 14, marginTop: 2 },
+  snackTitle: { color: ACCENT_TEXT, fontWeight: '700', fontSize: 15 },
+  snackMessage: { color: ACCENT_TEXT, fontSize: 14, marginTop: 2 },
   pressed: { opacity: 0.85 },
 });

@@ -8,7 +8,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { find } from '../app/data/bindings/registry';
 import { OrdersController } from '../app/data/controllers/orderHistory_controller';
 import { LocalX } from '../app/data/db/hive_db';
-import { ACCENT } from '../app/theme/theme_data';
+import { ACCENT_TEXT, AppTheme } from '../app/theme/theme_data';
 import { interpolated } from '../app/data/services/web_call';
 import { useCloseThisScreen, useOneAtATime } from '../Widgets/one_at_a_time';
 import { RaisedButton } from '../Widgets/raised_button';
@@ -60,10 +60,12 @@ const ReasonDropDown = observer(function ReasonDropDown() {
       <Pressable
         style={styles.dropDown}
         onPress={() => setOpen((o) => !o)}
-        accessibilityRole="combobox"
+        // A button that opens a menu: a combobox would need a text box and a controlled list.
+        accessibilityRole="button"
         accessibilityLabel="Reason"
         accessibilityValue={{ text: chosen === undefined ? HINT : reasonName.get() }}
         accessibilityState={{ expanded: open }}
+        aria-haspopup="menu"
       >
         <Text style={chosen === undefined ? styles.hint : styles.chosen}>
           {chosen === undefined ? HINT : reasonName.get()}
@@ -78,7 +80,6 @@ const ReasonDropDown = observer(function ReasonDropDown() {
               onPress={() => pick(number, text)}
               accessibilityRole="menuitem"
               accessibilityLabel={text}
-              accessibilityState={{ selected: chosen === number }}
               style={({ pressed }) => [styles.option, (pressed || chosen === number) && styles.optionOn]}
             >
               <Text style={styles.optionText}>{text}</Text>
@@ -160,9 +161,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
     minHeight: 48,
   },
-  hint: { fontSize: 16, color: '#8A8A8A' },
+  hint: { fontSize: 16, color: AppTheme.themeData().mutedText },
   chosen: { fontSize: 16, color: '#1B1B1B', flexShrink: 1 },
-  caret: { fontSize: 16, color: ACCENT, marginLeft: 8 },
+  caret: { fontSize: 16, color: ACCENT_TEXT, marginLeft: 8 },
   menu: {
     marginTop: 4,
     backgroundColor: '#FFFFFF',

@@ -9,7 +9,7 @@ import { find } from '../app/data/bindings/registry';
 import { CartController } from '../app/data/controllers/cart_controller';
 import { LocalX } from '../app/data/db/hive_db';
 import type { GetCartModel } from '../app/data/Models/getcart_model';
-import { ACCENT } from '../app/theme/theme_data';
+import { ACCENT, ACCENT_BUTTON, ACCENT_TEXT } from '../app/theme/theme_data';
 import { back, showProgress } from '../nav';
 import { debugLog, describe } from '../utils/debug_log';
 import { moneyDashText, paiseMoneyText } from '../utils/money';
@@ -320,7 +320,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', minHeight: 28 },
   rowLabel: { fontSize: 15, color: '#1B1B1B' },
   rowValue: { fontSize: 15, color: '#1B1B1B' },
-  strong: { color: ACCENT, fontWeight: '700' },
+  strong: { color: ACCENT_TEXT, fontWeight: '700' },
   check: {
     width: 24,
     height: 24,
@@ -345,7 +345,7 @@ const styles = StyleSheet.create({
     width: 140,
     height: 40,
     borderRadius: 10,
-    backgroundColor: ACCENT,
+    backgroundColor: ACCENT_BUTTON,
     alignItems: 'center',
     justifyContent: 'center',
   },

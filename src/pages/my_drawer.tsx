@@ -3,7 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { LocalX } from '../app/data/db/hive_db';
-import { ACCENT } from '../app/theme/theme_data';
+import { ACCENT_TEXT } from '../app/theme/theme_data';
 import { push } from '../nav';
 import { openOutsidePage } from '../platform/url_opener';
 import { settings } from '../settings';
@@ -121,6 +121,6 @@ const styles = StyleSheet.create({
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: '#E6E2DA',
   },
-  connect: { fontSize: 13, color: ACCENT, fontWeight: '600', letterSpacing: 0.3 },
+  connect: { fontSize: 13, color: ACCENT_TEXT, fontWeight: '600', letterSpacing: 0.3 },
   social: { flexDirection: 'row', gap: 16, marginTop: 10 },
 });

@@ -1,17 +1,39 @@
+import {
+  CommonActions,
+  createNavigatorFactory,
+  DrawerActions,
+  DrawerRouter,
+  useNavigationBuilder,
+  type DrawerNavigationState,
+  type NavigationAction,
+  type ParamListBase,
+} from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState, type ComponentType } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ComponentType,
+  type ReactNode,
+} from 'react';
 import { Alert, Platform, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { TabView, type SceneRendererProps } from 'react-native-tab-view';
 
 import { find } from '../app/data/bindings/registry';
 import { NavBarController } from '../app/data/controllers/navbar_controller';
-import { ACCENT } from '../app/theme/theme_data';
+import { ACCENT, ACCENT_TEXT } from '../app/theme/theme_data';
+import { takeOverStartScreen } from '../platform/start_screen';
 import { storeVersionLookup, type StoreVersionLookup } from '../platform/store_version';
 import { debugLog } from '../utils/debug_log';
 import { CategoriesIcon, HeartIcon, HomeIcon, ProfileIcon, type IconProps } from '../Widgets/icons';
+import { accountOnly } from './auth/sign_in_needed';
 import { Category } from './category/category_page';
+import { drawerState } from '../Widgets/drawer_layout';
 import { whenIdle } from './lazy';
+import { TAB_SCREENS } from './linking';
 import { HomePage } from './home/home_page';
 import { ProfilePage } from './profile/profile_page';
 import { WishListPage } from './wishlist/wishlist_page';
@@ -28,7 +50,16 @@ interface Tab {
 const TABS: Tab[] = [
   { key: 'home', label: 'Home', page: HomePage, icon: HomeIcon },
   { key: 'categories', label: 'Categories', page: Category, icon: CategoriesIcon },
-  { key: 'wishlist', label: 'Wishlist', page: WishListPage, icon: HeartIcon },
+  {
+    key: 'wishlist',
+    label: 'Wishlist',
+    page: accountOnly(WishListPage, {
+      title: 'WishList',
+      message: 'Sign in to see your wishlist',
+      canGoBack: false,
+    }),
+    icon: HeartIcon,
+  },
   { key: 'profile', label: 'Profile', page: ProfilePage, icon: ProfileIcon },
 ];
 
@@ -83,7 +114,7 @@ export async function checkStoreVersion(
  * One page of the strip. In a browser the pages beside the shown one are inert: out of the tab
  * order and the screen reader's reading, as they are out of sight.
  */
-const TabScene = observer(function TabScene({ tab, index }: { tab: Tab; index: number }) {
+const TabScene = observer(function TabScene({ index, page }: { index: number; page: () => ReactNode }) {
   const pager = find(NavBarController).pageController;
   const shown = pager.page === index;
   const box = useRef<View>(null);
@@ -103,35 +134,75 @@ const TabScene = observer(function TabScene({ tab, index }: { tab: Tab; index: n
     const node = box.current as unknown as { inert?: boolean } | null;
     if (node) node.inert = !shown;
   }, [shown]);
-  const Page = tab.page;
   return (
     <View ref={box} style={styles.scene}>
-      {(drawn || shown) && <Page />}
+      {(drawn || shown) && page()}
     </View>
   );
 });
 
-function renderScene({ route }: SceneRendererProps & { route: { key: string } }) {
-  const index = TABS.findIndex((tab) => tab.key === route.key);
-  return index < 0 ? null : <TabScene tab={TABS[index]} index={index} />;
+type ShellState = DrawerNavigationState<ParamListBase>;
+
+/**
+ * The shell's own navigator: the tabs and the home page's drawer are navigation state, so the
+ * address names the tab, and back (the browser's or the phone's) closes the drawer, then returns
+ * from another tab to the home tab, before it leaves the shell.
+ */
+function ShellNavigator({ children, initialRouteName }: { children: ReactNode; initialRouteName?: string }) {
+  const { state, navigation, descriptors, NavigationContent } = useNavigationBuilder(DrawerRouter, {
+    children,
+    initialRouteName,
+    backBehavior: 'firstRoute',
+    defaultStatus: 'closed',
+  });
+  const key = state.key;
+  const go = useCallback(
+    (action: NavigationAction) => navigation.dispatch({ ...action, target: key }),
+    [navigation, key],
+  );
+  return (
+    <NavigationContent>
+      <Shell state={state} go={go} render={(key) => descriptors[key]?.render() ?? null} />
+    </NavigationContent>
+  );
 }
 
-/** The shell: the four pages side by side in a strip, with the bottom bar of their tabs. */
-export const NavBar = observer(function NavBar() {
+const ShellTabs = createNavigatorFactory(ShellNavigator)();
+
+interface ShellProps {
+  state: ShellState;
+  go: (action: NavigationAction) => void;
+  render: (key: string) => ReactNode;
+}
+
+const Shell = observer(function Shell({ state, go, render }: ShellProps) {
   const [controller] = useState(() => find(NavBarController));
   const pager = controller.pageController;
   const insets = useSafeAreaInsets();
   const dragged = useRef(false);
+  const index = state.index;
+  const drawerOpen = state.history.some((entry) => entry.type === 'drawer');
 
   useEffect(() => {
-    // Each new shell shows the strip's first page.
-    pager.jumpTo(0);
     checkStoreVersion();
-  }, [pager]);
+  }, []);
 
-  const selectTab = (index: number) => {
-    controller.changeIndex(index);
-    pager.jumpTo(index);
+  // The navigation state leads; the controller follows it for the pages that read the tab.
+  useLayoutEffect(() => {
+    if (controller.selectedIndex !== index) controller.changeIndex(index);
+    if (pager.page !== index) pager.jumpTo(index);
+  }, [controller, pager, index]);
+
+  useLayoutEffect(() => drawerState.showOpen(drawerOpen), [drawerOpen]);
+  useEffect(
+    () => drawerState.follow((open) => go(open ? DrawerActions.openDrawer() : DrawerActions.closeDrawer())),
+    [go],
+  );
+
+  const selectTab = (tab: number) => {
+    controller.changeIndex(tab);
+    pager.jumpTo(tab);
+    go(CommonActions.navigate(TAB_SCREENS[tab]));
   };
 
   // The strip reports the page it settled on. Only a page the user dragged to moves the tab: the
@@ -140,8 +211,15 @@ export const NavBar = observer(function NavBar() {
     const fromDrag = dragged.current;
     dragged.current = false;
     if (!fromDrag || page === pager.page) return;
-    controller.changeIndex(page);
-    pager.jumpTo(page);
+    selectTab(page);
+  };
+
+  const renderScene = ({ route }: SceneRendererProps & { route: { key: string } }) => {
+    const tab = TABS.findIndex((t) => t.key === route.key);
+    const shellRoute = state.routes[tab];
+    return tab < 0 || shellRoute === undefined ? null : (
+      <TabScene index={tab} page={() => render(shellRoute.key)} />
+    );
   };
 
   return (
@@ -159,13 +237,13 @@ export const NavBar = observer(function NavBar() {
       />
       <View style={[styles.bar, { paddingBottom: 8 + insets.bottom }]} role="navigation" aria-label="Tabs">
         <View style={styles.tabs} accessibilityRole="tablist">
-          {TABS.map((tab, index) => {
-            const selected = controller.selectedIndex === index;
+          {TABS.map((tab, i) => {
+            const selected = controller.selectedIndex === i;
             const Icon = tab.icon;
             return (
               <Pressable
                 key={tab.key}
-                onPress={() => selectTab(index)}
+                onPress={() => selectTab(i)}
                 accessibilityRole="tab"
                 accessibilityLabel={tab.label}
                 accessibilityState={{ selected }}
@@ -184,6 +262,18 @@ export const NavBar = observer(function NavBar() {
     </View>
   );
 });
+
+/** The shell: the four pages side by side in a strip, with the bottom bar of their tabs. */
+export function NavBar() {
+  useLayoutEffect(() => void takeOverStartScreen(), []);
+  return (
+    <ShellTabs.Navigator>
+      {TABS.map((tab, i) => (
+        <ShellTabs.Screen key={tab.key} name={TAB_SCREENS[i]} component={tab.page} />
+      ))}
+    </ShellTabs.Navigator>
+  );
+}
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#FFFFFF' },
@@ -212,5 +302,5 @@ const styles = StyleSheet.create({
     borderRadius: 21,
   },
   itemSelected: { backgroundColor: 'rgba(161,130,68,0.12)', paddingHorizontal: 14 },
-  label: { marginLeft: 8, color: ACCENT, fontWeight: '600', fontSize: 14 },
+  label: { marginLeft: 8, color: ACCENT_TEXT, fontWeight: '600', fontSize: 14 },
 });

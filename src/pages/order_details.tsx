@@ -13,7 +13,7 @@ import { OrdersController } from '../app/data/controllers/orderHistory_controlle
 import { LocalX } from '../app/data/db/hive_db';
 import { RemoteServices } from '../app/data/services/services';
 import { interpolated } from '../app/data/services/web_call';
-import { ACCENT } from '../app/theme/theme_data';
+import { ACCENT, ACCENT_BUTTON, ACCENT_TEXT } from '../app/theme/theme_data';
 import { back, push } from '../nav';
 import { openPayment } from '../platform/payment_gateway';
 import { gatewayOptions, type GatewayEvent } from '../platform/payment_gateway_shared';
@@ -405,7 +405,7 @@ const styles = StyleSheet.create({
   radioRingOn: { borderColor: ACCENT },
   radioDot: { width: 10, height: 10, borderRadius: 5, backgroundColor: ACCENT },
   radioLabel: { fontSize: 15, color: '#1B1B1B' },
-  accentLabel: { color: ACCENT, fontWeight: '700' },
+  accentLabel: { color: ACCENT_TEXT, fontWeight: '700' },
   addressCard: { height: 200, backgroundColor: '#EFEFEF', borderRadius: 20, padding: 16, gap: 10 },
   addressHead: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   addressHeading: { fontSize: 17, fontWeight: '700', color: '#1B1B1B' },
@@ -423,7 +423,7 @@ const styles = StyleSheet.create({
   },
   tileText: { flex: 1, gap: 4 },
   tileName: { fontSize: 15, color: '#1B1B1B' },
-  tilePrice: { fontSize: 15, fontWeight: '700', color: ACCENT },
+  tilePrice: { fontSize: 15, fontWeight: '700', color: ACCENT_TEXT },
   tileQty: { fontSize: 14, color: '#444444' },
   totals: {
     height: 150,
@@ -439,7 +439,7 @@ const styles = StyleSheet.create({
   submit: {
     height: 45,
     borderRadius: 10,
-    backgroundColor: ACCENT,
+    backgroundColor: ACCENT_BUTTON,
     alignItems: 'center',
     justifyContent: 'center',
     alignSelf: 'center',

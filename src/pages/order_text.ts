@@ -2,6 +2,8 @@ import { UTCDate } from '@date-fns/utc';
 import { format } from 'date-fns';
 import { enUS } from 'date-fns/locale/en-US';
 
+import { STATUS_COLOURS } from '../app/theme/colours';
+
 // What an order tile shows: its date and its status label, the same on the history and returns screens.
 
 const DATE_PATTERN = 'E, d MMM yyyy hh:mm:ss a';
@@ -25,9 +27,9 @@ export function orderDateText(orderDate: string | undefined): string {
 }
 
 // Deep shades: the status is small bold text, and these keep 5:1 or more on the white tile.
-export const STATUS_RED = '#C62828';
-export const STATUS_BLUE = '#1565C0';
-export const STATUS_GREEN = '#2E7D32';
+export const STATUS_RED = STATUS_COLOURS.red;
+export const STATUS_BLUE = STATUS_COLOURS.blue;
+export const STATUS_GREEN = STATUS_COLOURS.green;
 
 export interface StatusLabel {
   label: string;

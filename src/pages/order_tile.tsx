@@ -8,7 +8,7 @@ import { find } from '../app/data/bindings/registry';
 import { OrdersController } from '../app/data/controllers/orderHistory_controller';
 import type { OrdersDetailsModel } from '../app/data/Models/orderDetails_model';
 import type { OrderHistoryModel } from '../app/data/Models/orderHistory_model';
-import { ACCENT } from '../app/theme/theme_data';
+import { ACCENT, ACCENT_TEXT } from '../app/theme/theme_data';
 import { back, push } from '../nav';
 import { debugLog, describe } from '../utils/debug_log';
 import { amountText, moneyDashText } from '../utils/money';
@@ -173,7 +173,7 @@ const styles = StyleSheet.create({
   },
   titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 10 },
   invId: { color: ACCENT, fontWeight: '700', fontSize: 20, flexShrink: 1 },
-  action: { color: ACCENT, fontSize: 14, fontWeight: '600' },
+  action: { color: ACCENT_TEXT, fontSize: 14, fontWeight: '600' },
   line: { fontSize: 15, color: '#1B1B1B' },
   status: { fontWeight: '700', fontSize: 15 },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#000000', marginTop: 8 },
@@ -194,7 +194,7 @@ const styles = StyleSheet.create({
   },
   lineImage: { width: 100, height: 100, borderRadius: 12, backgroundColor: '#F2F2F2' },
   lineText: { flex: 1, gap: 6 },
-  lineName: { color: ACCENT, fontSize: 20 },
-  lineSpec: { color: ACCENT, fontSize: 16 },
+  lineName: { color: ACCENT_TEXT, fontSize: 20 },
+  lineSpec: { color: ACCENT_TEXT, fontSize: 16 },
   lineDetail: { fontSize: 15, color: '#1B1B1B' },
 });

@@ -6,8 +6,9 @@ import { find } from '../app/data/bindings/registry';
 import { OrdersController } from '../app/data/controllers/orderHistory_controller';
 import { LocalX } from '../app/data/db/hive_db';
 import type { OrderHistoryModel } from '../app/data/Models/orderHistory_model';
-import { push } from '../nav';
+import { push, showHome } from '../nav';
 import { amountText } from '../utils/money';
+import { EmptyState } from '../Widgets/empty_state';
 import { orderDateText, returnStatus } from './order_text';
 import { openOrderLines, OrdersPlaceholder, orderStyles, OrderTile, unwaited } from './order_tile';
 import { OrdersFrame } from './orders_frame';
@@ -41,6 +42,14 @@ export const ReturnOrderPage = observer(function ReturnOrderPage() {
           keyExtractor={(order, index) => `${order.id}-${index}`}
           contentContainerStyle={orderStyles.listContent}
           accessibilityLabel="Returnable orders"
+          ListEmptyComponent={
+            <EmptyState
+              title="Nothing to return"
+              message="Orders that can still be returned or cancelled show here."
+              action="Continue Shopping"
+              onPress={showHome}
+            />
+          }
           renderItem={({ item }) => (
             <OrderTile
               order={item}

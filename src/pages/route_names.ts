@@ -1,19 +1,30 @@
+import type { NavigatorScreenParams } from '@react-navigation/native';
+
 import type { OrderRow } from '../app/data/services/checkout_calls';
 import type { ProductImages } from '../app/data/Models/product_img';
 import type { RegistrationValues } from '../app/data/controllers/auth_controller';
 
 // Every screen of the stack and what it is opened with.
 export type RouteParams = {
-  AuthHelper: undefined;
   FirstPage: undefined;
-  NavBar: undefined;
-  ProDetails: undefined;
+  /** The tab comes from the address; a new shell opens on the home tab. */
+  NavBar:
+    | NavigatorScreenParams<{
+        Home: undefined;
+        Categories: undefined;
+        Wishlist: undefined;
+        Profile: undefined;
+      }>
+    | undefined;
+  /** The product's id, for its address; the screen shows what the product controller holds. */
+  ProDetails: { id?: string } | undefined;
   FullImage: { images: ProductImages[] };
   Category: undefined;
-  ProductCategory: { title?: string };
-  TopCatProducts: { title?: string };
-  SearchPage: undefined;
-  LoginPage: undefined;
+  ProductCategory: { id?: string; title?: string };
+  TopCatProducts: { id?: string; title?: string };
+  SearchPage: { q?: string } | undefined;
+  /** With `returnTo`, a sign-in leads back to the screen that asked for it instead of a new shell. */
+  LoginPage: { returnTo?: boolean } | undefined;
   OrderHistory: undefined;
   ConfirmDialog: { id: number };
   Registration: undefined;

@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
 
-import { AuthHelper } from './auth/auth_helper';
 import { FirstPage } from './auth/first_page';
+import { accountOnly } from './auth/sign_in_needed';
 import { NavBar } from './nav_bar';
 import { lazyScreen, preloadScreensWhenIdle } from './lazy';
 import type { RouteName } from './route_names';
@@ -22,7 +22,6 @@ interface RouteEntry {
 }
 
 export const routes: Record<RouteName, RouteEntry> = {
-  AuthHelper: { component: AuthHelper },
   FirstPage: { component: FirstPage },
   NavBar: { component: NavBar },
   ProDetails: { component: lazyScreen(() => import('./product/product_dtl'), 'ProDetails') },
@@ -35,7 +34,15 @@ export const routes: Record<RouteName, RouteEntry> = {
   TopCatProducts: { component: lazyScreen(() => import('./category/topCat_product'), 'TopCatProducts') },
   SearchPage: { component: lazyScreen(() => import('./search/search_page'), 'SearchPage') },
   LoginPage: { component: lazyScreen(() => import('./auth/login_page'), 'LoginPage') },
-  OrderHistory: { component: lazyScreen(() => import('./order_history'), 'OrderHistory') },
+  OrderHistory: {
+    component: accountOnly(
+      lazyScreen(() => import('./order_history'), 'OrderHistory'),
+      {
+        title: 'Order History',
+        message: 'Sign in to see your orders',
+      },
+    ),
+  },
   ConfirmDialog: { component: ConfirmDialog, dialog: true },
   Registration: { component: lazyScreen(() => import('./auth/registration'), 'Registration') },
   OtpPage: { component: lazyScreen(() => import('./auth/otp_page'), 'OtpPage') },
@@ -43,12 +50,44 @@ export const routes: Record<RouteName, RouteEntry> = {
     component: lazyScreen(() => import('./auth/forgot_password'), 'ForgotPassword'),
     slide: true,
   },
-  ProfileEdit: { component: lazyScreen(() => import('./profile/profile_edit'), 'ProfileEdit') },
-  ChangePassword: { component: lazyScreen(() => import('./profile/change_password'), 'ChangePassword') },
+  ProfileEdit: {
+    component: accountOnly(
+      lazyScreen(() => import('./profile/profile_edit'), 'ProfileEdit'),
+      {
+        title: 'Edit Profile',
+        message: 'Sign in to edit your profile',
+      },
+    ),
+  },
+  ChangePassword: {
+    component: accountOnly(
+      lazyScreen(() => import('./profile/change_password'), 'ChangePassword'),
+      {
+        title: 'Change Password',
+        message: 'Sign in to change your password',
+      },
+    ),
+  },
   Progress: { component: ProgressDialog, dialog: true },
-  CartPage: { component: lazyScreen(() => import('./cart_page'), 'CartPage') },
+  CartPage: {
+    component: accountOnly(
+      lazyScreen(() => import('./cart_page'), 'CartPage'),
+      {
+        title: 'Cart',
+        message: 'Sign in to see your cart',
+      },
+    ),
+  },
   OrderDetails: { component: lazyScreen(() => import('./order_details'), 'OrderDetails') },
-  ReturnOrderPage: { component: lazyScreen(() => import('./return_order'), 'ReturnOrderPage') },
+  ReturnOrderPage: {
+    component: accountOnly(
+      lazyScreen(() => import('./return_order'), 'ReturnOrderPage'),
+      {
+        title: 'Return Orders',
+        message: 'Sign in to see your returnable orders',
+      },
+    ),
+  },
   CancelOrders: { component: lazyScreen(() => import('./cancel_orders'), 'CancelOrders') },
   OrderLines: { component: lazyScreen(() => import('./order_tile'), 'OrderLinesDialog'), dialog: true },
   EditAddress: { component: lazyScreen(() => import('./edit_bill_add'), 'EditAddress') },

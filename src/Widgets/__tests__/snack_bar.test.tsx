@@ -4,7 +4,7 @@ import Toast from 'react-native-toast-message';
 
 import { currentRoute, renderScreens, stub } from '../../../test/render_screen';
 import { withLocalShop } from '../../../test/shop';
-import { ACCENT } from '../../app/theme/theme_data';
+import { ACCENT_TEXT } from '../../app/theme/theme_data';
 import { CartController } from '../../app/data/controllers/cart_controller';
 import type { AddToCartFields } from '../../app/data/services/cart_calls';
 import { System, type SnackOptions } from '../snack_bar';
@@ -19,7 +19,8 @@ const container = () => StyleSheet.flatten(screen.getByTestId('toastAnimatedCont
 
 describe('System.snackBar', () => {
   test.each<[string, string, 'top' | 'bottom', SnackOptions | undefined]>([
-    ['the app’s own bar', ACCENT, 'top', undefined],
+    // The accent's darker shade: the bar is white, and its texts are small.
+    ['the app’s own bar', ACCENT_TEXT, 'top', undefined],
     ['the product and cart answers', '#000000', 'top', { look: 'plain' }],
     ['the empty cart’s bar', '#FFFFFF', 'bottom', { look: 'dark', position: 'bottom', blur: 'light' }],
   ])('%s: texts in %s, at the %s', (_case, textColour, side, options) => {

@@ -1,10 +1,14 @@
 import { DefaultTheme, type Theme } from '@react-navigation/native';
 
-export const ACCENT = '#A18244';
+import { ACCENT, ACCENT_BUTTON, ACCENT_TEXT } from './colours';
+
+export { ACCENT, ACCENT_BUTTON, ACCENT_TEXT, STATUS_COLOURS } from './colours';
 
 export interface AppThemeData {
   primary: string;
   accent: string;
+  accentText: string;
+  accentButton: string;
   background: string;
   surface: string;
   text: string;
@@ -25,13 +29,15 @@ export class AppTheme {
 const THEME: AppThemeData = {
   primary: '#000000',
   accent: ACCENT,
+  accentText: ACCENT_TEXT,
+  accentButton: ACCENT_BUTTON,
   background: '#FFFFFF',
   surface: '#F6F4F0',
   text: '#1B1B1B',
   mutedText: '#6B6B6B',
   divider: '#E6E2DA',
   outlinedButton: { borderColor: '#FFFFFF', borderWidth: 1 },
-  elevatedButton: { backgroundColor: ACCENT },
+  elevatedButton: { backgroundColor: ACCENT_BUTTON },
   navigation: {
     ...DefaultTheme,
     dark: false,

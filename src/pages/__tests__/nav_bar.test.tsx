@@ -8,7 +8,8 @@ import { NavBarController } from '../../app/data/controllers/navbar_controller';
 import { LocalX } from '../../app/data/db/hive_db';
 import { Talvero } from '../../app/talvero';
 import { replaceStoreVersionLookup, type StoreVersionLookup } from '../../platform/store_version';
-import { replaceAll } from '../../nav';
+import { navigationRef, replaceAll } from '../../nav';
+import { drawerState } from '../../Widgets/drawer_layout';
 import { addLogSink } from '../../utils/debug_log';
 import { checkStoreVersion, STORE_IDS } from '../nav_bar';
 
@@ -97,13 +98,33 @@ describe('tabs and page strip', () => {
     }
   });
 
-  test('a new shell starts on page 0, while the registered index lives on', async () => {
+  // The tab is navigation state (the address names it), so the bar never marks a tab whose page
+  // is not shown: a new shell opens on the home tab and the registered index follows it.
+  test('a new shell starts on page 0 and its tab bar marks Home', async () => {
     await openShell();
     fireEvent.press(screen.getByRole('tab', { name: 'Profile' }));
     expect(strip().props.navigationState.index).toBe(3);
     act(() => replaceAll('NavBar'));
     await waitFor(() => expect(strip().props.navigationState.index).toBe(0));
-    expect(find(NavBarController).selectedIndex).toBe(3);
+    expect(find(NavBarController).selectedIndex).toBe(0);
+    expect(selectedTab()).toBe('Home');
+  });
+
+  test('back closes the drawer, then returns from a tab to Home, then has nowhere to go', async () => {
+    await openShell();
+    fireEvent.press(screen.getByRole('tab', { name: 'Categories' }));
+    fireEvent.press(screen.getByRole('tab', { name: 'Home' }));
+    act(() => drawerState.open());
+    expect(drawerState.isOpen).toBe(true);
+    expect(navigationRef.canGoBack()).toBe(true);
+    act(() => navigationRef.goBack());
+    expect(drawerState.isOpen).toBe(false);
+    fireEvent.press(screen.getByRole('tab', { name: 'Wishlist' }));
+    act(() => navigationRef.goBack());
+    expect(selectedTab()).toBe('Home');
+    expect(strip().props.navigationState.index).toBe(0);
+    // Only from the home tab with nothing open does back leave the app.
+    expect(navigationRef.canGoBack()).toBe(false);
   });
 });
 

@@ -163,7 +163,7 @@ describe('returns and cancellation', () => {
     expect(currentRoute()).toBe('CancelOrders');
   }
   const choose = async (reason: string) => {
-    await act(async () => fireEvent.press(screen.getByRole('combobox', { name: 'Reason' })));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Reason' })));
     await act(async () => fireEvent.press(screen.getByRole('menuitem', { name: reason })));
   };
   const submit = () => act(async () => fireEvent.press(screen.getByRole('button', { name: 'Submit' })));

@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { find } from '../../app/data/bindings/registry';
 import { NavBarController } from '../../app/data/controllers/navbar_controller';
-import { ACCENT } from '../../app/theme/theme_data';
+import { ACCENT_BUTTON } from '../../app/theme/theme_data';
 import { push, replaceAll } from '../../nav';
 import { takeOverStartScreen } from '../../platform/start_screen';
 import { LoginBackdrop, WelcomeFigure } from '../../Widgets/artwork';
@@ -102,7 +102,7 @@ const styles = StyleSheet.create({
   },
   button: { height: 45, borderRadius: 8, alignItems: 'center', justifyContent: 'center', marginTop: 12 },
   outlined: { borderWidth: 1, borderColor: '#FFFFFF' },
-  raised: { backgroundColor: ACCENT },
+  raised: { backgroundColor: ACCENT_BUTTON },
   pressed: { opacity: 0.8 },
   skipText: { color: '#FFFFFF', fontSize: 16, fontWeight: '500' },
   buttonText: { color: '#FFFFFF', fontSize: 16, fontWeight: '700', letterSpacing: 0.4 },

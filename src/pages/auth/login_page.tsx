@@ -5,7 +5,7 @@ import { ActivityIndicator, Platform, Pressable, StyleSheet, Text, View, type Te
 
 import { find } from '../../app/data/bindings/registry';
 import { AuthController } from '../../app/data/controllers/auth_controller';
-import { ACCENT } from '../../app/theme/theme_data';
+import { ACCENT_TEXT } from '../../app/theme/theme_data';
 import { push } from '../../nav';
 import { FormField } from '../../Widgets/form_field';
 import { raisedStyles } from '../../Widgets/raised_button';
@@ -128,7 +128,7 @@ const styles = StyleSheet.create({
   heading: { fontSize: 30, fontWeight: '700', color: '#1B1B1B' },
   subheading: { fontSize: 13, color: '#5E5E5E', marginTop: 6, marginBottom: 26 },
   forgot: { alignSelf: 'flex-end', marginTop: 2, marginBottom: 22 },
-  link: { fontSize: 14, color: ACCENT, fontWeight: '700' },
+  link: { fontSize: 14, color: ACCENT_TEXT, fontWeight: '700' },
   spinner: { width: 20, height: 20 },
   footer: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', marginTop: 26, gap: 6 },
   footerText: { fontSize: 14, color: '#5E5E5E' },

@@ -9,7 +9,7 @@ import { find } from '../../app/data/bindings/registry';
 import { CategoryController } from '../../app/data/controllers/category_controller';
 import type { MenuModel, SubMenuModel } from '../../app/data/Models/category_models';
 import type { TopCategoryModel } from '../../app/data/Models/topcat_model';
-import { ACCENT } from '../../app/theme/theme_data';
+import { ACCENT, ACCENT_TEXT } from '../../app/theme/theme_data';
 import { push } from '../../nav';
 import { ChevronIcon } from '../home/catalogue_icons';
 import { PageBar } from './page_bar';
@@ -188,7 +188,7 @@ const SubMenuLevel = observer(function SubMenuLevel({ state }: { state: TreeStat
     void state.category.getProductBySubCat(String(subMenu.id));
     // The list screen must never show the products of the sub-menu opened before.
     runInAction(() => state.category.productBySubCatList.clear());
-    push('ProductCategory', { title: subMenu.subSubcatName });
+    push('ProductCategory', { id: String(subMenu.id), title: subMenu.subSubcatName });
   };
   return (
     <View style={styles.subMenuCard} accessibilityLabel="Sub-menus">
@@ -238,7 +238,7 @@ const styles = StyleSheet.create({
     backgroundColor: '#F2F2F2',
   },
   menuLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingTop: 25 },
-  menuName: { fontSize: 17, fontWeight: '600', color: ACCENT, flexShrink: 1 },
+  menuName: { fontSize: 17, fontWeight: '600', color: ACCENT_TEXT, flexShrink: 1 },
   subMenuCard: {
     marginTop: 10,
     paddingLeft: 14,

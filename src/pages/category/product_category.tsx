@@ -16,10 +16,16 @@ export const ProductCategory = observer(function ProductCategory({
 }: {
   route?: { params?: RouteParams['ProductCategory'] };
 }) {
-  const [category] = useState(() => find(CategoryController));
+  const id = route?.params?.id;
+  const [category] = useState(() => {
+    const controller = find(CategoryController);
+    // Opened from an address: the list it names is asked for here.
+    if (id !== undefined && controller.subCatId !== id) void controller.getProductBySubCat(id);
+    return controller;
+  });
   return (
     <ProductListScreen
-      title={route?.params?.title}
+      title={route?.params?.title ?? (id === undefined ? undefined : category.subMenuName(id))}
       products={category.productBySubCatList}
       loading={category.subCatLoader}
       hideFab={productCategoryFab}

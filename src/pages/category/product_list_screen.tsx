@@ -20,11 +20,11 @@ import { ProductCard } from '../../Widgets/product_cart';
 import { Shimmer, ShimmerBox } from '../../Widgets/shimmer';
 import { openProduct } from '../../Widgets/open_product';
 import { panelStyles } from '../../Widgets/panel_styles';
+import { gridColumns, isDesktop } from '../../Widgets/screen_width';
 import { EmptyArt } from './catalogue_art';
 import { PageBar } from './page_bar';
 import { fabVisible, ScrollTopButton, scrollToTop } from './scroll_top_button';
 
-const COLUMNS = 2;
 const CELL_ASPECT = 0.8;
 const PLACEHOLDER_CELLS = 10;
 
@@ -36,7 +36,7 @@ export interface ProductListScreenProps {
   hideFab: IObservableValue<boolean>;
 }
 
-/** A grid of product tiles in two columns, drawn lazily so a thousand products scroll smoothly. */
+/** A grid of product tiles in two columns (more on a desktop), drawn lazily so a thousand products scroll smoothly. */
 export const ProductListScreen = observer(function ProductListScreen({
   title,
   products,
@@ -50,7 +50,8 @@ export const ProductListScreen = observer(function ProductListScreen({
   const width = measured || window.width;
   const list = useRef<FlatList<ProductCatModel>>(null);
   const offset = useRef<number | undefined>(undefined);
-  const cellWidth = width / COLUMNS;
+  const columns = gridColumns(width, isDesktop(window.width));
+  const cellWidth = width / columns;
   const cellHeight = cellWidth / CELL_ASPECT;
 
   const cellStyle = useMemo(
@@ -97,8 +98,10 @@ export const ProductListScreen = observer(function ProductListScreen({
     body = (
       <FlatList
         ref={list}
+        // A list cannot change its columns in place: a new column count is a new list.
+        key={columns}
         data={products as ProductCatModel[]}
-        numColumns={COLUMNS}
+        numColumns={columns}
         keyExtractor={keyOf}
         renderItem={renderItem}
         getItemLayout={getItemLayout}

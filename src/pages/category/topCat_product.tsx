@@ -16,10 +16,16 @@ export const TopCatProducts = observer(function TopCatProducts({
 }: {
   route?: { params?: RouteParams['TopCatProducts'] };
 }) {
-  const [category] = useState(() => find(CategoryController));
+  const id = route?.params?.id;
+  const [category] = useState(() => {
+    const controller = find(CategoryController);
+    // Opened from an address: the list it names is asked for here.
+    if (id !== undefined && controller.catId !== id) void controller.getProductByCat(id);
+    return controller;
+  });
   return (
     <ProductListScreen
-      title={route?.params?.title}
+      title={route?.params?.title ?? (id === undefined ? undefined : category.topCatName(id))}
       products={category.productByCatList}
       loading={category.catLoader}
       hideFab={topCatProductsFab}

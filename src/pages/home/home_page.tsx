@@ -35,7 +35,7 @@ export const HomePage = observer(function HomePage() {
   const openCategory = (entry: TopCategoryModel | undefined) => {
     if (entry === undefined) return;
     void category.getProductByCat(String(entry.id));
-    push('TopCatProducts', { title: entry.name });
+    push('TopCatProducts', { id: String(entry.id), title: entry.name });
   };
 
   const openCart = () => {

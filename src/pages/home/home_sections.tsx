@@ -1,4 +1,5 @@
 import { Image } from 'expo-image';
+import { useRef } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { DefaultProductModel } from '../../app/data/Models/product_models';
@@ -6,6 +7,8 @@ import type { TopCategoryModel } from '../../app/data/Models/topcat_model';
 import { ProductCard } from '../../Widgets/product_cart';
 import { Shimmer, ShimmerBox } from '../../Widgets/shimmer';
 import { openProduct } from '../../Widgets/open_product';
+import { RowScrollButtons, useRowScroll } from '../../Widgets/row_scroll';
+import { useDesktop } from '../../Widgets/screen_width';
 
 /** A centred heading between two short rules. */
 export function SectionHeading({ title }: { title: string }) {
@@ -44,37 +47,57 @@ export function CategoryStrip({
       </Shimmer>
     );
   }
+  return <CategoryStripList categories={categories} onOpen={onOpen} />;
+}
+
+function CategoryStripList({
+  categories,
+  onOpen,
+}: {
+  categories: readonly TopCategoryModel[];
+  onOpen: (category: TopCategoryModel) => void;
+}) {
+  const desktop = useDesktop();
+  const list = useRef<FlatList<TopCategoryModel>>(null);
+  const scroll = useRowScroll(list);
   return (
-    <FlatList
-      horizontal
-      style={styles.strip}
-      contentContainerStyle={styles.stripContent}
-      data={categories as TopCategoryModel[]}
-      keyExtractor={(item, index) => `${item.id}-${index}`}
-      showsHorizontalScrollIndicator={false}
-      accessibilityLabel="Top categories"
-      renderItem={({ item }) => (
-        <View style={styles.stripEntry}>
-          <Pressable
-            onPress={() => onOpen(item)}
-            accessibilityRole="button"
-            accessibilityLabel={`Open ${item.name ?? 'category'}`}
-            style={({ pressed }) => pressed && styles.pressed}
-          >
-            <Image
-              accessibilityLabel=""
-              source={{ uri: item.imgUrl }}
-              style={styles.stripPicture}
-              contentFit="cover"
-              cachePolicy="disk"
-            />
-          </Pressable>
-          <Text style={styles.stripName} numberOfLines={2}>
-            {item.name}
-          </Text>
-        </View>
-      )}
-    />
+    <View style={styles.strip}>
+      <FlatList
+        ref={list}
+        horizontal
+        contentContainerStyle={styles.stripContent}
+        data={categories as TopCategoryModel[]}
+        keyExtractor={(item, index) => `${item.id}-${index}`}
+        showsHorizontalScrollIndicator={false}
+        accessibilityLabel="Top categories"
+        onScroll={desktop ? scroll.onScroll : undefined}
+        onLayout={desktop ? scroll.onLayout : undefined}
+        onContentSizeChange={desktop ? scroll.onContentSizeChange : undefined}
+        scrollEventThrottle={desktop ? 32 : undefined}
+        renderItem={({ item }) => (
+          <View style={styles.stripEntry}>
+            <Pressable
+              onPress={() => onOpen(item)}
+              accessibilityRole="button"
+              accessibilityLabel={`Open ${item.name ?? 'category'}`}
+              style={({ pressed }) => pressed && styles.pressed}
+            >
+              <Image
+                accessibilityLabel=""
+                source={{ uri: item.imgUrl }}
+                style={styles.stripPicture}
+                contentFit="cover"
+                cachePolicy="disk"
+              />
+            </Pressable>
+            <Text style={styles.stripName} numberOfLines={2}>
+              {item.name}
+            </Text>
+          </View>
+        )}
+      />
+      {desktop && <RowScrollButtons label="Top categories" ends={scroll.ends} move={scroll.move} />}
+    </View>
   );
 }
 
@@ -107,20 +130,45 @@ export function ProductRow({
       </Shimmer>
     );
   }
+  return <ProductRowList label={label} products={products} height={height} leftMargin={leftMargin} />;
+}
+
+function ProductRowList({
+  label,
+  products,
+  height,
+  leftMargin,
+}: {
+  label: string;
+  products: readonly DefaultProductModel[];
+  height: number;
+  leftMargin: number;
+}) {
+  const desktop = useDesktop();
+  const list = useRef<FlatList<DefaultProductModel>>(null);
+  const scroll = useRowScroll(list);
   return (
-    <FlatList
-      horizontal
-      style={[styles.row, { height, marginLeft: leftMargin }]}
-      contentContainerStyle={styles.rowContent}
-      data={products as DefaultProductModel[]}
-      keyExtractor={(item, index) => `${item.id}-${index}`}
-      showsHorizontalScrollIndicator={false}
-      bounces
-      initialNumToRender={4}
-      windowSize={5}
-      accessibilityLabel={label}
-      renderItem={({ item }) => <ProductCard product={item} onTap={() => openProduct(item.id)} />}
-    />
+    <View style={[styles.row, { height, marginLeft: leftMargin }]}>
+      <FlatList
+        ref={list}
+        horizontal
+        style={styles.fill}
+        contentContainerStyle={styles.rowContent}
+        data={products as DefaultProductModel[]}
+        keyExtractor={(item, index) => `${item.id}-${index}`}
+        showsHorizontalScrollIndicator={false}
+        bounces
+        initialNumToRender={desktop ? 8 : 4}
+        windowSize={5}
+        accessibilityLabel={label}
+        onScroll={desktop ? scroll.onScroll : undefined}
+        onLayout={desktop ? scroll.onLayout : undefined}
+        onContentSizeChange={desktop ? scroll.onContentSizeChange : undefined}
+        scrollEventThrottle={desktop ? 32 : undefined}
+        renderItem={({ item }) => <ProductCard product={item} onTap={() => openProduct(item.id)} />}
+      />
+      {desktop && <RowScrollButtons label={label} ends={scroll.ends} move={scroll.move} />}
+    </View>
   );
 }
 
@@ -138,6 +186,7 @@ export function ProductSection({
 }
 
 const styles = StyleSheet.create({
+  fill: { flex: 1 },
   heading: {
     flexDirection: 'row',
     alignItems: 'center',

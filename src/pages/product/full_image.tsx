@@ -1,8 +1,9 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useLayoutEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import {
+  Platform,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -33,11 +34,36 @@ const FullImageScreen = observer(function FullImage() {
   const insets = useSafeAreaInsets();
   const [size, setSize] = useState({ width: 0, height: 0 });
   const [zoomed, setZoomed] = useState(false);
+  const scroller = useRef<ScrollView>(null);
+  const screen = useRef<View>(null);
   // Every opening starts at the first picture.
   useLayoutEffect(() => {
     setIndex(0);
     return () => setIndex(0);
   }, []);
+
+  // A keyboard in a browser: Escape closes the gallery, the arrow keys turn the pictures.
+  useEffect(() => {
+    if (Platform.OS !== 'web' || typeof document === 'undefined') return undefined;
+    // Nothing on the gallery's screen zooms the page; the pictures zoom themselves.
+    const node = screen.current as unknown as HTMLElement | null;
+    if (node?.style) node.style.touchAction = 'none';
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key === 'Escape') {
+        event.preventDefault();
+        back();
+        return;
+      }
+      const step = event.key === 'ArrowRight' ? 1 : event.key === 'ArrowLeft' ? -1 : 0;
+      if (step === 0 || size.width <= 0 || zoomed) return;
+      event.preventDefault();
+      const next = Math.max(0, Math.min(images.length - 1, imageIndex.get() + step));
+      scroller.current?.scrollTo({ x: next * size.width, animated: false });
+      setIndex(next);
+    };
+    document.addEventListener('keydown', onKey);
+    return () => document.removeEventListener('keydown', onKey);
+  }, [images.length, size.width, zoomed]);
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     if (size.width <= 0) return;
@@ -46,17 +72,18 @@ const FullImageScreen = observer(function FullImage() {
   };
 
   return (
-    <View style={[styles.screen, { paddingTop: insets.top }]} accessibilityLabel="FullImage">
+    <View ref={screen} style={[styles.screen, { paddingTop: insets.top }]} accessibilityLabel="FullImage">
       <View style={styles.topBar}>
+        {/* One picture for the reader: which of them is shown; the dots themselves are drawing. */}
         <View
           style={styles.dots}
+          role="img"
           accessibilityLabel={`Showing picture ${imageIndex.get() + 1} of ${images.length}`}
         >
           {images.map((image, i) => (
             <View
               key={image.id ?? i}
               style={[styles.dot, { backgroundColor: i === imageIndex.get() ? '#000000' : ACCENT }]}
-              accessibilityLabel={i === imageIndex.get() ? `Dot ${i + 1}, shown` : `Dot ${i + 1}`}
             />
           ))}
         </View>
@@ -81,6 +108,7 @@ const FullImageScreen = observer(function FullImage() {
         ) : (
           size.width > 0 && (
             <ScrollView
+              ref={scroller}
               horizontal
               pagingEnabled
               bounces
@@ -89,6 +117,8 @@ const FullImageScreen = observer(function FullImage() {
               onScroll={onScroll}
               scrollEventThrottle={16}
               accessibilityLabel="Gallery"
+              // Reachable by keyboard: the arrow keys turn the pictures.
+              focusable
             >
               {images.map((image, i) => (
                 <ZoomableImage

@@ -11,8 +11,9 @@ import { LocalX } from '../../app/data/db/hive_db';
 import { anyText } from '../../app/data/Models/any_member';
 import type { ProductDetails } from '../../app/data/Models/product_details';
 import { interpolated, realText } from '../../app/data/services/web_call';
-import { ACCENT } from '../../app/theme/theme_data';
+import { ACCENT, ACCENT_TEXT, STATUS_COLOURS } from '../../app/theme/theme_data';
 import { back, push, showProgress } from '../../nav';
+import type { RouteParams } from '../route_names';
 import { moneyText } from '../../utils/money';
 import { BackButton } from '../../Widgets/back_button';
 import { CustomStepper } from '../../Widgets/custom_stepper';
@@ -26,8 +27,18 @@ import { SpecChoosers } from './spec_choosers';
 const WEB = Platform.OS === 'web';
 
 /** The page of the product opened last; it loads nothing itself and fills in as the answers arrive. */
-export const ProDetails = observer(function ProDetails() {
-  const [pro] = useState(() => find(ProController));
+export const ProDetails = observer(function ProDetails({
+  route,
+}: {
+  route?: { params?: RouteParams['ProDetails'] };
+}) {
+  const [pro] = useState(() => {
+    const controller = find(ProController);
+    // Opened from an address (a reload, a shared link): the product it names is asked for here.
+    const id = route?.params?.id;
+    if (id !== undefined && controller.requestedId !== id) void controller.getProductDetails(id);
+    return controller;
+  });
   const [cart] = useState(() => find(CartController));
   const [state] = useState(() => new _ProDetailsState(pro));
   const insets = useSafeAreaInsets();
@@ -272,7 +283,7 @@ const PriceRow = observer(function PriceRow({
 
 function StockBadge({ product }: { product: ProductDetails }) {
   const inStock = product.instock === 'TRUE';
-  const colour = inStock ? '#2E7D32' : '#C62828';
+  const colour = inStock ? STATUS_COLOURS.green : STATUS_COLOURS.red;
   const label = inStock ? `In Stock (${product.avlStock ?? 0})` : 'Out of Stock';
   return (
     <View style={[styles.stock, { borderColor: colour }]} accessibilityLabel={label}>
@@ -306,7 +317,7 @@ const styles = StyleSheet.create({
   thumbImage: { width: '100%', height: '100%' },
   name: { marginTop: 8, fontSize: 22, fontWeight: '700', color: '#1B1B1B', lineHeight: 28 },
   priceRow: { flexDirection: 'row', alignItems: 'center', marginTop: 10, gap: 10, flexWrap: 'wrap' },
-  salePrice: { color: ACCENT, fontSize: 20, fontWeight: '700' },
+  salePrice: { color: ACCENT_TEXT, fontSize: 20, fontWeight: '700' },
   mrp: { color: '#000000', fontSize: 15, fontWeight: '700', textDecorationLine: 'line-through' },
   discount: { backgroundColor: '#000000', borderRadius: 6, paddingHorizontal: 7, paddingVertical: 3 },
   discountText: { color: '#FFFFFF', fontSize: 12, fontWeight: '700' },

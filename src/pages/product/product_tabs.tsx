@@ -13,9 +13,11 @@ import {
   useWindowDimensions,
 } from 'react-native';
 
+import { LocalX } from '../../app/data/db/hive_db';
 import type { ProController } from '../../app/data/controllers/prod_dtl_controller';
 import type { ProductDetails } from '../../app/data/Models/product_details';
-import { ACCENT } from '../../app/theme/theme_data';
+import { ACCENT_BUTTON, ACCENT_TEXT, AppTheme } from '../../app/theme/theme_data';
+import { SignInPrompt } from '../auth/sign_in_needed';
 import { descriptionText } from './description_text';
 import type { _ProDetailsState } from './product_state';
 import { StarBar } from './star_bar';
@@ -143,34 +145,38 @@ const ReviewsPage = observer(function ReviewsPage({ pro, state, product }: TabPr
           </View>
         ))}
       </ScrollView>
-      <View style={styles.form}>
-        <Text style={styles.formLabel} nativeID="give-reviews-label">
-          Give Reviews
-        </Text>
-        <TextInput
-          value={state.reviewText}
-          onChangeText={(value) => state.setReviewText(value)}
-          placeholder="Tell others what you think"
-          placeholderTextColor="#9A958C"
-          accessibilityLabel="Give Reviews"
-          accessibilityLabelledBy="give-reviews-label"
-          style={styles.input}
-          multiline
-        />
-        <StarBar rating={state.reviewRating} onChange={(rating) => state.setReviewRating(rating)} />
-        <Pressable
-          onPress={submit}
-          accessibilityRole="button"
-          accessibilityLabel="Submit"
-          style={({ pressed }) => [
-            styles.submit,
-            { width: screenWidth / 1.6 },
-            pressed && styles.submitPressed,
-          ]}
-        >
-          <Text style={styles.submitText}>Submit</Text>
-        </Pressable>
-      </View>
+      {LocalX.getID() === undefined ? (
+        <SignInPrompt message="Sign in to write a review" />
+      ) : (
+        <View style={styles.form}>
+          <Text style={styles.formLabel} nativeID="give-reviews-label">
+            Give Reviews
+          </Text>
+          <TextInput
+            value={state.reviewText}
+            onChangeText={(value) => state.setReviewText(value)}
+            placeholder="Tell others what you think"
+            placeholderTextColor="#9A958C"
+            accessibilityLabel="Give Reviews"
+            accessibilityLabelledBy="give-reviews-label"
+            style={styles.input}
+            multiline
+          />
+          <StarBar rating={state.reviewRating} onChange={(rating) => state.setReviewRating(rating)} />
+          <Pressable
+            onPress={submit}
+            accessibilityRole="button"
+            accessibilityLabel="Submit"
+            style={({ pressed }) => [
+              styles.submit,
+              { width: screenWidth / 1.6 },
+              pressed && styles.submitPressed,
+            ]}
+          >
+            <Text style={styles.submitText}>Submit</Text>
+          </Pressable>
+        </View>
+      )}
     </View>
   );
 });
@@ -181,7 +187,7 @@ const styles = StyleSheet.create({
   tabCell: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   rule: { width: 1, height: 26, backgroundColor: '#3A3A3A' },
   tab: { flex: 1, height: '100%', alignItems: 'center', justifyContent: 'center' },
-  tabSelected: { backgroundColor: ACCENT },
+  tabSelected: { backgroundColor: ACCENT_BUTTON },
   tabText: { fontSize: 15, fontWeight: '600', color: '#000000' },
   tabTextSelected: { color: '#FFFFFF' },
   pager: { marginTop: 12, overflow: 'hidden' },
@@ -201,13 +207,13 @@ const styles = StyleSheet.create({
   noReviews: { paddingVertical: 24, textAlign: 'center', color: '#6B6B6B' },
   review: { marginTop: 10, padding: 10, borderRadius: 8, backgroundColor: '#FFFFFF' },
   reviewHeader: { flexDirection: 'row', gap: 8 },
-  reviewHead: { fontSize: 10, fontWeight: '700', letterSpacing: 0.5, color: '#8A8478' },
+  reviewHead: { fontSize: 10, fontWeight: '700', letterSpacing: 0.5, color: AppTheme.themeData().mutedText },
   reviewRow: { flexDirection: 'row', gap: 8, marginTop: 4 },
   ratingCol: { width: 62 },
   textCol: { flex: 1 },
   byCol: { width: 78 },
   ratingCell: { gap: 2 },
-  ratingNumber: { fontSize: 15, fontWeight: '700', color: ACCENT },
+  ratingNumber: { fontSize: 15, fontWeight: '700', color: ACCENT_TEXT },
   reviewText: { fontSize: 13, color: '#2B2B2B' },
   reviewBy: { fontSize: 12, color: '#4A4A4A' },
   form: { paddingHorizontal: 16, paddingVertical: 12, gap: 10, alignItems: 'center' },

@@ -1,9 +1,7 @@
-import { Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { ACCENT } from '../../app/theme/theme_data';
 import { StarIcon } from './icons';
-
-const WEB = Platform.OS === 'web';
 
 interface StarBarProps {
   /** Whole stars, 0 to 5. */
@@ -18,34 +16,24 @@ export function StarBar({ rating, onChange, size = 30 }: StarBarProps) {
   const stars = [1, 2, 3, 4, 5];
   if (!onChange) {
     return (
-      <View style={styles.row} accessibilityLabel={`${rating} of 5 stars`}>
+      <View style={styles.row} role="img" accessibilityLabel={`${rating} of 5 stars`}>
         {stars.map((n) => (
           <StarIcon key={n} size={size} filled={n <= rating} color={ACCENT} />
         ))}
       </View>
     );
   }
+  // One choice of five: a group of radio buttons, each star one of them.
   return (
-    <View
-      style={styles.row}
-      accessibilityRole="adjustable"
-      accessibilityLabel="Rating"
-      accessibilityValue={{ min: 0, max: 5, now: rating, text: `${rating} of 5 stars` }}
-      accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
-      onAccessibilityAction={(event) => {
-        if (event.nativeEvent.actionName === 'increment') onChange(Math.min(5, rating + 1));
-        if (event.nativeEvent.actionName === 'decrement') onChange(Math.max(0, rating - 1));
-      }}
-    >
+    <View style={styles.row} accessibilityRole="radiogroup" accessibilityLabel="Rating">
       {stars.map((n) => (
         <Pressable
           key={n}
           onPress={() => onChange(n)}
-          accessibilityRole="button"
+          accessibilityRole="radio"
           accessibilityLabel={`${n} star${n === 1 ? '' : 's'}`}
-          // A browser allows aria-selected on tabs and options only; a button there says pressed.
-          aria-pressed={n <= rating}
-          accessibilityState={WEB ? undefined : { selected: n <= rating }}
+          accessibilityState={{ checked: n === rating }}
+          aria-checked={n === rating}
           hitSlop={4}
           style={styles.star}
         >

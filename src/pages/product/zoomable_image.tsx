@@ -1,9 +1,10 @@
 import { Image } from 'expo-image';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Animated,
   PanResponder,
+  Platform,
   StyleSheet,
   View,
   type GestureResponderEvent,
@@ -90,6 +91,13 @@ class Zoom {
     if (this.zoomed !== was) this.onZoomChange?.(this.zoomed);
   }
 
+  /** Zooms by a factor about the middle, within fit and the zoom limit (a mouse wheel on the web). */
+  zoomBy(factor: number): void {
+    const scale = clamp(this.now.scale * factor, 1, this.box.maxScale);
+    const keep = scale <= 1.001 ? 0 : scale / this.now.scale;
+    this.apply({ scale, x: this.now.x * keep, y: this.now.y * keep });
+  }
+
   readonly responder = PanResponder.create({
     onStartShouldSetPanResponder: () => true,
     onMoveShouldSetPanResponderCapture: (event: GestureResponderEvent) =>
@@ -150,12 +158,19 @@ export function ZoomableImage({ uri, width, height, label, onZoomChange }: Zooma
   const [maxScale, setMaxScale] = useState(2);
   const [progress, setProgress] = useState<number | undefined>(0);
   const [loaded, setLoaded] = useState(false);
+  const page = useRef<View>(null);
   useEffect(() => {
     zoom.configure({ width, height, maxScale }, onZoomChange);
   }, [zoom, width, height, maxScale, onZoomChange]);
+  useEffect(() => (Platform.OS === 'web' ? webZoom(page.current, zoom) : undefined), [zoom]);
 
   return (
-    <View style={[styles.page, { width, height }]} {...zoom.responder.panHandlers} accessibilityLabel={label}>
+    <View
+      ref={page}
+      style={[styles.page, { width, height }]}
+      {...zoom.responder.panHandlers}
+      accessibilityLabel={label}
+    >
       <Animated.View
         style={{
           width,
@@ -184,6 +199,25 @@ export function ZoomableImage({ uri, width, height, label, onZoomChange }: Zooma
       )}
     </View>
   );
+}
+
+/**
+ * In a browser: the picture's own zoom is the only one. A pinch on it never zooms the page (the
+ * browser keeps only the gallery's sideways swipe), and the mouse wheel zooms the picture instead
+ * of scrolling the page.
+ */
+function webZoom(view: View | null, zoom: Zoom): (() => void) | undefined {
+  const node = view as unknown as HTMLElement | null;
+  if (!node?.addEventListener) return undefined;
+  node.style.touchAction = 'pan-x';
+  const onWheel = (event: WheelEvent) => {
+    // A sideways swipe on a touchpad turns the pictures.
+    if (Math.abs(event.deltaY) <= Math.abs(event.deltaX)) return;
+    event.preventDefault();
+    zoom.zoomBy(Math.exp(-event.deltaY / 300));
+  };
+  node.addEventListener('wheel', onWheel, { passive: false });
+  return () => node.removeEventListener('wheel', onWheel);
 }
 
 /** A small ring filled by the share of bytes received; a spinner when the size is not announced. */

@@ -1,24 +1,19 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState } from 'react';
-import { StyleSheet, Text, View, type TextInput } from 'react-native';
+import { useRef, useState } from 'react';
+import { StyleSheet, Text, type TextInput } from 'react-native';
 
 import { find } from '../../app/data/bindings/registry';
 import { AuthController } from '../../app/data/controllers/auth_controller';
 import { LocalX } from '../../app/data/db/hive_db';
-import { push } from '../../nav';
 import { showToast } from '../../Widgets/toast';
 import { FormField, formStyles } from '../../Widgets/form_field';
 import { RaisedButton } from '../../Widgets/raised_button';
 import { ProfileFormPage } from './profile_form_page';
+import { passwordMissing, SignInAgain, useSignInAgain } from './sign_in_again';
 
 export const NEW_PASSWORD_REQUIRED = 'Please enter a new password';
 export const SIGN_IN_AGAIN =
   'This device no longer holds your password, so the old one cannot be checked here. You can change your password after signing in again.';
-
-/** Signed in, but with no stored password to compare the old one with. */
-async function passwordMissing(): Promise<boolean> {
-  return LocalX.getID() !== undefined && (await LocalX.getPassword()) === '';
-}
 
 /** Changes the password after checking the old one against the stored copy. */
 export const ChangePassword = observer(function ChangePassword() {
@@ -31,17 +26,9 @@ export const ChangePassword = observer(function ChangePassword() {
   const newRef = useRef<TextInput>(null);
   const confirmRef = useRef<TextInput>(null);
 
-  const [signInAgain, setSignInAgain] = useState(false);
-
   // Signed in without a stored copy (the web build forgets it on reload) the old password cannot be
   // checked: say so before anything is typed, rather than call a right password wrong.
-  useEffect(() => {
-    let open = true;
-    void passwordMissing().then((missing) => open && setSignInAgain(missing));
-    return () => {
-      open = false;
-    };
-  }, []);
+  const [signInAgain, setSignInAgain] = useSignInAgain();
 
   const submit = async () => {
     if (await passwordMissing()) {
@@ -71,17 +58,7 @@ export const ChangePassword = observer(function ChangePassword() {
   };
 
   if (signInAgain)
-    return (
-      <ProfileFormPage title="Change Password">
-        <Text style={[formStyles.heading, styles.heading]} accessibilityRole="header">
-          Change password
-        </Text>
-        <Text style={styles.notice}>{SIGN_IN_AGAIN}</Text>
-        <View style={formStyles.buttonRow}>
-          <RaisedButton label="Sign in again" onPress={() => push('LoginPage')} widthFactor={2 / 3} />
-        </View>
-      </ProfileFormPage>
-    );
+    return <SignInAgain title="Change Password" heading="Change password" notice={SIGN_IN_AGAIN} />;
 
   return (
     <ProfileFormPage title="Change Password">
@@ -121,5 +98,4 @@ export const ChangePassword = observer(function ChangePassword() {
 
 const styles = StyleSheet.create({
   heading: { fontSize: 26, marginBottom: 24 },
-  notice: { fontSize: 16, lineHeight: 23, color: '#3A3A3A', textAlign: 'center', marginBottom: 12 },
 });

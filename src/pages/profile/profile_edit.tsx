@@ -15,6 +15,7 @@ import { showToast } from '../../Widgets/toast';
 import { FormField, formStyles } from '../../Widgets/form_field';
 import { RaisedButton } from '../../Widgets/raised_button';
 import { ProfileFormPage } from './profile_form_page';
+import { passwordMissing, SignInAgain, useSignInAgain } from './sign_in_again';
 
 // From its start only: the pattern has no end anchor, and its dot stands for any character.
 const PROFILE_EMAIL =
@@ -43,9 +44,15 @@ export function emailTakenByOther(rows: readonly JsonValue[], ownId: number | un
   return rows.some((row) => !(isObject(row) && ownId !== undefined && row.ID === ownId));
 }
 
+export const PROFILE_SIGN_IN_AGAIN =
+  'This device no longer holds your password, which the shop needs with every profile change. You can edit your profile after signing in again.';
+
 /** Edits the name, e-mail and address; state, city, postal code, phone and password go back as stored. */
 export const ProfileEdit = observer(function ProfileEdit() {
   const [auth] = useState(() => find(AuthController));
+  // The service takes the password with the profile: without the stored copy (the web build
+  // forgets it on reload) an empty one would be sent, so nothing is sent until a fresh sign-in.
+  const [signInAgain, setSignInAgain] = useSignInAgain();
   const [form, setForm] = useState<Form>(() => ({
     firstName: LocalX.getFname(),
     lastName: LocalX.getLname(),
@@ -66,6 +73,10 @@ export const ProfileEdit = observer(function ProfileEdit() {
     const id = LocalX.getID();
     if (id === undefined) {
       showToast('Please login');
+      return;
+    }
+    if (await passwordMissing()) {
+      setSignInAgain(true);
       return;
     }
     const found = validateProfile(form);
@@ -105,6 +116,9 @@ export const ProfileEdit = observer(function ProfileEdit() {
       loginId,
     });
   };
+
+  if (signInAgain)
+    return <SignInAgain title="Edit Profile" heading="Edit profile" notice={PROFILE_SIGN_IN_AGAIN} />;
 
   return (
     <ProfileFormPage title="Edit Profile">

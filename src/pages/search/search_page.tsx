@@ -1,5 +1,6 @@
 import { Image } from 'expo-image';
-import { observable, runInAction } from 'mobx';
+import { useNavigation } from '@react-navigation/native';
+import { observable, reaction, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
@@ -18,7 +19,8 @@ import {
 import { find } from '../../app/data/bindings/registry';
 import { SearchController } from '../../app/data/controllers/search_controller';
 import type { DefaultProductModel } from '../../app/data/Models/product_models';
-import { ACCENT } from '../../app/theme/theme_data';
+import { ACCENT_TEXT } from '../../app/theme/theme_data';
+import type { RouteParams } from '../route_names';
 import { moneyDashText, mrpText } from '../../utils/money';
 import { SearchArt } from '../category/catalogue_art';
 import { PageBar } from '../category/page_bar';
@@ -39,12 +41,18 @@ const WEB_NO_FOCUS_RING =
 const TILE_GAP = 20;
 
 /** Search as you type over the products already on the phone. */
-export const SearchPage = observer(function SearchPage() {
+export const SearchPage = observer(function SearchPage({
+  route,
+}: {
+  route?: { params?: RouteParams['SearchPage'] };
+}) {
+  const navigation = useNavigation();
   const [search] = useState(() => {
     runInAction(() => searchHideFab.set(false));
     return find(SearchController);
   });
-  const [query, setQuery] = useState('');
+  // The address keeps the query, so a reload or a shared link shows the same results.
+  const [query, setQuery] = useState(() => route?.params?.q ?? '');
   const list = useRef<FlatList<DefaultProductModel>>(null);
   const offset = useRef<number | undefined>(undefined);
 
@@ -53,9 +61,22 @@ export const SearchPage = observer(function SearchPage() {
     if (query === '') search.clearSearch();
   }, [query, search]);
 
+  // A query from the address (a reload, a shared link) is searched again as the lists it needs
+  // arrive; a typed query is searched on each keystroke only, as before.
+  const [addressQuery] = useState(() => route?.params?.q);
+  useEffect(() => {
+    if (addressQuery === undefined || query !== addressQuery) return undefined;
+    return reaction(
+      () => search.corpus().map((list) => list.length),
+      () => search.search(addressQuery),
+      { fireImmediately: true },
+    );
+  }, [addressQuery, query, search]);
+
   const onChange = (text: string) => {
     setQuery(text);
     search.search(text);
+    navigation.setParams({ q: text === '' ? undefined : text } as never);
   };
   const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
     offset.current = event.nativeEvent.contentOffset.y;
@@ -204,7 +225,7 @@ const styles = StyleSheet.create({
   gap20: { height: 20 },
   gap10: { height: 10 },
   heading: { alignItems: 'center' },
-  headingText: { fontSize: 18, fontWeight: '600', color: ACCENT, letterSpacing: 0.6 },
+  headingText: { fontSize: 18, fontWeight: '600', color: ACCENT_TEXT, letterSpacing: 0.6 },
   headingRule: { width: 90, height: 1, marginTop: 3, backgroundColor: '#000000' },
   empty: { alignItems: 'center', paddingTop: 50 },
   emptyText: { marginTop: 8, fontSize: 25, color: '#1B1B1B' },

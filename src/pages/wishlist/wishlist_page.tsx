@@ -9,6 +9,7 @@ import {
   StyleSheet,
   Text,
   View,
+  useWindowDimensions,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
@@ -21,14 +22,15 @@ import { NavBarController } from '../../app/data/controllers/navbar_controller';
 import { LocalX } from '../../app/data/db/hive_db';
 import type { WishListModel } from '../../app/data/Models/wishList_model';
 import { interpolated } from '../../app/data/services/web_call';
-import { ACCENT } from '../../app/theme/theme_data';
-import { back } from '../../nav';
+import { ACCENT_TEXT } from '../../app/theme/theme_data';
+import { back, showHome } from '../../nav';
 import { debugLog, describe } from '../../utils/debug_log';
 import { moneyText } from '../../utils/money';
+import { EmptyState } from '../../Widgets/empty_state';
 import { Dialogs } from '../../Widgets/custom_dialog';
 import { openProduct } from '../../Widgets/open_product';
 import { Shimmer, ShimmerBox } from '../../Widgets/shimmer';
-import { useScreenWidth } from '../../Widgets/screen_width';
+import { appColumnWidth, gridColumns, isDesktop, useScreenWidth } from '../../Widgets/screen_width';
 import { panelStyles } from '../../Widgets/panel_styles';
 import { ScrollTopButton, scrollToTop } from '../category/scroll_top_button';
 
@@ -58,6 +60,9 @@ const logFailure = (error: unknown) => debugLog(describe(error));
 export const WishListPage = observer(function WishListPage() {
   const [{ cart, tabs }] = useState(() => ({ cart: find(CartController), tabs: find(NavBarController) }));
   const insets = useSafeAreaInsets();
+  const window = useWindowDimensions();
+  // Two columns on a phone, more on a desktop's wider column.
+  const columns = gridColumns(appColumnWidth(window.width), isDesktop(window.width));
   const focused = useIsFocused();
   const grid = useRef<FlatList<WishListModel>>(null);
   const offset = useRef(0);
@@ -87,7 +92,8 @@ export const WishListPage = observer(function WishListPage() {
           <FlatList
             ref={grid}
             data={cart.wishListData.slice()}
-            numColumns={2}
+            key={columns}
+            numColumns={columns}
             keyExtractor={(entry, index) => String(entry.id ?? `i${index}`)}
             renderItem={({ item, index }) => <WishTile entry={item} index={index} cart={cart} />}
             columnWrapperStyle={styles.gridRow}
@@ -98,6 +104,14 @@ export const WishListPage = observer(function WishListPage() {
             onScroll={onScroll}
             scrollEventThrottle={16}
             accessibilityLabel="Wishlist"
+            ListEmptyComponent={
+              <EmptyState
+                title="Your wishlist is empty"
+                message="Tap Wishlist on a product page to keep it here."
+                action="Continue Shopping"
+                onPress={showHome}
+              />
+            }
           />
         )}
         <ScrollTopButton shown={hideFab} onPress={toTop} />
@@ -137,21 +151,24 @@ const WishTile = observer(function WishTile({
       back,
     );
   return (
-    <Pressable
-      style={styles.tile}
-      onPress={() => openProduct(entry.productId)}
-      accessibilityRole="button"
-      accessibilityLabel={entry.productName}
-    >
-      <Image
-        source={entry.imgUrl}
-        style={styles.picture}
-        contentFit="cover"
-        accessibilityLabel={`Picture of ${entry.productName ?? 'the product'}`}
-      />
-      <Text style={styles.name} numberOfLines={1} ellipsizeMode="tail">
-        {entry.productName}
-      </Text>
+    // The tile opens the product and Delete sits beside that button, not inside it.
+    <View style={styles.tile} role="group">
+      <Pressable
+        style={styles.open}
+        onPress={() => openProduct(entry.productId)}
+        accessibilityRole="button"
+        accessibilityLabel={entry.productName}
+      >
+        <Image
+          source={entry.imgUrl}
+          style={styles.picture}
+          contentFit="cover"
+          accessibilityLabel={`Picture of ${entry.productName ?? 'the product'}`}
+        />
+        <Text style={styles.name} numberOfLines={1} ellipsizeMode="tail">
+          {entry.productName}
+        </Text>
+      </Pressable>
       <View style={styles.tileRow}>
         <Text style={styles.price}>{moneyText(entry.rate)}</Text>
         <Pressable
@@ -173,7 +190,7 @@ const WishTile = observer(function WishTile({
           <Text style={styles.deleteText}>Delete</Text>
         </Pressable>
       </View>
-    </Pressable>
+    </View>
   );
 });
 
@@ -184,10 +201,11 @@ const styles = StyleSheet.create({
   shimmerGrid: { flexDirection: 'row', flexWrap: 'wrap', gap: 12 },
   shimmerTile: { width: '47%', aspectRatio: 0.8, borderRadius: 12 },
   tile: { flex: 1, maxWidth: '50%', aspectRatio: 0.75, minWidth: 155, gap: 6 },
+  open: { gap: 6 },
   picture: { width: '100%', height: 150, borderRadius: 12, backgroundColor: '#F1EEE8' },
   name: { fontSize: 14, color: '#1B1B1B', fontWeight: '500' },
   tileRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 4 },
-  price: { color: ACCENT, fontWeight: '700', fontSize: 14, flexShrink: 1 },
+  price: { color: ACCENT_TEXT, fontWeight: '700', fontSize: 14, flexShrink: 1 },
   delete: {
     width: 80,
     height: 30,

@@ -1,6 +1,6 @@
 import { makeAutoObservable } from 'mobx';
 
-import { back, push, replaceAll } from '../../../nav';
+import { back, push, replaceAll, returnAfterSignIn } from '../../../nav';
 import { secureRandomInt } from '../../../platform/random';
 import { debugLog, describe } from '../../../utils/debug_log';
 import { System } from '../../../Widgets/snack_bar';
@@ -129,8 +129,11 @@ export class AuthController implements Controller {
         return;
       }
       await storeUser(user);
-      find(NavBarController).changeIndex(0);
-      replaceAll('NavBar');
+      // A screen that needed the account asked for the sign-in: back to it, now signed in.
+      if (!returnAfterSignIn()) {
+        find(NavBarController).changeIndex(0);
+        replaceAll('NavBar');
+      }
       System.snackBar('Login Successful', 'Welcome to Talvero!');
     } catch (error) {
       debugLog(describe(error, [password, loginId]));

@@ -23,6 +23,9 @@ export class CategoryController implements Controller {
   childSubMap = observable.map<Key, SubMenuModel[]>(undefined, { deep: false });
   productByCatList = observable.array<ProductCatModel>([], { deep: false });
   catLoader = true;
+  /** The categories whose products were last asked for, as their addresses name them. */
+  catId: string | undefined = undefined;
+  subCatId: string | undefined = undefined;
   productBySubCatList = observable.array<ProductCatModel>([], { deep: false });
   subCatLoader = true;
   /** True while the top categories are being asked for; the home strip shows placeholders meanwhile. */
@@ -76,8 +79,23 @@ export class CategoryController implements Controller {
     }
   }
 
+  /** A top category's name by its id, once the top categories are in (an opened address names the id only). */
+  topCatName(id: string): string | undefined {
+    return this.topCatList.find((entry) => String(entry.id) === id)?.name;
+  }
+
+  /** A sub-menu's name by its id, once the walk of the tree has reached it. */
+  subMenuName(id: string): string | undefined {
+    for (const subMenus of this.childSubMap.values()) {
+      const found = subMenus.find((entry) => String(entry.id) === id);
+      if (found) return found.subSubcatName;
+    }
+    return undefined;
+  }
+
   /** Nobody waits for it: a failure leaves the list empty and goes to the debug log. */
   async getProductByCat(categoryId: string): Promise<void> {
+    this.catId = categoryId;
     this.catLoader = true;
     this.productByCatList.clear();
     try {
@@ -92,6 +110,7 @@ export class CategoryController implements Controller {
   }
 
   async getProductBySubCat(subMenuId: string): Promise<void> {
+    this.subCatId = subMenuId;
     this.subCatLoader = true;
     try {
       const result = await RemoteServices.getProductBySubCat(subMenuId);

@@ -47,6 +47,8 @@ export class ProController implements Controller {
   salePrice = 0.0;
   mrpPrice = 0.0;
   proLoader = true;
+  /** The product last asked for, as its address names it. */
+  requestedId: string | undefined = undefined;
   specOptions: IObservableArray<string[]> = observable.array([], { deep: false });
   colorSize: IObservableArray<ColourEntry> = observable.array([], { deep: false });
   fetchSpecs = true;
@@ -77,6 +79,7 @@ export class ProController implements Controller {
 
   async getProductDetails(id: ProductId): Promise<void> {
     const ticket = this.productAnswers.next();
+    this.requestedId = String(id);
     // Prices, colours and pictures asked for the product open until now no longer apply.
     this.colourAnswers.void();
     this.priceAnswers.void();

@@ -4,13 +4,17 @@ import type { DefaultProductModel } from '../Models/product_models';
 
 // The search's matching rule, apart from the controller so it can be measured on its own.
 
-/** Every record whose name or tag words contain the query, list by list; a record in two lists counts twice. */
+/**
+ * Every product whose name or tag words contain the query, list by list, each once: a product
+ * held by two lists (a new item of category "1") is listed where it is first found.
+ */
 export function matches(
   corpus: readonly (readonly DefaultProductModel[])[],
   query: string,
 ): DefaultProductModel[] {
   const q = query.toLowerCase();
   const found: DefaultProductModel[] = [];
+  const seen = new Set<number>();
   for (const held of corpus) {
     // One copy of an observable list costs less than reading it element by element through its proxy.
     const list = isObservableArray(held) ? held.slice() : held;
@@ -20,6 +24,11 @@ export function matches(
         (name !== undefined && name.toLowerCase().includes(q)) ||
         (tagName !== undefined && tagName.toLowerCase().includes(q))
       ) {
+        const id = list[i].id;
+        if (id !== undefined) {
+          if (seen.has(id)) continue;
+          seen.add(id);
+        }
         found.push(list[i]);
       }
     }

@@ -310,10 +310,11 @@ describe('the page', () => {
 });
 
 describe('the full-screen gallery', () => {
-  const shownDot = () =>
-    screen
-      .getAllByLabelText(/^Dot \d+/)
-      .findIndex((dot) => String(dot.props.accessibilityLabel).endsWith('shown'));
+  /** The picture the dots mark, counted from 0, as the reader hears it. */
+  const shownDot = () => {
+    const label = String(screen.getByLabelText(/^Showing picture \d+ of 5$/).props.accessibilityLabel);
+    return Number(/picture (\d+)/.exec(label)?.[1]) - 1;
+  };
 
   test('opens at the first picture, follows a swipe, closes, and opens at the first again', async () => {
     const pro = await openProduct(TWO_GROUPS);
@@ -322,7 +323,6 @@ describe('the full-screen gallery', () => {
     await waitFor(() => expect(currentRoute()).toBe('FullImage'));
     const body = screen.getByLabelText('FullImage');
     fireEvent(body.children[1] as never, 'layout', { nativeEvent: { layout: { width: 390, height: 700 } } });
-    expect(screen.getAllByLabelText(/^Dot \d+/)).toHaveLength(5);
     expect(shownDot()).toBe(0);
     fireEvent.scroll(screen.getByLabelText('Gallery'), { nativeEvent: { contentOffset: { x: 780, y: 0 } } });
     expect(shownDot()).toBe(2);

@@ -11,7 +11,7 @@ import { LocalX } from '../../../app/data/db/hive_db';
 import { navigationRef } from '../../../nav';
 import { settings } from '../../../settings';
 import { ChangePassword, NEW_PASSWORD_REQUIRED, SIGN_IN_AGAIN } from '../change_password';
-import { emailTakenByOther, ProfileEdit, validateProfile } from '../profile_edit';
+import { emailTakenByOther, PROFILE_SIGN_IN_AGAIN, ProfileEdit, validateProfile } from '../profile_edit';
 import { ProfilePage } from '../profile_page';
 import { ProgressDialog } from '../../../Widgets/progress_dialog';
 
@@ -293,6 +293,21 @@ describe('ChangePassword', () => {
     expect(screen.queryByLabelText('Old Password')).toBeNull();
     fireEvent.press(screen.getByLabelText('Sign in again'));
     await waitFor(() => expect(currentRoute()).toBe('LoginPage'));
+  });
+
+  test('Edit Profile with no stored password asks for a fresh sign-in, sends nothing, and is back after it', async () => {
+    await signedInOn('ProfilePage');
+    await act(async () => local.secure.remove('password'));
+    await act(async () => (navigationRef.navigate as (n: string) => void)('ProfileEdit'));
+    expect(await screen.findByText(PROFILE_SIGN_IN_AGAIN)).toBeTruthy();
+    expect(screen.queryByLabelText('First name')).toBeNull();
+    fireEvent.press(screen.getByLabelText('Sign in again'));
+    await waitFor(() => expect(currentRoute()).toBe('LoginPage'));
+    // Signed in again from there: back on Edit Profile, with the form this time.
+    await act(() => find(AuthController).userLogin(DEMO.password, DEMO.email));
+    await waitFor(() => expect(currentRoute()).toBe('ProfileEdit'));
+    expect(await screen.findByLabelText('First name')).toBeTruthy();
+    expect(local.secure.entries.get('password')).toBe(DEMO.password);
   });
 
   test('signed out, an empty old password and two equal new ones give "Please Login"', async () => {

@@ -135,8 +135,10 @@ describe('sign-in outcomes', () => {
       } finally {
         if (typeof stop === 'function') await stop();
       }
-      expect(await screen.findByText(message)).toBeTruthy();
-      expect(screen.getByText(title)).toBeTruthy();
+      // A snack bar that has slid out again (3 s on a busy machine) leaves the reader's tree but
+      // stays mounted: what it said is still there to check.
+      expect(await screen.findByText(message, { includeHiddenElements: true })).toBeTruthy();
+      expect(screen.getByText(title, { includeHiddenElements: true })).toBeTruthy();
       expect(boxContents()).toEqual(before);
       expect(local.secure.entries.size).toBe(0);
       expect(currentRouteName()).not.toBe('NavBar');

@@ -23,13 +23,14 @@ describe('the matching rule', () => {
   const lists = [[kurti, hoodie], [nameless, bare], [kurti]];
 
   test.each([
-    ['a query in capitals finds small letters', 'KURTI', [1, 2, 1]],
+    ['a query in capitals finds small letters', 'KURTI', [1, 2]],
     ['a leading blank is part of the query', ' indigo', []],
-    ['a blank inside a name matches', 'o c', [1, 1]],
-    ['tag words alone are enough', 'festive', [1, 1]],
+    ['a blank inside a name matches', 'o c', [1]],
+    ['tag words alone are enough', 'festive', [1]],
     ['a record without a name matches on its tags', 'denim', [3]],
     ['a substring inside a word matches', 'leec', [2]],
-    ['the empty query matches every record with a name or tags', '', [1, 2, 3, 1]],
+    ['the empty query matches every record with a name or tags', '', [1, 2, 3]],
+    ['a product in two lists is listed once, where it is first found', 'indigo', [1]],
     ['no match gives nothing', 'saree', []],
   ])('%s: %p', (_case, query, ids) => {
     expect(matches(lists, query).map((p) => p.id)).toEqual(ids);
@@ -73,7 +74,7 @@ describe('the corpus against the local service', () => {
     expect(search.womenProductList.map((p) => p.id)).toEqual((await categoryAnswer('2')).map((p) => p.id));
     expect(search.kidsProductList.map((p) => p.id)).toEqual((await categoryAnswer('3')).map((p) => p.id));
 
-    // Every record the six lists hold under the word, in corpus order, duplicates included.
+    // Every product the six lists hold under the word, in corpus order, each once (at its first place).
     const word = 'kurti';
     const corpus = [
       home.newProductList,
@@ -88,9 +89,11 @@ describe('the corpus against the local service', () => {
         (p) => `${p.name}`.toLowerCase().includes(word) || `${p.tagName}`.toLowerCase().includes(word),
       ),
     );
-    expect(expected.length).toBeGreaterThan(5);
+    const unique = expected.filter((p, i) => expected.findIndex((q) => q.id === p.id) === i);
+    expect(unique.length).toBeGreaterThan(5);
+    expect(unique.length).toBeLessThan(expected.length);
     search.search('Kurti');
-    expect(search.searchList.map((p) => p.id)).toEqual(expected.map((p) => p.id));
+    expect(search.searchList.map((p) => p.id)).toEqual(unique.map((p) => p.id));
     // The trending and on-deal rows are not searched.
     const trendingOnly = home.trendingList.filter((p) => !corpus.some((list) => list.includes(p)));
     for (const p of trendingOnly) expect(search.searchList).not.toContain(p);
@@ -99,13 +102,13 @@ describe('the corpus against the local service', () => {
     expect(search.searchList).toHaveLength(0);
   });
 
-  test('a product that is a new item and in category "1" is found twice', async () => {
+  test('a product that is a new item and in category "1" is listed once', async () => {
     const { home, search } = start();
     await local.requests.idle();
     const both = home.newProductList.find((p) => search.catProductList.some((q) => q.id === p.id));
     if (both === undefined) throw new Error('The shop holds no new item of category 1');
     search.search(both.name ?? '');
-    expect(search.searchList.filter((p) => p.id === both.id).length).toBeGreaterThanOrEqual(2);
+    expect(search.searchList.filter((p) => p.id === both.id)).toHaveLength(1);
   });
 
   test('a search before any answer has arrived finds nothing', () => {

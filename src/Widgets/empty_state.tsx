@@ -1,0 +1,35 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { AppTheme } from '../app/theme/theme_data';
+import { RaisedButton } from './raised_button';
+
+/** What an empty list shows instead of a blank panel: what is missing, and a way on. */
+export function EmptyState({
+  title,
+  message,
+  action,
+  onPress,
+}: {
+  title: string;
+  message: string;
+  action: string;
+  onPress: () => void;
+}) {
+  return (
+    <View style={styles.box}>
+      <Text style={styles.title} accessibilityRole="header">
+        {title}
+      </Text>
+      <Text style={styles.message}>{message}</Text>
+      <RaisedButton label={action} onPress={onPress} widthFactor={2 / 3} />
+    </View>
+  );
+}
+
+const theme = AppTheme.themeData();
+
+const styles = StyleSheet.create({
+  box: { alignItems: 'center', paddingHorizontal: 24, paddingVertical: 48, gap: 16 },
+  title: { fontSize: 20, fontWeight: '700', color: theme.text, textAlign: 'center' },
+  message: { fontSize: 16, lineHeight: 22, color: theme.mutedText, textAlign: 'center', marginBottom: 8 },
+});

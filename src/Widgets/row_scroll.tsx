@@ -1,0 +1,135 @@
+import { useCallback, useRef, useState, type RefObject } from 'react';
+import {
+  Pressable,
+  StyleSheet,
+  View,
+  type FlatList,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import Svg, { Path } from 'react-native-svg';
+
+// A mouse moves a sideways row only with shift and the wheel: on a desktop each row has visible
+// buttons that scroll it by most of its width.
+
+interface RowPosition {
+  offset: number;
+  content: number;
+  width: number;
+}
+
+/** The row's scroll position, kept from its own events, and the two moves. */
+export function useRowScroll<T>(list: RefObject<FlatList<T> | null>) {
+  const at = useRef<RowPosition>({ offset: 0, content: 0, width: 0 });
+  const [ends, setEnds] = useState({ start: true, end: false });
+  const update = useCallback(() => {
+    const { offset, content, width } = at.current;
+    const next = { start: offset <= 1, end: offset + width >= content - 1 };
+    setEnds((was) => (was.start === next.start && was.end === next.end ? was : next));
+  }, []);
+  const onScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
+      at.current = { offset: contentOffset.x, content: contentSize.width, width: layoutMeasurement.width };
+      update();
+    },
+    [update],
+  );
+  const onLayout = useCallback(
+    (event: LayoutChangeEvent) => {
+      at.current.width = event.nativeEvent.layout.width;
+      update();
+    },
+    [update],
+  );
+  const onContentSizeChange = useCallback(
+    (width: number) => {
+      at.current.content = width;
+      update();
+    },
+    [update],
+  );
+  const move = (direction: 1 | -1) => {
+    const { offset, content, width } = at.current;
+    const target = Math.max(0, Math.min(content - width, offset + direction * width * 0.8));
+    list.current?.scrollToOffset({ offset: target, animated: true });
+  };
+  return { ends, onScroll, onLayout, onContentSizeChange, move };
+}
+
+/** The two buttons over a row's ends; each is left out where the row cannot go further. */
+export function RowScrollButtons({
+  label,
+  ends,
+  move,
+}: {
+  label: string;
+  ends: { start: boolean; end: boolean };
+  move: (direction: 1 | -1) => void;
+}) {
+  return (
+    <>
+      {!ends.start && <RowButton direction={-1} label={`Scroll ${label} back`} move={move} />}
+      {!ends.end && <RowButton direction={1} label={`Scroll ${label} on`} move={move} />}
+    </>
+  );
+}
+
+function RowButton({
+  direction,
+  label,
+  move,
+}: {
+  direction: 1 | -1;
+  label: string;
+  move: (direction: 1 | -1) => void;
+}) {
+  return (
+    <Pressable
+      onPress={() => move(direction)}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      style={({ hovered, pressed }: { hovered?: boolean; pressed: boolean }) => [
+        styles.button,
+        direction < 0 ? styles.left : styles.right,
+        (hovered || pressed) && styles.hovered,
+      ]}
+    >
+      <Chevron back={direction < 0} />
+    </Pressable>
+  );
+}
+
+function Chevron({ back = false }: { back?: boolean }) {
+  return (
+    <View pointerEvents="none">
+      <Svg width={20} height={20} viewBox="0 0 24 24">
+        <Path
+          d={back ? 'M15 5l-7 7 7 7' : 'M9 5l7 7-7 7'}
+          stroke="#FFFFFF"
+          strokeWidth={2.4}
+          fill="none"
+          strokeLinecap="round"
+          strokeLinejoin="round"
+        />
+      </Svg>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    position: 'absolute',
+    top: '35%',
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: 'rgba(0,0,0,0.72)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  left: { left: 6 },
+  right: { right: 6 },
+  hovered: { backgroundColor: '#000000' },
+});
