@@ -1,7 +1,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import type { Db } from './db';
-import { FIELD_RULES, firstBrokenField, type MethodRules } from './field_rules';
+import { readFields } from './field_rules';
 import { badUtf8Body, latin1Body, spoilKind, spoilText, type Fault, type FaultStore } from './faults';
 import { writeJson, type JsonOut } from './json_writer';
 import type { MessageLimits } from './message_limits';
@@ -23,8 +23,6 @@ export interface DispatchDeps {
   print: (line: string) => void;
   signIns: SignInLimits;
   messages: MessageLimits;
-  /** What each writing method accepts; the service's own table unless a test brings another. */
-  rules?: Readonly<Record<string, MethodRules>>;
 }
 
 /** A name from the request, safe to quote in an answer or a log line. */
@@ -38,7 +36,7 @@ async function readForm(req: IncomingMessage, method: WebMethod): Promise<Map<st
   for (const name of query.keys()) {
     throw new FormError(`Unknown field ${quoted(name)} in the address: fields travel in the form body`);
   }
-  if (method.fields.length === 0) return new Map();
+  if (Object.keys(method.fields).length === 0) return new Map();
   // An empty body is an empty form, which the field check below answers more helpfully.
   if (body.length === 0 && !req.headers['content-type']) return new Map();
   if (!isFormContentType(req.headers['content-type'])) {
@@ -49,15 +47,15 @@ async function readForm(req: IncomingMessage, method: WebMethod): Promise<Map<st
 
 /** Every field the method declares, and no other: a misspelt name must not pass as an empty value. */
 function formMismatch(method: WebMethod, sent: ReadonlyMap<string, string>): string | undefined {
-  const declared = new Set<string>(method.fields);
-  const unknown = [...sent.keys()].filter((name) => !declared.has(name));
-  const missing = method.fields.filter((name) => !sent.has(name));
+  const fields = Object.keys(method.fields);
+  const unknown = [...sent.keys()].filter((name) => !Object.hasOwn(method.fields, name));
+  const missing = fields.filter((name) => !sent.has(name));
   const parts: string[] = [];
   const list = (names: readonly string[]) => names.map(quoted).join(', ');
   if (unknown.length) parts.push(`unknown field${unknown.length > 1 ? 's' : ''} ${list(unknown)}`);
   if (missing.length) parts.push(`missing field${missing.length > 1 ? 's' : ''} ${list(missing)}`);
   if (parts.length === 0) return undefined;
-  const takes = method.fields.length ? `it takes ${method.fields.join(', ')}` : 'it takes no fields';
+  const takes = fields.length ? `it takes ${fields.join(', ')}` : 'it takes no fields';
   return `${method.name}: ${parts.join('; ')} (${takes})`;
 }
 
@@ -150,22 +148,20 @@ export async function dispatch(
     sendText(res, 400, mismatch);
     return;
   }
-  const form = Object.fromEntries(sent) as Record<string, string>;
-  const rules = (deps.rules ?? FIELD_RULES)[name];
-  const broken = firstBrokenField(rules, form);
-  if (broken && !rules) {
-    sendText(res, 400, `${name}: field ${quoted(broken.field)} ${broken.reason}`);
-    return;
-  }
+  const reading = readFields(method.fields, method.writes, sent);
   let value: JsonOut;
-  if (broken && rules) {
-    deps.log(`${name} refused: field ${quoted(broken.field)} ${broken.reason}`);
-    value = rules.refusal;
+  if ('reason' in reading) {
+    if (!method.writes) {
+      sendText(res, 400, `${name}: field ${quoted(reading.field)} ${reading.reason}`);
+      return;
+    }
+    deps.log(`${name} refused: field ${quoted(reading.field)} ${reading.reason}`);
+    value = method.refusal;
   } else {
     try {
       value = await method.handle({
         db: deps.db,
-        form,
+        form: reading.form,
         origin: deps.origin,
         now: deps.now,
         client: req.socket.remoteAddress ?? '',

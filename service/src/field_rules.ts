@@ -1,14 +1,14 @@
-import type { JsonOut } from './json_writer';
+import { paiseOf, readDecimal } from './money';
 
-// What each writing method accepts, field by field, and what it answers when a value is out of range.
-// Dispatch checks these before any handler runs, so nothing stored can later break a read.
+// What a field accepts, and the value its handler gets. Dispatch checks and reads every field before
+// any handler runs, so nothing stored can later break a read and no handler reads a number again.
 
 /** A whole number in decimal ("7"), within min..max. */
 interface IntRule {
   kind: 'int';
   min: number;
   max: number;
-  /** "" and "null" are accepted as "no value" (the handler then uses its default). */
+  /** "" and "null" are accepted as "no value" (null; the handler then uses its default). */
   optional?: boolean;
 }
 
@@ -18,6 +18,8 @@ interface NumberRule {
   min: number;
   max: number;
   optional?: boolean;
+  /** Rupees: the handler also gets the exact paise the digits stand for. */
+  paise?: boolean;
 }
 
 /** Text of at most `max` characters (code points). */
@@ -27,209 +29,79 @@ interface TextRule {
 }
 
 export type FieldRule = IntRule | NumberRule | TextRule;
+export type FieldRules = Readonly<Record<string, FieldRule>>;
 
-export interface MethodRules {
-  /** The method's own answer for a value out of range, as for any other value it will not take. */
-  refusal: JsonOut;
-  fields: Readonly<Record<string, FieldRule>>;
+/** An amount in rupees as sent: its value, and its paise when it is a whole number of them. */
+export interface Amount {
+  rupees: number;
+  paise: number | null;
 }
 
-/** Any field without a rule of its own. */
-export const DEFAULT_TEXT: TextRule = { kind: 'text', max: 200 };
+/** What a handler gets for a field: a writing method's broken field never reaches it, a reading one's is null. */
+type FieldValue<R extends FieldRule, Writes extends boolean> = R extends TextRule
+  ? string
+  : R extends { paise: true }
+    ? Amount
+    : Writes extends false
+      ? number | null
+      : R extends { optional: true }
+        ? number | null
+        : number;
+
+export type ParsedForm<Fs extends FieldRules, Writes extends boolean> = {
+  readonly [K in keyof Fs]: FieldValue<Fs[K], Writes>;
+};
+
 /** Fields of the reading methods: they store nothing, so only absurd sizes are refused (400). */
 export const READING_TEXT_MAX = 1000;
 
 const MAX_ID = Number.MAX_SAFE_INTEGER;
 /** Rupees: no price, total or charge of this shop comes near one crore. */
 const MAX_AMOUNT = 10_000_000;
-const MAX_QTY = 10_000;
 
-const id: IntRule = { kind: 'int', min: 1, max: MAX_ID };
-const optionalInt: IntRule = { kind: 'int', min: 0, max: MAX_ID, optional: true };
-const qty: IntRule = { kind: 'int', min: 1, max: MAX_QTY };
-const amount: NumberRule = { kind: 'number', min: 0, max: MAX_AMOUNT };
-const flag: IntRule = { kind: 'int', min: 0, max: 1 };
-const text = (max: number): TextRule => ({ kind: 'text', max });
+export const int = (min: number, max: number): IntRule => ({ kind: 'int', min, max });
+export const text = (max: number): TextRule => ({ kind: 'text', max });
+/** The rule, also taking "" and "null" as no value. */
+export const optional = <R extends IntRule | NumberRule>(rule: R): R & { optional: true } => ({
+  ...rule,
+  optional: true,
+});
 
-const name = text(100);
-const email = text(254);
-const mobile = text(20);
-const street = text(500);
-const place = text(100);
-const postalCode = text(12);
-const password = text(128);
-const productName = text(300);
-const specification = text(300);
-const imageUrl = text(2048);
-const loginId = text(254);
+export const id = int(1, MAX_ID);
+export const optionalInt = optional(int(0, MAX_ID));
+export const qty = int(1, 10_000);
+export const flag = int(0, 1);
+export const amount = { kind: 'number', min: 0, max: MAX_AMOUNT, paise: true } as const;
+/** Percent off the list price; a sale price above the list price makes it negative. */
+export const discount = optional<NumberRule>({ kind: 'number', min: -100, max: 100 });
+export const percent = optional<NumberRule>({ kind: 'number', min: 0, max: 100 });
 
-const STATUS_FALSE: JsonOut = { Status: false };
+export const name = text(100);
+export const email = text(254);
+export const mobile = text(20);
+export const street = text(500);
+export const place = text(100);
+export const postalCode = text(12);
+export const password = text(128);
+export const productName = text(300);
+export const specification = text(300);
+export const imageUrl = text(2048);
+export const loginId = text(254);
 
-const billingFields = {
-  F_NAME: name,
-  L_NAME: name,
-  EMAIL: email,
-  ADDRESS: street,
-  COUNTRY_NAME: place,
-  STATE_NAME: place,
-  CITY_NAME: place,
-  POSTAL_CODE: postalCode,
-  PHONE_NO: mobile,
+/** A line of a product as the cart and the wishlist forms both start it. */
+export const PRODUCT_LINE_FIELDS = {
+  Product_ID: id,
+  Product_Name: productName,
+  Price_On: optionalInt,
+  Specification: specification,
+  IMG_URL: imageUrl,
+  RATE: amount,
 } as const;
 
-const shippingFields = {
-  F_NAME: name,
-  L_NAME: name,
-  EMAIL: email,
-  PHONE: mobile,
-  ADDRESS: street,
-  COUNTRY: place,
-  STATE: place,
-  TOWN: place,
-  POSTAL_CODE: postalCode,
-} as const;
-
-export const FIELD_RULES: Readonly<Record<string, MethodRules>> = {
-  // Sign-in and recovery answer a list of accounts; none is the refusal.
-  User_Login: { refusal: [], fields: { _USER_ID: loginId, _PWD: password } },
-  Validate_Email: { refusal: [], fields: { _email: email } },
-  Insert: {
-    refusal: STATUS_FALSE,
-    fields: { ...billingFields, PWD: password, DISTRICT_NAME: place },
-  },
-  SendSMS: {
-    refusal: { ERRORCODE: '013', ERRORMSG: 'Invalid mobile number or empty message', MSGID: '' },
-    fields: { MobileNo: mobile, SMSMsg: text(500) },
-  },
-  Change_PWD: { refusal: STATUS_FALSE, fields: { USER_ID: id, PWD: password } },
-  Edit_Profile: {
-    refusal: STATUS_FALSE,
-    fields: {
-      ...billingFields,
-      ID: id,
-      PWD: password,
-      USER_ID: loginId,
-      COUNTRY_ID: optionalInt,
-      IS_Active: flag,
-      MODIFIED_BY: name,
-    },
-  },
-
-  SubmitReview: {
-    refusal: STATUS_FALSE,
-    fields: {
-      Product_ID: id,
-      Product_Name: productName,
-      RATING: { kind: 'int', min: 1, max: 5 },
-      DESCRIPTION: text(2000),
-      USER_ID: id,
-      USER_NAME: loginId,
-    },
-  },
-  AddtoWishList: {
-    refusal: STATUS_FALSE,
-    fields: {
-      Product_ID: id,
-      Product_Name: productName,
-      Price_On: optionalInt,
-      Specification: specification,
-      IMG_URL: imageUrl,
-      RATE: amount,
-      // The app sends "null" when it has no quantity; the entry then holds one.
-      QTY: { ...qty, optional: true },
-      USER_ID: id,
-      USER_NAME: loginId,
-    },
-  },
-
-  AddToCart: {
-    refusal: STATUS_FALSE,
-    fields: {
-      Product_ID: id,
-      Product_Name: productName,
-      Price_On: optionalInt,
-      Specification: specification,
-      IMG_URL: imageUrl,
-      RATE: amount,
-      QTY: qty,
-      // Percent off the list price; a sale price above the list price makes it negative.
-      Discount: { kind: 'number', min: -100, max: 100, optional: true },
-      USER_ID: id,
-      USER_NAME: loginId,
-      TaxPercentage: { kind: 'number', min: 0, max: 100, optional: true },
-      Avl_Stock: { kind: 'int', min: 0, max: 1_000_000, optional: true },
-    },
-  },
-  DeleteCart: { refusal: STATUS_FALSE, fields: { ID: id } },
-  DeleteWishList: { refusal: STATUS_FALSE, fields: { ID: id } },
-
-  Delete_Previous_Checkout_data: { refusal: STATUS_FALSE, fields: { ID: id } },
-  Insert_Checkout_HDR: {
-    refusal: { Result: 0 },
-    fields: {
-      SHIPING_CHARGE: { kind: 'int', min: 0, max: 100_000 },
-      TOTAL_AMT: amount,
-      USER_ID: id,
-      CURRENCY_TYPE: text(3),
-    },
-  },
-  Update_InvoiceNo: { refusal: STATUS_FALSE, fields: { ID: id, INV_ID: text(50) } },
-  Insert_Checkout_DTL: {
-    refusal: STATUS_FALSE,
-    fields: {
-      HDR_ID: id,
-      PRODUCT_ID: id,
-      NAME: productName,
-      Price_On: optionalInt,
-      Specification: specification,
-      IMG_URL: imageUrl,
-      QTY: qty,
-      PRICE: amount,
-      Discount: { kind: 'number', min: -100, max: 100, optional: true },
-    },
-  },
-  Update_Payment_Mode: { refusal: STATUS_FALSE, fields: { ID: id, PAY_MODE: text(40) } },
-  Update_PaymentStatus: {
-    refusal: STATUS_FALSE,
-    fields: {
-      ID: id,
-      PAYMENT_STATUS: text(5),
-      ORDER_ID: text(100),
-      SMS_STATUS: text(5),
-      TRACKING_NO: text(20),
-    },
-  },
-  // "Status" false tells the app that its order is placed, so a refusal must say true: nothing removed.
-  DeleteCheckoutCart: { refusal: { Status: true }, fields: { ID: id } },
-  Update_Address_Type: {
-    refusal: STATUS_FALSE,
-    fields: { ID: { kind: 'int', min: 1, max: 2 }, Address_Type: text(40) },
-  },
-
-  Update_Billing_Address: {
-    refusal: STATUS_FALSE,
-    fields: { ...billingFields, ID: id, COUNTRY_ID: optionalInt, IS_Active: flag, Modified_By: text(201) },
-  },
-  Update_Shipping_Address: { refusal: STATUS_FALSE, fields: { ...shippingFields, ID: id, USER_ID: id } },
-  Insert_ShippingAddress: { refusal: STATUS_FALSE, fields: { ...shippingFields, USER_ID: id } },
-  Cancel_order_HDR: {
-    refusal: STATUS_FALSE,
-    fields: {
-      INV_ID: id,
-      CANCELLATION_REASON_ID: { kind: 'int', min: 1, max: 1000 },
-      CANCELLATION_REASON_NAME: text(200),
-      USER_ID: id,
-      USER_NAME: loginId,
-      ORDER_DATE: text(40),
-      TOTAL_AMT: amount,
-      PAY_MODE: text(40),
-      ORDER_STATUS: text(40),
-    },
-  },
-};
-
-const INT = /^-?\d{1,16}$/;
-const NUMBER = /^-?\d{1,16}(\.\d{1,20})?([eE][+-]?\d{1,3})?$/;
+// The reading methods' fields: a value that is not a number of the kind is no value (null).
+export const wholeOrNone = int(-MAX_ID, MAX_ID);
+export const numberOrNone: NumberRule = { kind: 'number', min: -Number.MAX_VALUE, max: Number.MAX_VALUE };
+export const readText = text(READING_TEXT_MAX);
 
 function isNoValue(value: string): boolean {
   return value === '' || value === 'null';
@@ -242,29 +114,55 @@ export function characterCount(value: string): number {
   return count;
 }
 
+/** The number a value stands for under its rule's kind, in the one grammar numbers have here. */
+function numberOf(rule: IntRule | NumberRule, value: string): number | undefined {
+  const decimal = readDecimal(value);
+  if (!decimal || (rule.kind === 'int' && (decimal.fraction !== '' || decimal.exponent !== '')))
+    return undefined;
+  const n = Number(value);
+  if (rule.kind === 'int' ? !Number.isSafeInteger(n) : !Number.isFinite(n)) return undefined;
+  return n;
+}
+
 /** Why a value breaks its rule, or undefined when it keeps it. */
 export function ruleBroken(rule: FieldRule, value: string): string | undefined {
   if (rule.kind === 'text') {
     return characterCount(value) > rule.max ? `is longer than ${rule.max} characters` : undefined;
   }
   if (rule.optional && isNoValue(value)) return undefined;
-  const pattern = rule.kind === 'int' ? INT : NUMBER;
-  const n = pattern.test(value) ? Number(value) : NaN;
-  if (!Number.isFinite(n)) return rule.kind === 'int' ? 'is not a whole number' : 'is not a number';
-  if (rule.kind === 'int' && !Number.isSafeInteger(n)) return 'is not a whole number';
+  const n = numberOf(rule, value);
+  if (n === undefined) return rule.kind === 'int' ? 'is not a whole number' : 'is not a number';
   if (n < rule.min || n > rule.max) return `is outside ${rule.min} to ${rule.max}`;
   return undefined;
 }
 
-/** The first field of the form that breaks its method's rules, with the reason. */
-export function firstBrokenField(
-  rules: MethodRules | undefined,
-  form: Readonly<Record<string, string>>,
-): { field: string; reason: string } | undefined {
-  for (const [field, value] of Object.entries(form)) {
-    const rule = rules ? (rules.fields[field] ?? DEFAULT_TEXT) : text(READING_TEXT_MAX);
-    const reason = ruleBroken(rule, value);
+/** The value a handler gets for a field that keeps its rule (a reading method's may not: null). */
+function valueOf(rule: FieldRule, value: string): string | number | Amount | null {
+  if (rule.kind === 'text') return value;
+  const n = ruleBroken(rule, value) || isNoValue(value) ? null : (numberOf(rule, value) ?? null);
+  if (rule.kind === 'number' && rule.paise) return { rupees: n ?? NaN, paise: paiseOf(value) };
+  return n;
+}
+
+export type FormReading =
+  { form: Record<string, string | number | Amount | null> } | { field: string; reason: string };
+
+/**
+ * The form as its handler gets it, or the first field that breaks its rule. A writing method takes
+ * only values that keep their rules; a reading one refuses only absurd sizes and reads other values
+ * that are not numbers of their kind as no value.
+ */
+export function readFields(
+  rules: FieldRules,
+  writes: boolean,
+  sent: ReadonlyMap<string, string>,
+): FormReading {
+  const form: Record<string, string | number | Amount | null> = {};
+  for (const [field, value] of sent) {
+    const rule = rules[field];
+    const reason = ruleBroken(writes ? rule : readText, value);
     if (reason) return { field, reason };
+    form[field] = valueOf(rule, value);
   }
-  return undefined;
+  return { form };
 }

@@ -1,14 +1,15 @@
 import type { Db } from './db';
+import type { FieldRules, ParsedForm } from './field_rules';
 import type { JsonOut } from './json_writer';
 import type { MessageLimits } from './message_limits';
 import type { SignInLimits } from './sign_in_limits';
 
 export type Verb = 'GET' | 'POST';
 
-/** What a handler gets: the database, the declared form fields (each one sent), the site origin. */
-export interface Ctx<F extends string> {
+/** What a handler gets: the database, its form read and checked, the site origin. */
+export interface Ctx<Form> {
   db: Db;
-  form: Record<F, string>;
+  form: Form;
   /** The origin the client reached us by, e.g. http://127.0.0.1:8080, for full picture URLs. */
   origin: string;
   now: () => number;
@@ -22,36 +23,47 @@ export interface Ctx<F extends string> {
   messages: MessageLimits;
 }
 
-/** One web method: verb, form fields in their order, and a small handler whose value is the answer. */
-export interface WebMethod<F extends string = string> {
+type Answer = JsonOut | Promise<JsonOut>;
+
+/** One web method as dispatch serves it. */
+export type WebMethod = {
   name: string;
   verb: Verb;
-  fields: readonly F[];
-  handle(ctx: Ctx<F>): JsonOut | Promise<JsonOut>;
-}
+  /** Its form fields in order, each with its rule. */
+  fields: FieldRules;
+  handle(ctx: Ctx<Readonly<Record<string, unknown>>>): Answer;
+} & (
+  | {
+      /** A value that breaks its field's rule gets the method's own refusal, and nothing is stored. */
+      writes: true;
+      refusal: JsonOut;
+    }
+  /** A value that is not a number of its field's kind is read as no value. */
+  | { writes: false }
+);
 
-export function webMethod<const F extends string>(
+// A web method's whole contract is declared once, by one of these two: its name, its verb, whether it
+// writes (and then its refusal), its fields in order with their rules, and its handler.
+
+/** A method that stores nothing: a field that is not a number of its kind reaches the handler as null. */
+export function reading<const Fs extends FieldRules>(
   name: string,
   verb: Verb,
-  fields: readonly F[],
-  handle: (ctx: Ctx<F>) => JsonOut | Promise<JsonOut>,
-): WebMethod<F> {
-  return { name, verb, fields, handle };
+  fields: Fs,
+  handle: (ctx: Ctx<ParsedForm<Fs, false>>) => Answer,
+): WebMethod {
+  return { name, verb, writes: false, fields, handle: handle as WebMethod['handle'] };
 }
 
-/** A whole decimal number as the client writes it, or null. */
-export function intField(text: string): number | null {
-  const trimmed = text.trim();
-  if (!/^-?\d{1,15}$/.test(trimmed)) return null;
-  return Number(trimmed);
-}
-
-/** A decimal number (integer or real text, e.g. "1299.0"), or null. */
-export function numberField(text: string): number | null {
-  const trimmed = text.trim();
-  if (!/^-?\d+(\.\d+)?([eE][+-]?\d+)?$/.test(trimmed)) return null;
-  const value = Number(trimmed);
-  return Number.isFinite(value) ? value : null;
+/** A method that writes: a value that breaks its field's rule is answered with `refusal`, and nothing is stored. */
+export function writing<const Fs extends FieldRules>(
+  name: string,
+  verb: Verb,
+  refusal: JsonOut,
+  fields: Fs,
+  handle: (ctx: Ctx<ParsedForm<Fs, true>>) => Answer,
+): WebMethod {
+  return { name, verb, writes: true, refusal, fields, handle: handle as WebMethod['handle'] };
 }
 
 /** The usual answer of the writing methods. */

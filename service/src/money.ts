@@ -3,14 +3,24 @@
 
 const DECIMAL = /^(-?)(\d{1,16})(?:\.(\d{1,20}))?(?:[eE]([+-]?\d{1,3}))?$/;
 
+/** A decimal number's parts in the one grammar the service reads numbers by, or null. */
+export function readDecimal(
+  text: string,
+): { sign: string; whole: string; fraction: string; exponent: string } | null {
+  const match = DECIMAL.exec(text);
+  if (!match) return null;
+  const [, sign, whole, fraction = '', exponent = ''] = match;
+  return { sign, whole, fraction, exponent };
+}
+
 /**
  * The paise an amount written in rupees stands for, read from its digits ("1310.0", "199.93",
  * "25", "1.5e2"); null when the text is no number or no whole number of paise ("199.92999999999998").
  */
 export function paiseOf(text: string): number | null {
-  const match = DECIMAL.exec(text.trim());
-  if (!match) return null;
-  const [, sign, whole, fraction = '', exponent = '0'] = match;
+  const decimal = readDecimal(text);
+  if (!decimal) return null;
+  const { sign, whole, fraction, exponent } = decimal;
   const shift = Number(exponent) + 2 - fraction.length;
   let digits = (whole + fraction).replace(/^0+(?=\d)/, '');
   if (shift >= 0) {

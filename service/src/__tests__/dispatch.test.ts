@@ -3,7 +3,7 @@ import type { AddressInfo } from 'node:net';
 
 import { dispatch } from '../dispatch';
 import { openDb } from '../db';
-import { webMethod } from '../method';
+import { reading } from '../method';
 import type { RunningService } from '../server';
 import { MessageLimits } from '../message_limits';
 import { SignInLimits } from '../sign_in_limits';
@@ -112,7 +112,7 @@ describe('a handler that fails', () => {
     const methods = new Map([
       [
         'Boom',
-        webMethod('Boom', 'GET', [], () => {
+        reading('Boom', 'GET', {}, () => {
           throw new Error('kaput');
         }),
       ],

@@ -1,43 +1,14 @@
 import { get } from '../db';
-import { FIELD_RULES, DEFAULT_TEXT, ruleBroken, type FieldRule } from '../field_rules';
+import { ruleBroken, type FieldRule } from '../field_rules';
 import type { JsonOut } from '../json_writer';
+import type { WebMethod } from '../method';
 import { methodTable } from '../methods';
 import type { RunningService } from '../server';
 import { call, DEMO, demoUserId, num, rows, startTestService } from '../testing/harness';
 
 const METHODS = [...methodTable().values()];
-
-// The methods that only read: everything else writes and must have rules.
-const READING = new Set([
-  'Get_BANNER',
-  'Get_TOP_CAT',
-  'Get_Menue',
-  'Get_Sub_Menue',
-  'BindTrendings',
-  'BindBestSeller',
-  'BindOnDeal',
-  'BindNewProduct',
-  'Get_ClouseOut',
-  'Get_Product_By_CATID',
-  'Get_Product_By_SUB_CATID',
-  'GetProductDtl',
-  'Get_Img_BY_HDRID',
-  'Rating',
-  'Bind_Specification',
-  'GET_COLOR_BYSIZE',
-  'GetBy_Specification',
-  'GET_IMG_BY_COLOR',
-  'Get_Cart',
-  'WishList',
-  'Get_Delivery_Charges',
-  'GetPaymentStatus',
-  'ValidateEmail_mobile',
-  'Fill_DiliveryAddress',
-  'Fill_ShippingAddress',
-  'Get_OrderHistory',
-  'Return_Order_List',
-  'GET_ORDER_DTL',
-]);
+const WRITING = METHODS.filter((m): m is Extract<WebMethod, { writes: true }> => m.writes);
+const fieldsOf = (name: string) => Object.keys(methodTable().get(name)?.fields ?? {});
 
 /** Every declared field with the value "1": a complete form, whatever the method makes of it. */
 const fullForm = (fields: readonly string[]) => Object.fromEntries(fields.map((f) => [f, '1']));
@@ -55,7 +26,7 @@ describe.each([
   const posts = METHODS.filter((m) => m.verb === 'POST');
   const gets = METHODS.filter((m) => m.verb === 'GET');
 
-  it.each(posts.map((m) => [m.name, m.fields] as const))(
+  it.each(posts.map((m) => [m.name, Object.keys(m.fields)] as const))(
     '%s: the declared fields answer 200, an extra or a missing one 400 naming it',
     async (name, fields) => {
       expect((await call(svc, name, fullForm(fields))).status).toBe(200);
@@ -106,18 +77,8 @@ describe.each([
   });
 });
 
-describe('the field rules table', () => {
-  it('covers exactly the writing methods, with rules only for declared fields', () => {
-    const writing = METHODS.filter((m) => !READING.has(m.name)).map((m) => m.name);
-    expect(Object.keys(FIELD_RULES).sort()).toEqual(writing.sort());
-    for (const [name, rules] of Object.entries(FIELD_RULES)) {
-      const declared = methodTable().get(name)?.fields ?? [];
-      for (const field of Object.keys(rules.fields))
-        expect([name, declared]).toEqual([name, expect.arrayContaining([field])]);
-    }
-  });
-
-  it('gives every field that carries a number a numeric rule', () => {
+describe('the field rules', () => {
+  it('give every field that carries a number a numeric rule', () => {
     const numeric = /(ID|QTY|RATE|PRICE|AMT|CHARGE|RATING|Stock|Discount|Percentage|Price_On|Active)$/i;
     // Texts despite their names: login ids, the invoice number, the payment reference.
     const textIds = new Set([
@@ -126,10 +87,10 @@ describe('the field rules table', () => {
       'Update_InvoiceNo.INV_ID',
       'Update_PaymentStatus.ORDER_ID',
     ]);
-    for (const [name, rules] of Object.entries(FIELD_RULES)) {
-      for (const field of methodTable().get(name)?.fields ?? []) {
-        if (!numeric.test(field) || textIds.has(`${name}.${field}`)) continue;
-        expect([name, field, (rules.fields[field] ?? DEFAULT_TEXT).kind]).not.toEqual([name, field, 'text']);
+    for (const method of WRITING) {
+      for (const [field, rule] of Object.entries(method.fields)) {
+        if (!numeric.test(field) || textIds.has(`${method.name}.${field}`)) continue;
+        expect([method.name, field, rule.kind]).not.toEqual([method.name, field, 'text']);
       }
     }
   });
@@ -211,7 +172,7 @@ function soundForm(method: string): Record<string, string> {
     DeleteCheckoutCart: { ID: user },
     Insert: { EMAIL: `new${serial}@talvero.example`, PHONE_NO: `90000${String(serial).padStart(5, '0')}` },
   };
-  const fields = methodTable().get(method)?.fields ?? [];
+  const fields = fieldsOf(method);
   return Object.fromEntries(
     fields.map((f) => [f, perMethod[method]?.[f] ?? known[f] ?? (/ID$/.test(f) ? header : `x${serial}`)]),
   );
@@ -270,11 +231,22 @@ async function readsStillAnswer(): Promise<void> {
   }
 }
 
-const numericCases = Object.entries(FIELD_RULES).flatMap(([method, rules]) =>
-  Object.entries(rules.fields)
+const numericCases = WRITING.flatMap((method) =>
+  Object.entries(method.fields)
     .filter((entry): entry is [string, Exclude<FieldRule, { kind: 'text' }>] => entry[1].kind !== 'text')
-    .map(([field, rule]) => [method, field, rule, rules.refusal] as const),
+    .map(([field, rule]) => [method.name, field, rule, method.refusal] as const),
 );
+
+describe('the methods declared as reading', () => {
+  it.each(METHODS.filter((m) => !m.writes).map((m) => [m.name] as const))(
+    '%s changes nothing, given a sound form',
+    async (method) => {
+      const before = totalChanges();
+      const reply = await call(svc, method, fieldsOf(method).length ? soundForm(method) : undefined);
+      expect([reply.status, totalChanges()]).toEqual([200, before]);
+    },
+  );
+});
 
 describe('numbers are checked before they are stored', () => {
   it.each(numericCases)(
@@ -296,11 +268,10 @@ describe('numbers are checked before they are stored', () => {
   );
 });
 
-const textCases = Object.entries(FIELD_RULES).flatMap(([method, rules]) =>
-  (methodTable().get(method)?.fields ?? [])
-    .map((field) => [field, rules.fields[field] ?? DEFAULT_TEXT] as const)
+const textCases = WRITING.flatMap((method) =>
+  Object.entries(method.fields)
     .filter((entry): entry is [string, Extract<FieldRule, { kind: 'text' }>] => entry[1].kind === 'text')
-    .map(([field, rule]) => [method, field, rule.max, rules.refusal] as const),
+    .map(([field, rule]) => [method.name, field, rule.max, method.refusal] as const),
 );
 
 describe('text lengths are limited', () => {

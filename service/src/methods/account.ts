@@ -1,6 +1,21 @@
 import { all, get, run, type Db } from '../db';
 import type { JsonOut } from '../json_writer';
-import { intField, status, webMethod } from '../method';
+import {
+  email,
+  id,
+  flag,
+  loginId,
+  mobile,
+  name,
+  optionalInt,
+  password,
+  place,
+  postalCode,
+  readText,
+  street,
+  text,
+} from '../field_rules';
+import { reading, status, writing } from '../method';
 import { hashPassword, temporaryPassword, verifyPassword } from '../passwords';
 
 interface UserRow {
@@ -109,53 +124,67 @@ function dummy(): Promise<string> {
   return dummyHash;
 }
 
+const SMS_REFUSED: JsonOut = {
+  ERRORCODE: '013',
+  ERRORMSG: 'Invalid mobile number or empty message',
+  MSGID: '',
+};
+
 export const accountMethods = [
   // Login id is the e-mail or the mobile. The answer echoes the password just verified: the app keeps it
   // to send back later, and the database holds only its hash.
-  webMethod('User_Login', 'POST', ['_USER_ID', '_PWD'], async ({ db, form, client, now, signIns }) => {
-    const id = form._USER_ID.trim();
-    if (!id || !form._PWD) return [];
-    const candidates = all<UserRow>(
-      db,
-      'SELECT * FROM users WHERE is_active = 1 AND (email = ? COLLATE NOCASE OR phone_no = ? OR login_id = ? COLLATE NOCASE) ORDER BY id',
-      id,
-      normalMobile(id) ?? id,
-      id,
-    );
-    // Guesses are counted per account, so its e-mail and its mobile share one budget; an id that
-    // names no account is counted as read. While a key or an address must wait, every password is
-    // answered as wrong.
-    const key = candidates.length ? `account ${candidates[0].id}` : `login ${loginKey(id)}`;
-    if (!signIns.begin(key, client, now())) return [];
-    for (const u of candidates.length ? candidates : [undefined]) {
-      // Both checks always run: the time taken must not tell which one matched, or that none exists.
-      const main = await verifyPassword(form._PWD, u?.pwd_hash ?? (await dummy()));
-      const temp = await verifyPassword(form._PWD, u?.temp_pwd_hash ?? (await dummy()));
-      if (!u || !(main || temp)) continue;
-      signIns.succeeded(key, client);
-      if (main) run(db, 'UPDATE users SET temp_pwd_hash = NULL WHERE id = ?', u.id);
-      else run(db, 'UPDATE users SET pwd_hash = temp_pwd_hash, temp_pwd_hash = NULL WHERE id = ?', u.id);
-      return [accountRow(u, form._PWD, 'DISTRICT')];
-    }
-    return [];
-  }),
+  // Sign-in and recovery answer a list of accounts; none is the refusal.
+  writing(
+    'User_Login',
+    'POST',
+    [],
+    { _USER_ID: loginId, _PWD: password },
+    async ({ db, form, client, now, signIns }) => {
+      const id = form._USER_ID.trim();
+      if (!id || !form._PWD) return [];
+      const candidates = all<UserRow>(
+        db,
+        'SELECT * FROM users WHERE is_active = 1 AND (email = ? COLLATE NOCASE OR phone_no = ? OR login_id = ? COLLATE NOCASE) ORDER BY id',
+        id,
+        normalMobile(id) ?? id,
+        id,
+      );
+      // Guesses are counted per account, so its e-mail and its mobile share one budget; an id that
+      // names no account is counted as read. While a key or an address must wait, every password is
+      // answered as wrong.
+      const key = candidates.length ? `account ${candidates[0].id}` : `login ${loginKey(id)}`;
+      if (!signIns.begin(key, client, now())) return [];
+      for (const u of candidates.length ? candidates : [undefined]) {
+        // Both checks always run: the time taken must not tell which one matched, or that none exists.
+        const main = await verifyPassword(form._PWD, u?.pwd_hash ?? (await dummy()));
+        const temp = await verifyPassword(form._PWD, u?.temp_pwd_hash ?? (await dummy()));
+        if (!u || !(main || temp)) continue;
+        signIns.succeeded(key, client);
+        if (main) run(db, 'UPDATE users SET temp_pwd_hash = NULL WHERE id = ?', u.id);
+        else run(db, 'UPDATE users SET pwd_hash = temp_pwd_hash, temp_pwd_hash = NULL WHERE id = ?', u.id);
+        return [accountRow(u, form._PWD, 'DISTRICT')];
+      }
+      return [];
+    },
+  ),
 
-  webMethod(
+  writing(
     'Insert',
     'POST',
-    [
-      'F_NAME',
-      'L_NAME',
-      'EMAIL',
-      'PWD',
-      'ADDRESS',
-      'COUNTRY_NAME',
-      'STATE_NAME',
-      'DISTRICT_NAME',
-      'CITY_NAME',
-      'POSTAL_CODE',
-      'PHONE_NO',
-    ],
+    status(false),
+    {
+      F_NAME: name,
+      L_NAME: name,
+      EMAIL: email,
+      PWD: password,
+      ADDRESS: street,
+      COUNTRY_NAME: place,
+      STATE_NAME: place,
+      DISTRICT_NAME: place,
+      CITY_NAME: place,
+      POSTAL_CODE: postalCode,
+      PHONE_NO: mobile,
+    },
     async ({ db, form, now }) => {
       const email = form.EMAIL.trim();
       const phone = normalMobile(form.PHONE_NO);
@@ -215,7 +244,7 @@ export const accountMethods = [
   ),
 
   // The accounts already using the e-mail or the mobile; no password member, the app only counts rows.
-  webMethod('ValidateEmail_mobile', 'POST', ['PHONE_NO', 'EMAIL'], ({ db, form }) => {
+  reading('ValidateEmail_mobile', 'POST', { PHONE_NO: readText, EMAIL: readText }, ({ db, form }) => {
     const email = form.EMAIL.trim();
     const phone = normalMobile(form.PHONE_NO) ?? form.PHONE_NO.trim();
     return all<UserRow>(
@@ -231,60 +260,64 @@ export const accountMethods = [
   // Nothing is sent anywhere: the text is recorded and shown on the console, so that a demo can
   // finish a registration; tests read it back in test mode. Messages are limited per number and per
   // client address, and the console shows control characters escaped, so a text cannot forge a line.
-  webMethod('SendSMS', 'POST', ['MobileNo', 'SMSMsg'], ({ db, form, now, print, client, messages }) => {
-    const mobile = normalMobile(form.MobileNo);
-    if (mobile === null || !form.SMSMsg) {
-      return { ERRORCODE: '013', ERRORMSG: 'Invalid mobile number or empty message', MSGID: '' };
-    }
-    if (!messages.take(mobile, client, now())) {
-      return { ERRORCODE: '015', ERRORMSG: 'Too many messages, try again later', MSGID: '' };
-    }
-    const sms = run(
-      db,
-      'INSERT INTO sms (mobile, text, sent_on) VALUES (?, ?, ?)',
-      form.MobileNo.trim(),
-      form.SMSMsg,
-      now(),
-    );
-    print(`SMS to ${escapeControls(form.MobileNo.trim())}: ${escapeControls(form.SMSMsg)}`);
-    return {
-      ERRORCODE: '000',
-      ERRORMSG: 'Message accepted',
-      MSGID: `TLV${String(sms.lastInsertRowid).padStart(8, '0')}`,
-    };
-  }),
+  writing(
+    'SendSMS',
+    'POST',
+    SMS_REFUSED,
+    { MobileNo: mobile, SMSMsg: text(500) },
+    ({ db, form, now, print, client, messages }) => {
+      const number = normalMobile(form.MobileNo);
+      if (number === null || !form.SMSMsg) return SMS_REFUSED;
+      if (!messages.take(number, client, now())) {
+        return { ERRORCODE: '015', ERRORMSG: 'Too many messages, try again later', MSGID: '' };
+      }
+      const sms = run(
+        db,
+        'INSERT INTO sms (mobile, text, sent_on) VALUES (?, ?, ?)',
+        form.MobileNo.trim(),
+        form.SMSMsg,
+        now(),
+      );
+      print(`SMS to ${escapeControls(form.MobileNo.trim())}: ${escapeControls(form.SMSMsg)}`);
+      return {
+        ERRORCODE: '000',
+        ERRORMSG: 'Message accepted',
+        MSGID: `TLV${String(sms.lastInsertRowid).padStart(8, '0')}`,
+      };
+    },
+  ),
 
-  webMethod('Change_PWD', 'POST', ['USER_ID', 'PWD'], async ({ db, form }) => {
-    const id = intField(form.USER_ID);
-    if (!form.PWD || !userExists(db, id)) return status(false);
+  writing('Change_PWD', 'POST', status(false), { USER_ID: id, PWD: password }, async ({ db, form }) => {
+    if (!form.PWD || !userExists(db, form.USER_ID)) return status(false);
     const hash = await hashPassword(form.PWD);
-    run(db, 'UPDATE users SET pwd_hash = ?, temp_pwd_hash = NULL WHERE id = ?', hash, id);
+    run(db, 'UPDATE users SET pwd_hash = ?, temp_pwd_hash = NULL WHERE id = ?', hash, form.USER_ID);
     return status(true);
   }),
 
   // The password field is not checked: the web build cannot keep it across reloads. Login id stays as it was.
-  webMethod(
+  writing(
     'Edit_Profile',
     'POST',
-    [
-      'ID',
-      'F_NAME',
-      'L_NAME',
-      'PWD',
-      'EMAIL',
-      'USER_ID',
-      'ADDRESS',
-      'COUNTRY_ID',
-      'IS_Active',
-      'COUNTRY_NAME',
-      'STATE_NAME',
-      'CITY_NAME',
-      'POSTAL_CODE',
-      'PHONE_NO',
-      'MODIFIED_BY',
-    ],
+    status(false),
+    {
+      ID: id,
+      F_NAME: name,
+      L_NAME: name,
+      PWD: password,
+      EMAIL: email,
+      USER_ID: loginId,
+      ADDRESS: street,
+      COUNTRY_ID: optionalInt,
+      IS_Active: flag,
+      COUNTRY_NAME: place,
+      STATE_NAME: place,
+      CITY_NAME: place,
+      POSTAL_CODE: postalCode,
+      PHONE_NO: mobile,
+      MODIFIED_BY: name,
+    },
     ({ db, form }) => {
-      const id = intField(form.ID);
+      const id = form.ID;
       const email = form.EMAIL.trim();
       const phone = normalMobile(form.PHONE_NO);
       if (!userExists(db, id)) return status(false);
@@ -312,7 +345,7 @@ export const accountMethods = [
 
   // Recovery lookup. The stored password is only a hash, so each matching account gets a fresh temporary
   // password, answered in "PWD". It signs in from now on; the previous one keeps working until either is used.
-  webMethod('Validate_Email', 'POST', ['_email'], async ({ db, form }) => {
+  writing('Validate_Email', 'POST', [], { _email: email }, async ({ db, form }) => {
     const rows: JsonOut[] = [];
     for (const u of usersByEmail(db, form._email)) {
       const temp = temporaryPassword();

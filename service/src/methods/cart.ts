@@ -1,8 +1,19 @@
 import { all, get, run } from '../db';
 import { legacyWishlistUrl } from '../image_paths';
 import { real } from '../json_writer';
-import { paiseOf, rupees } from '../money';
-import { intField, numberField, status, webMethod } from '../method';
+import { rupees } from '../money';
+import {
+  discount,
+  id,
+  int,
+  loginId,
+  optional,
+  percent,
+  PRODUCT_LINE_FIELDS,
+  qty,
+  wholeOrNone,
+} from '../field_rules';
+import { reading, status, writing } from '../method';
 import { userExists } from './account';
 import { catalogueLine, storedDiscount } from './catalogue_line';
 import { productById } from './product_rows';
@@ -38,12 +49,12 @@ interface WishRow {
 
 export const cartMethods = [
   // "LAST_ID" is the user's newest line, the same on every line; stock is the product's current stock.
-  webMethod('Get_Cart', 'POST', ['ID'], ({ db, form }) => {
+  reading('Get_Cart', 'POST', { ID: wholeOrNone }, ({ db, form }) => {
     const lines = all<CartRow>(
       db,
       `SELECT c.*, p.stock AS live_stock FROM cart c LEFT JOIN products p ON p.id = c.product_id
        WHERE c.user_id = ? ORDER BY c.id`,
-      intField(form.ID),
+      form.ID,
     );
     const lastId = lines.reduce((max, l) => Math.max(max, l.id), 0);
     return lines.map((l, i) => ({
@@ -67,31 +78,27 @@ export const cartMethods = [
   // Price and discount come from the catalogue; the client's must agree with them, or the line is
   // refused. The name shown is the client's, as before. The same choice of options, however spelt, adds to its line; the user's lines of one
   // product never hold more than its stock.
-  webMethod(
+  writing(
     'AddToCart',
     'POST',
-    [
-      'Product_ID',
-      'Product_Name',
-      'Price_On',
-      'Specification',
-      'IMG_URL',
-      'RATE',
-      'QTY',
-      'Discount',
-      'USER_ID',
-      'USER_NAME',
-      'TaxPercentage',
-      'Avl_Stock',
-    ],
+    status(false),
+    {
+      ...PRODUCT_LINE_FIELDS,
+      QTY: qty,
+      Discount: discount,
+      USER_ID: id,
+      USER_NAME: loginId,
+      TaxPercentage: percent,
+      Avl_Stock: optional(int(0, 1_000_000)),
+    },
     ({ db, form }) => {
-      const product = productById(db, intField(form.Product_ID));
-      const userId = intField(form.USER_ID);
-      const qty = intField(form.QTY);
-      if (!product || !userExists(db, userId) || qty === null || qty < 1) return status(false);
+      const product = productById(db, form.Product_ID);
+      const userId = form.USER_ID;
+      const qty = form.QTY;
+      if (!product || !userExists(db, userId)) return status(false);
       const line = catalogueLine(db, product, form.Specification);
-      if (!line || paiseOf(form.RATE) !== line.pricePaise) return status(false);
-      if (storedDiscount(numberField(form.Discount)) !== line.discount) return status(false);
+      if (!line || form.RATE.paise !== line.pricePaise) return status(false);
+      if (storedDiscount(form.Discount) !== line.discount) return status(false);
       const held = get<{ qty: number }>(
         db,
         'SELECT COALESCE(SUM(qty), 0) AS qty FROM cart WHERE user_id = ? AND product_id = ?',
@@ -140,32 +147,30 @@ export const cartMethods = [
     },
   ),
 
-  webMethod('DeleteCart', 'POST', ['ID'], ({ db, form }) =>
-    status(run(db, 'DELETE FROM cart WHERE id = ?', intField(form.ID)).changes > 0),
+  writing('DeleteCart', 'POST', status(false), { ID: id }, ({ db, form }) =>
+    status(run(db, 'DELETE FROM cart WHERE id = ?', form.ID).changes > 0),
   ),
 
-  webMethod('WishList', 'POST', ['USER_ID'], ({ db, form, origin }) =>
-    all<WishRow>(db, 'SELECT * FROM wishlist WHERE user_id = ? ORDER BY id', intField(form.USER_ID)).map(
-      (w) => ({
-        ID: w.id,
-        Product_ID: w.product_id,
-        Product_Name: w.product_name,
-        Price_On: w.price_on,
-        Specification: w.specification,
-        IMG_URL: legacyWishlistUrl(w.img_url, origin),
-        RATE: real(w.rate),
-        QTY: w.qty,
-        USER_ID: w.user_id,
-        USER_NAME: w.user_name,
-      }),
-    ),
+  reading('WishList', 'POST', { USER_ID: wholeOrNone }, ({ db, form, origin }) =>
+    all<WishRow>(db, 'SELECT * FROM wishlist WHERE user_id = ? ORDER BY id', form.USER_ID).map((w) => ({
+      ID: w.id,
+      Product_ID: w.product_id,
+      Product_Name: w.product_name,
+      Price_On: w.price_on,
+      Specification: w.specification,
+      IMG_URL: legacyWishlistUrl(w.img_url, origin),
+      RATE: real(w.rate),
+      QTY: w.qty,
+      USER_ID: w.user_id,
+      USER_NAME: w.user_name,
+    })),
   ),
 
-  webMethod('DeleteWishList', 'POST', ['ID'], ({ db, form }) =>
-    status(run(db, 'DELETE FROM wishlist WHERE id = ?', intField(form.ID)).changes > 0),
+  writing('DeleteWishList', 'POST', status(false), { ID: id }, ({ db, form }) =>
+    status(run(db, 'DELETE FROM wishlist WHERE id = ?', form.ID).changes > 0),
   ),
 
-  webMethod('Get_Delivery_Charges', 'GET', [], ({ db }) =>
+  reading('Get_Delivery_Charges', 'GET', {}, ({ db }) =>
     all<{
       id: number;
       prifix: string;

@@ -8,10 +8,17 @@ import {
   tilde,
 } from '../image_paths';
 import type { JsonOut } from '../json_writer';
-import { intField, numberField, webMethod } from '../method';
+import { numberOrNone, wholeOrNone } from '../field_rules';
+import { reading } from '../method';
 import { categoryProductRow, homeRow, PRODUCT_SELECT, type ProductRow } from './product_rows';
 
-const PAGE_FIELDS = ['pageIndex', 'PageSize', 'sortby', 'maxprice', 'minprice'] as const;
+const PAGE_FIELDS = {
+  pageIndex: wholeOrNone,
+  PageSize: wholeOrNone,
+  sortby: wholeOrNone,
+  maxprice: numberOrNone,
+  minprice: numberOrNone,
+} as const;
 const MAX_PAGE = 1000;
 
 // Sort codes: 0 the shop's own order, 1 price low to high, 2 high to low, 3 newest, 4 best rated.
@@ -38,22 +45,21 @@ const COUNT = {
   'p.type_id': `SELECT COUNT(*) AS n FROM products p WHERE p.is_active = 1 AND p.type_id = ? AND p.sale_price BETWEEN ? AND ?`,
 } as const;
 
-type PageForm = Record<(typeof PAGE_FIELDS)[number], string>;
+type PageForm = Record<keyof typeof PAGE_FIELDS, number | null>;
 
 /** One page of a category's products; odd page values fall back to the app's own (page 1 of 1000). */
 function productPage(
   db: Db,
   which: typeof BY_CATEGORY | typeof BY_TYPE,
-  idText: string,
+  id: number | null,
   form: PageForm,
 ): JsonOut {
-  const id = intField(idText);
   if (id === null) return [];
-  const pageIndex = Math.max(1, intField(form.pageIndex) ?? 1);
-  const pageSize = Math.min(MAX_PAGE, Math.max(1, intField(form.PageSize) ?? MAX_PAGE));
-  const sort = intField(form.sortby) ?? 0;
-  const min = numberField(form.minprice) ?? 0;
-  const max = numberField(form.maxprice) ?? Number.MAX_SAFE_INTEGER;
+  const pageIndex = Math.max(1, form.pageIndex ?? 1);
+  const pageSize = Math.min(MAX_PAGE, Math.max(1, form.PageSize ?? MAX_PAGE));
+  const sort = form.sortby ?? 0;
+  const min = form.minprice ?? 0;
+  const max = form.maxprice ?? Number.MAX_SAFE_INTEGER;
   const total = get<{ n: number }>(db, COUNT[which.count], id, min, max)?.n ?? 0;
   const offset = (pageIndex - 1) * pageSize;
   const rows = all<ProductRow>(
@@ -75,8 +81,11 @@ interface TopRow {
   sort_order: number;
 }
 
+const homeRowMethod = (name: string, row: Parameters<typeof homeRow>[1]) =>
+  reading(name, 'GET', {}, ({ db }) => homeRow(db, row));
+
 export const catalogueMethods = [
-  webMethod('Get_BANNER', 'GET', [], ({ db, origin }) =>
+  reading('Get_BANNER', 'GET', {}, ({ db, origin }) =>
     all<{
       id: number;
       cat_name: string;
@@ -98,7 +107,7 @@ export const catalogueMethods = [
     })),
   ),
 
-  webMethod('Get_TOP_CAT', 'GET', [], ({ db, origin }) =>
+  reading('Get_TOP_CAT', 'GET', {}, ({ db, origin }) =>
     all<TopRow>(db, 'SELECT * FROM top_categories ORDER BY sort_order, id').map((t) => ({
       ID: t.id,
       NAME: t.name,
@@ -109,11 +118,11 @@ export const catalogueMethods = [
     })),
   ),
 
-  webMethod('Get_Menue', 'POST', ['parent'], ({ db, form, origin }) =>
+  reading('Get_Menue', 'POST', { parent: wholeOrNone }, ({ db, form, origin }) =>
     all<{ id: number; top_id: number; name: string }>(
       db,
       'SELECT * FROM menus WHERE top_id = ? ORDER BY sort_order, id',
-      intField(form.parent),
+      form.parent,
     ).map((m) => ({
       ID: m.id,
       name: m.name,
@@ -123,7 +132,7 @@ export const catalogueMethods = [
     })),
   ),
 
-  webMethod('Get_Sub_Menue', 'POST', ['parent'], ({ db, form, origin }) =>
+  reading('Get_Sub_Menue', 'POST', { parent: wholeOrNone }, ({ db, form, origin }) =>
     all<{
       id: number;
       menu_id: number;
@@ -139,7 +148,7 @@ export const catalogueMethods = [
       `SELECT s.*, m.top_id, m.name AS menu_name, t.name AS top_name FROM sub_menus s
          JOIN menus m ON m.id = s.menu_id JOIN top_categories t ON t.id = m.top_id
        WHERE s.menu_id = ? ORDER BY s.sort_order, s.id`,
-      intField(form.parent),
+      form.parent,
     ).map((s) => ({
       ID: s.id,
       CAT_ID: s.top_id,
@@ -154,16 +163,16 @@ export const catalogueMethods = [
     })),
   ),
 
-  webMethod('BindTrendings', 'GET', [], ({ db }) => homeRow(db, 'trending')),
-  webMethod('BindBestSeller', 'GET', [], ({ db }) => homeRow(db, 'bestSeller')),
-  webMethod('BindOnDeal', 'GET', [], ({ db }) => homeRow(db, 'onDeal')),
-  webMethod('BindNewProduct', 'GET', [], ({ db }) => homeRow(db, 'newItems')),
-  webMethod('Get_ClouseOut', 'GET', [], ({ db }) => homeRow(db, 'closeOut')),
+  homeRowMethod('BindTrendings', 'trending'),
+  homeRowMethod('BindBestSeller', 'bestSeller'),
+  homeRowMethod('BindOnDeal', 'onDeal'),
+  homeRowMethod('BindNewProduct', 'newItems'),
+  homeRowMethod('Get_ClouseOut', 'closeOut'),
 
-  webMethod('Get_Product_By_CATID', 'POST', ['CATEGORY_ID', ...PAGE_FIELDS], ({ db, form }) =>
+  reading('Get_Product_By_CATID', 'POST', { CATEGORY_ID: wholeOrNone, ...PAGE_FIELDS }, ({ db, form }) =>
     productPage(db, BY_CATEGORY, form.CATEGORY_ID, form),
   ),
-  webMethod('Get_Product_By_SUB_CATID', 'POST', ['TYPE_ID', ...PAGE_FIELDS], ({ db, form }) =>
+  reading('Get_Product_By_SUB_CATID', 'POST', { TYPE_ID: wholeOrNone, ...PAGE_FIELDS }, ({ db, form }) =>
     productPage(db, BY_TYPE, form.TYPE_ID, form),
   ),
 ];

@@ -1,15 +1,28 @@
 import { all, get, run, type Db } from '../db';
 import { real } from '../json_writer';
-import { intField, numberField, status, webMethod } from '../method';
-import { paiseOf, paiseOfRupees, rupees } from '../money';
+import {
+  amount,
+  discount,
+  id,
+  imageUrl,
+  int,
+  optionalInt,
+  productName,
+  qty,
+  specification,
+  text,
+  wholeOrNone,
+} from '../field_rules';
+import { reading, status, writing } from '../method';
+import { paiseOfRupees, rupees } from '../money';
 import { userExists } from './account';
 import { catalogueLine, storedDiscount, type CatalogueLine } from './catalogue_line';
 import { productById } from './product_rows';
 
 const PAY_MODES = new Set(['CASH ON DELIVERY', 'ONLINE PAYMENT']);
 const ADDRESS_TYPES = new Map([
-  ['1', 'Billing Address'],
-  ['2', 'Shipping Address'],
+  [1, 'Billing Address'],
+  [2, 'Shipping Address'],
 ]);
 
 interface HeaderRow {
@@ -93,24 +106,19 @@ function cannotPlace(db: Db, h: HeaderRow): string | undefined {
   return undefined;
 }
 
-function header(db: Db, idText: string): HeaderRow | undefined {
-  const id = intField(idText);
-  return id === null ? undefined : get<HeaderRow>(db, 'SELECT * FROM checkout_hdr WHERE id = ?', id);
+function header(db: Db, id: number): HeaderRow | undefined {
+  return get<HeaderRow>(db, 'SELECT * FROM checkout_hdr WHERE id = ?', id);
 }
 
 /** A header the checkout may still change: it exists and has not been paid. */
-function openHeader(db: Db, idText: string): HeaderRow | undefined {
-  const h = header(db, idText);
+function openHeader(db: Db, id: number): HeaderRow | undefined {
+  const h = header(db, id);
   return h && h.payment_status === 0 ? h : undefined;
 }
 
 export const checkoutMethods = [
-  webMethod('GetPaymentStatus', 'POST', ['USER_ID'], ({ db, form }) =>
-    all<HeaderRow>(
-      db,
-      'SELECT * FROM checkout_hdr WHERE user_id = ? ORDER BY id',
-      intField(form.USER_ID),
-    ).map((h) => ({
+  reading('GetPaymentStatus', 'POST', { USER_ID: wholeOrNone }, ({ db, form }) =>
+    all<HeaderRow>(db, 'SELECT * FROM checkout_hdr WHERE user_id = ? ORDER BY id', form.USER_ID).map((h) => ({
       ID: h.id,
       USER_ID: h.user_id,
       INV_ID: h.inv_id,
@@ -122,7 +130,7 @@ export const checkoutMethods = [
 
   // Only an unpaid header can go: a placed order is never deleted this way, nor a header that holds
   // an online payment refused by the books, which is owed back.
-  webMethod('Delete_Previous_Checkout_data', 'POST', ['ID'], ({ db, form }) => {
+  writing('Delete_Previous_Checkout_data', 'POST', status(false), { ID: id }, ({ db, form }) => {
     const h = openHeader(db, form.ID);
     if (!h || (h.pay_mode === ONLINE && h.order_id !== '')) return status(false);
     db.transaction(() => {
@@ -135,18 +143,19 @@ export const checkoutMethods = [
   // "Result" is the new header's id, or 0 when the header could not be made. The charge must be one the
   // delivery settings give and the total a whole number of paise; both are judged against the lines
   // when the payment is recorded, since the lines come after the header.
-  webMethod(
+  writing(
     'Insert_Checkout_HDR',
     'POST',
-    ['SHIPING_CHARGE', 'TOTAL_AMT', 'USER_ID', 'CURRENCY_TYPE'],
+    { Result: 0 },
+    { SHIPING_CHARGE: int(0, 100_000), TOTAL_AMT: amount, USER_ID: id, CURRENCY_TYPE: text(3) },
     ({ db, form, now }) => {
-      const userId = intField(form.USER_ID);
-      const shipping = intField(form.SHIPING_CHARGE);
-      const total = paiseOf(form.TOTAL_AMT);
+      const userId = form.USER_ID;
+      const shipping = form.SHIPING_CHARGE;
+      const total = form.TOTAL_AMT.paise;
       const settings = deliverySettings(db);
       if (!userExists(db, userId) || !settings || form.CURRENCY_TYPE !== 'INR') return { Result: 0 };
       const charges = [0, settings.standard_charge, settings.express_charge];
-      if (shipping === null || !charges.includes(shipping)) return { Result: 0 };
+      if (!charges.includes(shipping)) return { Result: 0 };
       if (total === null || total < shipping * 100) return { Result: 0 };
       const hdr = run(
         db,
@@ -163,7 +172,7 @@ export const checkoutMethods = [
     },
   ),
 
-  webMethod('Update_InvoiceNo', 'POST', ['ID', 'INV_ID'], ({ db, form }) => {
+  writing('Update_InvoiceNo', 'POST', status(false), { ID: id, INV_ID: text(50) }, ({ db, form }) => {
     const h = openHeader(db, form.ID);
     if (!h || !form.INV_ID.trim()) return status(false);
     run(db, 'UPDATE checkout_hdr SET inv_id = ? WHERE id = ?', form.INV_ID.trim(), h.id);
@@ -173,20 +182,31 @@ export const checkoutMethods = [
   // A line is judged by its own figures: a product of the catalogue in a choice it offers, the price
   // and discount of the user's cart line (today's catalogue figures without one), and no more than
   // the stock, counting the header's other lines of the product.
-  webMethod(
+  writing(
     'Insert_Checkout_DTL',
     'POST',
-    ['HDR_ID', 'PRODUCT_ID', 'NAME', 'Price_On', 'Specification', 'IMG_URL', 'QTY', 'PRICE', 'Discount'],
+    status(false),
+    {
+      HDR_ID: id,
+      PRODUCT_ID: id,
+      NAME: productName,
+      Price_On: optionalInt,
+      Specification: specification,
+      IMG_URL: imageUrl,
+      QTY: qty,
+      PRICE: amount,
+      Discount: discount,
+    },
     ({ db, form }) => {
       const h = openHeader(db, form.HDR_ID);
-      const product = productById(db, intField(form.PRODUCT_ID));
-      const qty = intField(form.QTY);
-      if (!h || !product || qty === null || qty < 1) return status(false);
+      const product = productById(db, form.PRODUCT_ID);
+      const qty = form.QTY;
+      if (!h || !product) return status(false);
       const catalogue = catalogueLine(db, product, form.Specification);
       if (!catalogue) return status(false);
       const agreed = agreedLine(db, h.user_id, product.id, catalogue);
-      if (paiseOf(form.PRICE) !== agreed.pricePaise) return status(false);
-      if (storedDiscount(numberField(form.Discount)) !== agreed.discount) return status(false);
+      if (form.PRICE.paise !== agreed.pricePaise) return status(false);
+      if (storedDiscount(form.Discount) !== agreed.discount) return status(false);
       const held = get<{ qty: number }>(
         db,
         'SELECT COALESCE(SUM(qty), 0) AS qty FROM checkout_dtl WHERE hdr_id = ? AND product_id = ?',
@@ -213,7 +233,7 @@ export const checkoutMethods = [
   ),
 
   // Like its siblings, it changes only a header still open: a placed or cancelled order keeps its mode.
-  webMethod('Update_Payment_Mode', 'POST', ['ID', 'PAY_MODE'], ({ db, form }) => {
+  writing('Update_Payment_Mode', 'POST', status(false), { ID: id, PAY_MODE: text(40) }, ({ db, form }) => {
     const h = openHeader(db, form.ID);
     if (!h || !PAY_MODES.has(form.PAY_MODE)) return status(false);
     run(db, 'UPDATE checkout_hdr SET pay_mode = ? WHERE id = ?', form.PAY_MODE, h.id);
@@ -225,10 +245,17 @@ export const checkoutMethods = [
   // payments cannot both take the last unit. The same "ORDER_ID" again for a placed order is the
   // same payment told twice (an answer lost on the way) and answers true; another one is refused.
   // An online payment refused by the books stays on the unpaid header and is logged as owed back.
-  webMethod(
+  writing(
     'Update_PaymentStatus',
     'POST',
-    ['ID', 'PAYMENT_STATUS', 'ORDER_ID', 'SMS_STATUS', 'TRACKING_NO'],
+    status(false),
+    {
+      ID: id,
+      PAYMENT_STATUS: text(5),
+      ORDER_ID: text(100),
+      SMS_STATUS: text(5),
+      TRACKING_NO: text(20),
+    },
     ({ db, form, now, log }) => {
       const h = header(db, form.ID);
       if (!h || form.PAYMENT_STATUS !== 'true' || !form.ORDER_ID.trim()) return status(false);
@@ -273,8 +300,9 @@ export const checkoutMethods = [
   // The app reads "Status" false as "the cart is now empty, the order is placed"; so the cart is
   // emptied only when the user's newest checkout header is paid. True means nothing was removed:
   // the payment is not recorded, or this is the second call of an online payment.
-  webMethod('DeleteCheckoutCart', 'POST', ['ID'], ({ db, form }) => {
-    const userId = intField(form.ID);
+  // A value it will not take is refused the same way: true, nothing removed.
+  writing('DeleteCheckoutCart', 'POST', status(true), { ID: id }, ({ db, form }) => {
+    const userId = form.ID;
     const newest = get<{ payment_status: number }>(
       db,
       'SELECT payment_status FROM checkout_hdr WHERE user_id = ? ORDER BY id DESC LIMIT 1',
@@ -287,7 +315,11 @@ export const checkoutMethods = [
 
   // Records which address the shopper picked: "1" billing, "2" shipping.
   // The form names neither a user nor an order, so a choice could belong to nobody: it is answered and not kept.
-  webMethod('Update_Address_Type', 'POST', ['ID', 'Address_Type'], ({ form }) =>
-    status(ADDRESS_TYPES.has(form.ID.trim())),
+  writing(
+    'Update_Address_Type',
+    'POST',
+    status(false),
+    { ID: int(1, 2), Address_Type: text(40) },
+    ({ form }) => status(ADDRESS_TYPES.has(form.ID)),
   ),
 ];

@@ -1,20 +1,36 @@
 import { all, get, run } from '../db';
 import { real, type JsonOut } from '../json_writer';
-import { intField, numberField, status, webMethod } from '../method';
+import {
+  amount,
+  email,
+  flag,
+  id,
+  int,
+  loginId,
+  mobile,
+  name,
+  optionalInt,
+  place,
+  postalCode,
+  street,
+  text,
+  wholeOrNone,
+} from '../field_rules';
+import { reading, status, writing } from '../method';
 import { serviceDate } from '../service_date';
 import { userExists } from './account';
 
-const SHIP_FIELDS = [
-  'F_NAME',
-  'L_NAME',
-  'EMAIL',
-  'PHONE',
-  'ADDRESS',
-  'COUNTRY',
-  'STATE',
-  'TOWN',
-  'POSTAL_CODE',
-] as const;
+const SHIP_FIELDS = {
+  F_NAME: name,
+  L_NAME: name,
+  EMAIL: email,
+  PHONE: mobile,
+  ADDRESS: street,
+  COUNTRY: place,
+  STATE: place,
+  TOWN: place,
+  POSTAL_CODE: postalCode,
+} as const;
 
 interface OrderRow {
   id: number;
@@ -65,12 +81,12 @@ const HISTORY =
 const RETURNABLE = `SELECT * FROM checkout_hdr WHERE user_id = ? AND payment_status = 1 AND order_status <> 'Cancelled'
   ORDER BY order_date DESC, id DESC`;
 
-function shipValues(form: Record<(typeof SHIP_FIELDS)[number], string>): string[] {
-  return SHIP_FIELDS.map((name) => form[name]);
+function shipValues(form: Record<keyof typeof SHIP_FIELDS, string>): string[] {
+  return (Object.keys(SHIP_FIELDS) as (keyof typeof SHIP_FIELDS)[]).map((field) => form[field]);
 }
 
 export const orderMethods = [
-  webMethod('Fill_DiliveryAddress', 'POST', ['USER_ID'], ({ db, form }) =>
+  reading('Fill_DiliveryAddress', 'POST', { USER_ID: wholeOrNone }, ({ db, form }) =>
     all<{
       user_id: number;
       f_name: string;
@@ -85,7 +101,7 @@ export const orderMethods = [
       city_name: string;
       postal_code: string;
       phone_no: string;
-    }>(db, 'SELECT * FROM billing_addresses WHERE user_id = ?', intField(form.USER_ID)).map((a) => ({
+    }>(db, 'SELECT * FROM billing_addresses WHERE user_id = ?', form.USER_ID).map((a) => ({
       ID: a.user_id,
       F_NAME: a.f_name,
       L_NAME: a.l_name,
@@ -102,7 +118,7 @@ export const orderMethods = [
     })),
   ),
 
-  webMethod('Fill_ShippingAddress', 'POST', ['USER_ID'], ({ db, form }) =>
+  reading('Fill_ShippingAddress', 'POST', { USER_ID: wholeOrNone }, ({ db, form }) =>
     all<{
       id: number;
       user_id: number;
@@ -115,7 +131,7 @@ export const orderMethods = [
       state: string;
       town: string;
       postal_code: string;
-    }>(db, 'SELECT * FROM shipping_addresses WHERE user_id = ?', intField(form.USER_ID)).map((a) => ({
+    }>(db, 'SELECT * FROM shipping_addresses WHERE user_id = ?', form.USER_ID).map((a) => ({
       ID: a.id,
       F_NAME: a.f_name,
       L_NAME: a.l_name,
@@ -131,26 +147,27 @@ export const orderMethods = [
   ),
 
   // The billing address is keyed by its user; the district is kept as it was (the form has none).
-  webMethod(
+  writing(
     'Update_Billing_Address',
     'POST',
-    [
-      'ID',
-      'F_NAME',
-      'L_NAME',
-      'EMAIL',
-      'ADDRESS',
-      'COUNTRY_ID',
-      'COUNTRY_NAME',
-      'STATE_NAME',
-      'CITY_NAME',
-      'POSTAL_CODE',
-      'IS_Active',
-      'PHONE_NO',
-      'Modified_By',
-    ],
+    status(false),
+    {
+      ID: id,
+      F_NAME: name,
+      L_NAME: name,
+      EMAIL: email,
+      ADDRESS: street,
+      COUNTRY_ID: optionalInt,
+      COUNTRY_NAME: place,
+      STATE_NAME: place,
+      CITY_NAME: place,
+      POSTAL_CODE: postalCode,
+      IS_Active: flag,
+      PHONE_NO: mobile,
+      Modified_By: text(201),
+    },
     ({ db, form }) => {
-      const userId = intField(form.ID);
+      const userId = form.ID;
       if (!userExists(db, userId) || !form.F_NAME.trim() || !form.ADDRESS.trim()) return status(false);
       run(
         db,
@@ -176,44 +193,56 @@ export const orderMethods = [
     },
   ),
 
-  webMethod('Update_Shipping_Address', 'POST', ['ID', 'USER_ID', ...SHIP_FIELDS], ({ db, form }) => {
-    const changed = run(
-      db,
-      `UPDATE shipping_addresses SET f_name = ?, l_name = ?, email = ?, phone = ?, address = ?, country = ?,
+  writing(
+    'Update_Shipping_Address',
+    'POST',
+    status(false),
+    { ID: id, USER_ID: id, ...SHIP_FIELDS },
+    ({ db, form }) => {
+      const changed = run(
+        db,
+        `UPDATE shipping_addresses SET f_name = ?, l_name = ?, email = ?, phone = ?, address = ?, country = ?,
          state = ?, town = ?, postal_code = ? WHERE id = ? AND user_id = ?`,
-      ...shipValues(form),
-      intField(form.ID),
-      intField(form.USER_ID),
-    ).changes;
-    return status(changed > 0);
-  }),
+        ...shipValues(form),
+        form.ID,
+        form.USER_ID,
+      ).changes;
+      return status(changed > 0);
+    },
+  ),
 
   // A user has at most one shipping address: inserting again replaces it.
-  webMethod('Insert_ShippingAddress', 'POST', ['USER_ID', ...SHIP_FIELDS], ({ db, form }) => {
-    const userId = intField(form.USER_ID);
-    if (!userExists(db, userId) || !form.F_NAME.trim() || !form.ADDRESS.trim()) return status(false);
-    run(
-      db,
-      `INSERT INTO shipping_addresses (user_id, f_name, l_name, email, phone, address, country, state, town, postal_code)
+  writing(
+    'Insert_ShippingAddress',
+    'POST',
+    status(false),
+    { USER_ID: id, ...SHIP_FIELDS },
+    ({ db, form }) => {
+      const userId = form.USER_ID;
+      if (!userExists(db, userId) || !form.F_NAME.trim() || !form.ADDRESS.trim()) return status(false);
+      run(
+        db,
+        `INSERT INTO shipping_addresses (user_id, f_name, l_name, email, phone, address, country, state, town, postal_code)
        VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)
        ON CONFLICT (user_id) DO UPDATE SET f_name = excluded.f_name, l_name = excluded.l_name, email = excluded.email,
          phone = excluded.phone, address = excluded.address, country = excluded.country, state = excluded.state,
          town = excluded.town, postal_code = excluded.postal_code`,
-      userId,
-      ...shipValues(form),
-    );
-    return status(true);
-  }),
-
-  webMethod('Get_OrderHistory', 'POST', ['USER_ID'], ({ db, form }) =>
-    all<OrderRow>(db, HISTORY, intField(form.USER_ID)).map(orderRow),
+        userId,
+        ...shipValues(form),
+      );
+      return status(true);
+    },
   ),
 
-  webMethod('Return_Order_List', 'POST', ['USER_ID'], ({ db, form }) =>
-    all<OrderRow>(db, RETURNABLE, intField(form.USER_ID)).map(orderRow),
+  reading('Get_OrderHistory', 'POST', { USER_ID: wholeOrNone }, ({ db, form }) =>
+    all<OrderRow>(db, HISTORY, form.USER_ID).map(orderRow),
   ),
 
-  webMethod('GET_ORDER_DTL', 'POST', ['ID'], ({ db, form }) =>
+  reading('Return_Order_List', 'POST', { USER_ID: wholeOrNone }, ({ db, form }) =>
+    all<OrderRow>(db, RETURNABLE, form.USER_ID).map(orderRow),
+  ),
+
+  reading('GET_ORDER_DTL', 'POST', { ID: wholeOrNone }, ({ db, form }) =>
     all<{
       id: number;
       hdr_id: number;
@@ -248,7 +277,7 @@ export const orderMethods = [
        FROM checkout_dtl d LEFT JOIN products p ON p.id = d.product_id LEFT JOIN brands b ON b.id = p.brand_id
          LEFT JOIN top_categories t ON t.id = p.category_id LEFT JOIN menus m ON m.id = p.sub_cat_id
        WHERE d.hdr_id = ? ORDER BY d.id`,
-      intField(form.ID),
+      form.ID,
     ).map((l) => ({
       ID: l.id,
       PRODUCT_ID: l.product_id,
@@ -280,31 +309,32 @@ export const orderMethods = [
   ),
 
   // Cancels (or, once delivered, returns) a placed order of this user with one of the ten reasons.
-  webMethod(
+  writing(
     'Cancel_order_HDR',
     'POST',
-    [
-      'INV_ID',
-      'CANCELLATION_REASON_ID',
-      'CANCELLATION_REASON_NAME',
-      'USER_ID',
-      'USER_NAME',
-      'ORDER_DATE',
-      'TOTAL_AMT',
-      'PAY_MODE',
-      'ORDER_STATUS',
-    ],
+    status(false),
+    {
+      INV_ID: id,
+      CANCELLATION_REASON_ID: int(1, 1000),
+      CANCELLATION_REASON_NAME: text(200),
+      USER_ID: id,
+      USER_NAME: loginId,
+      ORDER_DATE: text(40),
+      TOTAL_AMT: amount,
+      PAY_MODE: text(40),
+      ORDER_STATUS: text(40),
+    },
     ({ db, form, now }) => {
-      const orderId = intField(form.INV_ID);
-      const userId = intField(form.USER_ID);
-      const reason = intField(form.CANCELLATION_REASON_ID);
+      const orderId = form.INV_ID;
+      const userId = form.USER_ID;
+      const reason = form.CANCELLATION_REASON_ID;
       const order = get<OrderRow>(
         db,
         'SELECT * FROM checkout_hdr WHERE id = ? AND user_id = ? AND payment_status = 1',
         orderId,
         userId,
       );
-      if (!order || order.order_status === 'Cancelled' || reason === null) return status(false);
+      if (!order || order.order_status === 'Cancelled') return status(false);
       if (!get(db, 'SELECT 1 FROM cancel_reasons WHERE id = ?', reason)) return status(false);
       db.transaction(() => {
         run(
@@ -317,7 +347,7 @@ export const orderMethods = [
           order.user_id,
           form.USER_NAME,
           form.ORDER_DATE,
-          String(numberField(form.TOTAL_AMT) ?? form.TOTAL_AMT),
+          String(form.TOTAL_AMT.rupees),
           form.PAY_MODE,
           form.ORDER_STATUS,
           now(),

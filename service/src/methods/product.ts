@@ -1,7 +1,19 @@
 import { all, get, run, type Db } from '../db';
 import { appImageUrl, productImage, tilde } from '../image_paths';
 import { real, type JsonOut } from '../json_writer';
-import { intField, numberField, status, webMethod } from '../method';
+import {
+  id,
+  int,
+  loginId,
+  optional,
+  PRODUCT_LINE_FIELDS,
+  productName,
+  qty,
+  readText,
+  text,
+  wholeOrNone,
+} from '../field_rules';
+import { reading, status, writing } from '../method';
 import { userExists } from './account';
 import { inStockText, productById } from './product_rows';
 
@@ -49,8 +61,8 @@ function variantFor(
 }
 
 export const productMethods = [
-  webMethod('GetProductDtl', 'POST', ['_ID'], ({ db, form, origin }) => {
-    const p = productById(db, intField(form._ID));
+  reading('GetProductDtl', 'POST', { _ID: wholeOrNone }, ({ db, form, origin }) => {
+    const p = productById(db, form._ID);
     if (!p) return [];
     return [
       {
@@ -87,66 +99,78 @@ export const productMethods = [
     ];
   }),
 
-  webMethod('Get_Img_BY_HDRID', 'POST', ['HDR_ID'], ({ db, form }) =>
+  reading('Get_Img_BY_HDRID', 'POST', { HDR_ID: wholeOrNone }, ({ db, form }) =>
     all<ImageRow>(
       db,
       'SELECT * FROM product_images WHERE product_id = ? AND in_gallery = 1 ORDER BY n',
-      intField(form.HDR_ID),
+      form.HDR_ID,
     ).map(imageRow),
   ),
 
   // Newest first, so a review just written is at the top.
-  webMethod('Rating', 'POST', ['_ID'], ({ db, form }) =>
+  reading('Rating', 'POST', { _ID: wholeOrNone }, ({ db, form }) =>
     all<{ id: number; rating: number; description: string; user_name: string }>(
       db,
       'SELECT * FROM reviews WHERE product_id = ? ORDER BY created_on DESC, id DESC',
-      intField(form._ID),
+      form._ID,
     ).map((r) => ({ ID: r.id, RATING: r.rating, DESCRIPTION: r.description, USER_NAME: r.user_name })),
   ),
 
-  webMethod('Bind_Specification', 'POST', ['_ID'], ({ db, form }) =>
+  reading('Bind_Specification', 'POST', { _ID: wholeOrNone }, ({ db, form }) =>
     all<{ id: number; product_id: number; name: string; options: string }>(
       db,
       'SELECT * FROM spec_groups WHERE product_id = ? ORDER BY sort_order, id',
-      intField(form._ID),
+      form._ID,
     ).map((g) => ({ ID: g.id, P_ID: g.product_id, NAME: g.name, Desc: g.options })),
   ),
 
-  webMethod('GET_COLOR_BYSIZE', 'POST', ['P_ID', 'SPEC_DESC'], ({ db, form }) =>
+  reading('GET_COLOR_BYSIZE', 'POST', { P_ID: wholeOrNone, SPEC_DESC: readText }, ({ db, form }) =>
     all<{ id: number; product_id: number; spec_desc: string; color_name: string }>(
       db,
       `SELECT * FROM variants WHERE product_id = ? AND spec_desc = ? AND color_name <> '' ORDER BY id`,
-      intField(form.P_ID),
+      form.P_ID,
       form.SPEC_DESC.trim(),
     ).map((v) => ({ ID: v.id, P_ID: v.product_id, SPEC_DESC: v.spec_desc, COLORNAME: v.color_name })),
   ),
 
-  webMethod('GetBy_Specification', 'POST', ['SPEC_DESC', 'P_ID', 'ColorName'], ({ db, form }) => {
-    const v = variantFor(db, intField(form.P_ID), form.SPEC_DESC, form.ColorName);
-    return v
-      ? [{ SPEC_DESC: v.spec_desc, MRP: real(v.mrp), SALE_PRICE: real(v.sale_price), P_ID: v.product_id }]
-      : [];
-  }),
+  reading(
+    'GetBy_Specification',
+    'POST',
+    { SPEC_DESC: readText, P_ID: wholeOrNone, ColorName: readText },
+    ({ db, form }) => {
+      const v = variantFor(db, form.P_ID, form.SPEC_DESC, form.ColorName);
+      return v
+        ? [{ SPEC_DESC: v.spec_desc, MRP: real(v.mrp), SALE_PRICE: real(v.sale_price), P_ID: v.product_id }]
+        : [];
+    },
+  ),
 
-  webMethod('GET_IMG_BY_COLOR', 'POST', ['HDR_ID', 'COLOR'], ({ db, form }) =>
+  reading('GET_IMG_BY_COLOR', 'POST', { HDR_ID: wholeOrNone, COLOR: readText }, ({ db, form }) =>
     all<ImageRow>(
       db,
       'SELECT * FROM product_images WHERE product_id = ? AND color = ? ORDER BY n',
-      intField(form.HDR_ID),
+      form.HDR_ID,
       form.COLOR.trim(),
     ).map(imageRow),
   ),
 
-  webMethod(
+  writing(
     'SubmitReview',
     'POST',
-    ['Product_ID', 'Product_Name', 'RATING', 'DESCRIPTION', 'USER_ID', 'USER_NAME'],
+    status(false),
+    {
+      Product_ID: id,
+      Product_Name: productName,
+      RATING: int(1, 5),
+      DESCRIPTION: text(2000),
+      USER_ID: id,
+      USER_NAME: loginId,
+    },
     ({ db, form, now }) => {
-      const product = productById(db, intField(form.Product_ID));
-      const rating = intField(form.RATING);
-      const userId = intField(form.USER_ID);
-      if (!product || rating === null || rating < 1 || rating > 5 || !userExists(db, userId))
-        return status(false);
+      const product = productById(db, form.Product_ID);
+      const rating = form.RATING;
+      const userId = form.USER_ID;
+      if (!product || !userExists(db, userId)) return status(false);
       run(
         db,
         'INSERT INTO reviews (product_id, rating, description, user_name, user_id, created_on) VALUES (?, ?, ?, ?, ?, ?)',
@@ -168,26 +192,23 @@ export const productMethods = [
   ),
 
   // An entry already held for the same product and specification is refused, so the app can say so.
-  webMethod(
+  writing(
     'AddtoWishList',
     'POST',
-    [
-      'Product_ID',
-      'Product_Name',
-      'Price_On',
-      'Specification',
-      'IMG_URL',
-      'RATE',
-      'QTY',
-      'USER_ID',
-      'USER_NAME',
-    ],
+    status(false),
+    {
+      ...PRODUCT_LINE_FIELDS,
+      // The app sends "null" when it has no quantity; the entry then holds one.
+      QTY: optional(qty),
+      USER_ID: id,
+      USER_NAME: loginId,
+    },
     ({ db, form }) => {
-      const product = productById(db, intField(form.Product_ID));
-      const userId = intField(form.USER_ID);
-      const rate = numberField(form.RATE);
-      const qty = intField(form.QTY) ?? 1;
-      if (!product || !userExists(db, userId) || rate === null || qty < 1) return status(false);
+      const product = productById(db, form.Product_ID);
+      const userId = form.USER_ID;
+      const rate = form.RATE.rupees;
+      const qty = form.QTY ?? 1;
+      if (!product || !userExists(db, userId)) return status(false);
       const spec = form.Specification === 'null' ? '' : form.Specification;
       if (
         get(
@@ -207,7 +228,7 @@ export const productMethods = [
         userId,
         product.id,
         form.Product_Name || product.name,
-        intField(form.Price_On) ?? product.price_on_id,
+        form.Price_On ?? product.price_on_id,
         spec,
         form.IMG_URL,
         rate,

@@ -1,9 +1,10 @@
 import { render, screen } from '@testing-library/react-native';
-import { Appearance } from 'react-native';
+import { Appearance, useColorScheme } from 'react-native';
 
 import { watchRequests } from '../../../test/catalogue_requests';
 import { MemorySecureStorage, MemoryStorage } from '../../../test/memory_storage';
 import { AppBinding } from '../data/bindings/app_bind';
+import * as registry from '../data/bindings/registry';
 import { find, resetRegistry } from '../data/bindings/registry';
 import { CartController } from '../data/controllers/cart_controller';
 import { HomeController } from '../data/controllers/home_controller';
@@ -33,12 +34,25 @@ describe('first screen', () => {
 
 describe('controller registry', () => {
   test('every lookup gets the one instance registered at start, and a second render registers nothing', async () => {
-    const { unmount } = render(<Talvero />);
-    await screen.findByLabelText('Welcome');
-    const home = find(HomeController);
-    expect(find(HomeController)).toBe(home);
-    expect(find(CartController)).toBeInstanceOf(CartController);
-    unmount();
+    const puts = jest.spyOn(registry, 'put');
+    try {
+      const view = render(<Talvero />);
+      await screen.findByLabelText('Welcome');
+      const registered = puts.mock.calls.map(([instance]) => instance);
+      expect(registered.length).toBeGreaterThan(0);
+      expect(
+        registered.filter((c) => c instanceof HomeController || c instanceof CartController),
+      ).toHaveLength(2);
+      view.rerender(<Talvero />);
+      await screen.findByLabelText('Welcome');
+      expect(puts).toHaveBeenCalledTimes(registered.length);
+      for (const instance of registered) {
+        expect(find(instance.constructor as new () => typeof instance)).toBe(instance);
+      }
+      view.unmount();
+    } finally {
+      puts.mockRestore();
+    }
   });
 
   test('the home feed put as the program starts is kept by the root, and asked for once', async () => {
@@ -60,11 +74,31 @@ describe('controller registry', () => {
 });
 
 describe('theme', () => {
-  test('dark mode leaves the colours unchanged', () => {
-    const light = JSON.stringify(AppTheme.themeData());
-    const spy = jest.spyOn(Appearance, 'getColorScheme').mockReturnValue('dark');
-    expect(JSON.stringify(AppTheme.themeData())).toBe(light);
-    spy.mockRestore();
-    expect(AppTheme.themeData().accent).toBe('#A18244');
+  /** The first screen as drawn, with the phone set to a colour scheme; the ids React makes per render aside. */
+  async function drawnIn(scheme: 'light' | 'dark'): Promise<string> {
+    // Both ways a component can ask: React Native's test setup answers the hook with a stand-in.
+    const hook = jest.mocked(useColorScheme);
+    const hookAnswer = hook.getMockImplementation();
+    hook.mockImplementation(() => scheme);
+    const spy = jest.spyOn(Appearance, 'getColorScheme').mockReturnValue(scheme);
+    try {
+      resetRegistry();
+      const view = render(<Talvero />);
+      await screen.findByLabelText('Welcome');
+      const drawn = JSON.stringify(view.toJSON())
+        .replace(/"screenId":"[^"]*"/g, '')
+        .replace(/_r_[0-9a-z]+_/g, '_id_');
+      view.unmount();
+      return drawn;
+    } finally {
+      spy.mockRestore();
+      hook.mockImplementation(hookAnswer);
+    }
+  }
+
+  test('there is no dark variant: a phone in dark mode shows the first screen in the same colours', async () => {
+    const light = await drawnIn('light');
+    expect(light).toContain(AppTheme.themeData().accent);
+    expect(await drawnIn('dark')).toBe(light);
   });
 });

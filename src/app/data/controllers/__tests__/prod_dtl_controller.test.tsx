@@ -7,6 +7,7 @@ import { settings } from '../../../../settings';
 import { toastConfig } from '../../../../Widgets/toast';
 import { LocalX } from '../../db/hive_db';
 import { colourName } from '../../Models/spec_group';
+import { NetworkServices } from '../../services/api_client';
 import { discountRule, ProController } from '../prod_dtl_controller';
 import { until } from '../../../../../test/catalogue_requests';
 
@@ -153,14 +154,16 @@ describe('variants', () => {
   });
 });
 
+// Each race is forced: the earlier answer is held at the service until the later request has been answered.
 describe('late answers', () => {
   test('the details of a product opened earlier do not replace the one opened since', async () => {
-    await local.shop.fault({ method: 'GetProductDtl', fault: 'delay', delayMs: 600, times: 1 });
+    await local.shop.fault({ method: 'GetProductDtl', fault: 'hold', times: 1 });
     const pro = new ProController();
     const first = pro.getProductDetails(1);
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await local.shop.held('GetProductDtl');
     await pro.getProductDetails(2);
     expect(pro.product?.id).toBe(2);
+    await local.shop.release('GetProductDtl');
     await first;
     await until(() => !pro.fetchSpecs && pro.productImages.length > 0);
     expect(pro.product?.id).toBe(2);
@@ -171,13 +174,21 @@ describe('late answers', () => {
 
   test("the gallery of a product opened earlier does not land on the next one's page", async () => {
     const pro = new ProController();
-    await local.shop.fault({ method: 'Get_Img_BY_HDRID', fault: 'delay', delayMs: 600, times: 1 });
-    await pro.getProductDetails(1);
-    await pro.getProductDetails(2);
-    await until(() => local.requests.methods().filter((m) => m === 'Get_Img_BY_HDRID').length === 2);
-    await new Promise((resolve) => setTimeout(resolve, 800));
-    expect(pro.productImages.length).toBeGreaterThan(0);
-    expect(pro.productImages.every((i) => i.imgUrl?.includes('/products/2-'))).toBe(true);
+    await local.shop.fault({ method: 'Get_Img_BY_HDRID', fault: 'hold', times: 1 });
+    const galleries = jest.spyOn(NetworkServices, 'getProductImages');
+    try {
+      await pro.getProductDetails(1);
+      await local.shop.held('Get_Img_BY_HDRID');
+      await pro.getProductDetails(2);
+      await until(() => pro.productImages.length > 0);
+      await local.shop.release('Get_Img_BY_HDRID');
+      // The controller awaits the same answer, so it has dealt with it once this await is over.
+      const [earlier] = galleries.mock.results;
+      expect((await earlier.value).length).toBeGreaterThan(0);
+      expect(pro.productImages.every((i) => i.imgUrl?.includes('/products/2-'))).toBe(true);
+    } finally {
+      galleries.mockRestore();
+    }
   });
 
   test.each([
@@ -187,11 +198,12 @@ describe('late answers', () => {
     'the %s of an option tapped earlier do not replace those of the option tapped since',
     async (_what, method) => {
       const pro = await opened(1);
-      await local.shop.fault({ method, fault: 'delay', delayMs: 500, times: 1 });
+      await local.shop.fault({ method, fault: 'hold', times: 1 });
       const choose = (size: string) => Promise.all([pro.colorBySize(size), pro.getMrpBySpec('S', '1', size)]);
       const earlier = choose('XXL');
-      await new Promise((resolve) => setTimeout(resolve, 50));
+      await local.shop.held(method);
       await choose('M');
+      await local.shop.release(method);
       await earlier;
       expect(pro.colorSize.map(colourName)).toEqual(['Olive', 'Lavender']);
       expect([pro.mrpPrice, pro.salePrice]).toEqual([1649, 689]);
@@ -201,10 +213,12 @@ describe('late answers', () => {
 
 test('a thumbnail tapped while a colour picture is on its way stays the large picture', async () => {
   const pro = await opened(1);
-  await local.shop.fault({ method: 'GET_IMG_BY_COLOR', fault: 'delay', delayMs: 400, times: 1 });
+  await local.shop.fault({ method: 'GET_IMG_BY_COLOR', fault: 'hold', times: 1 });
   const colour = pro.fetchImage('Mustard');
+  await local.shop.held('GET_IMG_BY_COLOR');
   const tapped = pro.productImages[1].imgUrl ?? '';
   pro.showImage(tapped);
+  await local.shop.release('GET_IMG_BY_COLOR');
   await colour;
   expect(pro.defaultImage).toBe(tapped);
 });
