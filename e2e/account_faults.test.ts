@@ -68,6 +68,8 @@ test('password recovery says before anything is typed that it works in the phone
 });
 
 test('the sign-in field is a plain text input that keeps blanks, with an e-mail hint', async () => {
+  await open();
+  await tap('Sign In');
   const field = visible('Email/ Mobile no');
   assert.deepEqual(
     await field.evaluate((input: HTMLInputElement) => ({

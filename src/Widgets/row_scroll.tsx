@@ -51,8 +51,10 @@ export function useRowScroll<T>(list: RefObject<FlatList<T> | null>) {
     [update],
   );
   const move = (direction: 1 | -1) => {
-    const { offset, content, width } = at.current;
-    const target = Math.max(0, Math.min(content - width, offset + direction * width * 0.8));
+    // Not capped by the content's width: a row still drawing its later tiles reports a short one,
+    // and the scroller stops at its own end anyway.
+    const { offset, width } = at.current;
+    const target = Math.max(0, offset + direction * width * 0.8);
     list.current?.scrollToOffset({ offset: target, animated: true });
   };
   return { ends, onScroll, onLayout, onContentSizeChange, move };

@@ -158,7 +158,8 @@ function ProductRowList({
         keyExtractor={(item, index) => `${item.id}-${index}`}
         showsHorizontalScrollIndicator={false}
         bounces
-        initialNumToRender={desktop ? 8 : 4}
+        // On a desktop the first draw covers what one press of its scroll button brings into view.
+        initialNumToRender={desktop ? 16 : 4}
         windowSize={5}
         accessibilityLabel={label}
         onScroll={desktop ? scroll.onScroll : undefined}
