@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { AppTheme } from '../app/theme/theme_data';
+import { ACCENT, AppTheme } from '../app/theme/theme_data';
 import { BackButton } from './back_button';
 
 /** A screen that so far shows only its title and "Coming soon", with a way back. */
@@ -35,7 +35,7 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
     borderRadius: 8,
     borderWidth: 1,
-    borderColor: '#A18244',
+    borderColor: ACCENT,
   },
-  backText: { fontSize: 16, color: '#A18244', fontWeight: '600' },
+  backText: { fontSize: 16, color: ACCENT, fontWeight: '600' },
 });

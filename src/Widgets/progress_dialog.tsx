@@ -1,7 +1,7 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { ACCENT } from '../app/theme/theme_data';
+import { ACCENT, COLOURS } from '../app/theme/theme_data';
 import { back } from '../nav';
 import type { RouteParams } from '../pages/route_names';
 
@@ -21,7 +21,7 @@ export function ProgressDialog() {
 const styles = StyleSheet.create({
   scrim: { flex: 1, backgroundColor: 'rgba(0,0,0,0.45)', alignItems: 'center', justifyContent: 'center' },
   panel: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: COLOURS.background,
     borderRadius: 14,
     paddingHorizontal: 28,
     paddingVertical: 22,
@@ -29,5 +29,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: 16,
   },
-  text: { fontSize: 16, color: '#1B1B1B' },
+  text: { fontSize: 16, color: COLOURS.text },
 });

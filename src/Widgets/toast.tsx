@@ -11,7 +11,7 @@ import {
 import { initialWindowMetrics } from 'react-native-safe-area-context';
 import Toast, { type ToastConfig, type ToastConfigParams } from 'react-native-toast-message';
 
-import { ACCENT_TEXT } from '../app/theme/theme_data';
+import { ACCENT_TEXT, COLOURS } from '../app/theme/theme_data';
 import type { SnackProps } from './snack_bar';
 
 // The two looks of the one message layer: the toast and the snack bar with a title.
@@ -78,8 +78,8 @@ function CentredToast({ text1, isVisible }: ToastConfigParams<unknown>) {
 
 const LOOKS = {
   accent: { bar: {}, text: { color: ACCENT_TEXT } },
-  plain: { bar: {}, text: { color: '#000000' } },
-  dark: { bar: { backgroundColor: 'rgba(24,24,24,0.82)' }, text: { color: '#FFFFFF' } },
+  plain: { bar: {}, text: { color: COLOURS.ink } },
+  dark: { bar: { backgroundColor: 'rgba(24,24,24,0.82)' }, text: { color: COLOURS.onInk } },
 } as const;
 
 // Browsers blur what lies under the bar; on the phones the bar's own shade stands in for it.
@@ -142,15 +142,15 @@ const styles = StyleSheet.create({
     borderRadius: 24,
     backgroundColor: 'rgba(33,33,33,0.92)',
   },
-  toastText: { color: '#FFFFFF', fontSize: 15, textAlign: 'center' },
+  toastText: { color: COLOURS.onInk, fontSize: 15, textAlign: 'center' },
   snackRow: { alignSelf: 'stretch' },
   snack: {
     marginHorizontal: 10,
     paddingHorizontal: 16,
     paddingVertical: 12,
     borderRadius: 10,
-    backgroundColor: '#FFFFFF',
-    shadowColor: '#000000',
+    backgroundColor: COLOURS.background,
+    shadowColor: COLOURS.shadow,
     shadowOpacity: 0.16,
     shadowRadius: 12,
     shadowOffset: { width: 0, height: 4 },

@@ -8,7 +8,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { find } from '../app/data/bindings/registry';
 import { OrdersController } from '../app/data/controllers/orderHistory_controller';
 import { LocalX } from '../app/data/db/hive_db';
-import { ACCENT_TEXT, AppTheme } from '../app/theme/theme_data';
+import { ACCENT_TEXT, AppTheme, COLOURS } from '../app/theme/theme_data';
 import { interpolated } from '../app/data/services/web_call';
 import { useCloseThisScreen, useOneAtATime } from '../Widgets/one_at_a_time';
 import { RaisedButton } from '../Widgets/raised_button';
@@ -149,31 +149,31 @@ export const CancelOrders = observer(function CancelOrders() {
 const styles = StyleSheet.create({
   content: { padding: 14 },
   lines: { gap: 12 },
-  heading: { fontSize: 17, fontWeight: '700', color: '#1B1B1B', marginTop: 22, marginBottom: 10 },
+  heading: { fontSize: 17, fontWeight: '700', color: COLOURS.text, marginTop: 22, marginBottom: 10 },
   dropDown: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: COLOURS.background,
     borderRadius: 10,
     borderWidth: 1,
-    borderColor: '#DDD8CF',
+    borderColor: COLOURS.fieldBorder,
     paddingHorizontal: 14,
     minHeight: 48,
   },
   hint: { fontSize: 16, color: AppTheme.themeData().mutedText },
-  chosen: { fontSize: 16, color: '#1B1B1B', flexShrink: 1 },
+  chosen: { fontSize: 16, color: COLOURS.text, flexShrink: 1 },
   caret: { fontSize: 16, color: ACCENT_TEXT, marginLeft: 8 },
   menu: {
     marginTop: 4,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: COLOURS.background,
     borderRadius: 10,
     borderWidth: 1,
-    borderColor: '#DDD8CF',
+    borderColor: COLOURS.fieldBorder,
     overflow: 'hidden',
   },
   option: { paddingHorizontal: 14, paddingVertical: 12 },
-  optionOn: { backgroundColor: '#F3EEE4' },
-  optionText: { fontSize: 15, color: '#1B1B1B' },
+  optionOn: { backgroundColor: COLOURS.tint },
+  optionText: { fontSize: 15, color: COLOURS.text },
   button: { marginHorizontal: 50, marginTop: 26 },
 });

@@ -3,7 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { LocalX } from '../app/data/db/hive_db';
-import { ACCENT_TEXT } from '../app/theme/theme_data';
+import { ACCENT_TEXT, COLOURS } from '../app/theme/theme_data';
 import { push } from '../nav';
 import { openOutsidePage } from '../platform/url_opener';
 import { settings } from '../settings';
@@ -69,7 +69,7 @@ export function MyDrawer() {
             accessibilityLabel={label}
             style={({ pressed }) => [styles.entry, pressed && styles.entryPressed]}
           >
-            <Icon size={20} color="#3C3C3C" />
+            <Icon size={20} color={COLOURS.listIcon} />
             <Text style={styles.entryLabel}>{label}</Text>
           </Pressable>
         ))}
@@ -100,7 +100,7 @@ export function MyDrawer() {
 }
 
 const styles = StyleSheet.create({
-  drawer: { flex: 1, backgroundColor: '#FFFFFF' },
+  drawer: { flex: 1, backgroundColor: COLOURS.background },
   header: {
     height: 200,
     justifyContent: 'flex-end',
@@ -108,18 +108,18 @@ const styles = StyleSheet.create({
     paddingBottom: 22,
     overflow: 'hidden',
   },
-  name: { color: '#FFFFFF', fontWeight: '700', fontSize: 22 },
-  subtitle: { color: '#E0E0E0', fontSize: 14, marginTop: 4 },
+  name: { color: COLOURS.onInk, fontWeight: '700', fontSize: 22 },
+  subtitle: { color: COLOURS.onInkMuted, fontSize: 14, marginTop: 4 },
   entries: { flex: 1 },
   entriesContent: { paddingVertical: 10 },
   entry: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, paddingVertical: 14, gap: 18 },
   entryPressed: { backgroundColor: 'rgba(161,130,68,0.10)' },
-  entryLabel: { fontSize: 15, color: '#1B1B1B' },
+  entryLabel: { fontSize: 15, color: COLOURS.text },
   footer: {
     paddingHorizontal: 20,
     paddingTop: 14,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#E6E2DA',
+    borderTopColor: COLOURS.divider,
   },
   connect: { fontSize: 13, color: ACCENT_TEXT, fontWeight: '600', letterSpacing: 0.3 },
   social: { flexDirection: 'row', gap: 16, marginTop: 10 },

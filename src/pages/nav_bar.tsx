@@ -24,7 +24,7 @@ import { TabView, type SceneRendererProps } from 'react-native-tab-view';
 
 import { find } from '../app/data/bindings/registry';
 import { NavBarController } from '../app/data/controllers/navbar_controller';
-import { ACCENT, ACCENT_TEXT } from '../app/theme/theme_data';
+import { ACCENT, ACCENT_TEXT, COLOURS } from '../app/theme/theme_data';
 import { takeOverStartScreen } from '../platform/start_screen';
 import { storeVersionLookup, type StoreVersionLookup } from '../platform/store_version';
 import { debugLog } from '../utils/debug_log';
@@ -37,8 +37,6 @@ import { TAB_SCREENS } from './linking';
 import { HomePage } from './home/home_page';
 import { ProfilePage } from './profile/profile_page';
 import { WishListPage } from './wishlist/wishlist_page';
-
-const GREY = '#757575';
 
 interface Tab {
   key: string;
@@ -251,7 +249,7 @@ const Shell = observer(function Shell({ state, go, render }: ShellProps) {
                 style={styles.tab}
               >
                 <View style={[styles.item, selected && styles.itemSelected]}>
-                  <Icon size={25} color={selected ? ACCENT : GREY} filled={selected} />
+                  <Icon size={25} color={selected ? ACCENT : COLOURS.inactiveTab} filled={selected} />
                   {selected && <Text style={styles.label}>{tab.label}</Text>}
                 </View>
               </Pressable>
@@ -276,7 +274,7 @@ export function NavBar() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  screen: { flex: 1, backgroundColor: COLOURS.background },
   scene: { flex: 1 },
   strip: {
     flex: 1,
@@ -289,9 +287,9 @@ const styles = StyleSheet.create({
   bar: {
     paddingTop: 8,
     paddingHorizontal: 8,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: COLOURS.background,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#E6E2DA',
+    borderTopColor: COLOURS.divider,
   },
   tab: { flex: 1, alignItems: 'center' },
   item: {

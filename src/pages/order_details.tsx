@@ -13,7 +13,7 @@ import { OrdersController } from '../app/data/controllers/orderHistory_controlle
 import { LocalX } from '../app/data/db/hive_db';
 import { RemoteServices } from '../app/data/services/services';
 import { interpolated } from '../app/data/services/web_call';
-import { ACCENT, ACCENT_BUTTON, ACCENT_TEXT } from '../app/theme/theme_data';
+import { ACCENT, ACCENT_BUTTON, ACCENT_TEXT, COLOURS } from '../app/theme/theme_data';
 import { back, push } from '../nav';
 import { openPayment } from '../platform/payment_gateway';
 import { gatewayOptions, type GatewayEvent } from '../platform/payment_gateway_shared';
@@ -398,19 +398,19 @@ const styles = StyleSheet.create({
     height: 20,
     borderRadius: 10,
     borderWidth: 2,
-    borderColor: '#777777',
+    borderColor: COLOURS.radio,
     alignItems: 'center',
     justifyContent: 'center',
   },
   radioRingOn: { borderColor: ACCENT },
   radioDot: { width: 10, height: 10, borderRadius: 5, backgroundColor: ACCENT },
-  radioLabel: { fontSize: 15, color: '#1B1B1B' },
+  radioLabel: { fontSize: 15, color: COLOURS.text },
   accentLabel: { color: ACCENT_TEXT, fontWeight: '700' },
-  addressCard: { height: 200, backgroundColor: '#EFEFEF', borderRadius: 20, padding: 16, gap: 10 },
+  addressCard: { height: 200, backgroundColor: COLOURS.panel, borderRadius: 20, padding: 16, gap: 10 },
   addressHead: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  addressHeading: { fontSize: 17, fontWeight: '700', color: '#1B1B1B' },
-  addressText: { fontSize: 15, lineHeight: 22, color: '#333333' },
-  heading: { fontSize: 17, fontWeight: '700', color: '#1B1B1B', marginTop: 6 },
+  addressHeading: { fontSize: 17, fontWeight: '700', color: COLOURS.text },
+  addressText: { fontSize: 15, lineHeight: 22, color: COLOURS.addressText },
+  heading: { fontSize: 17, fontWeight: '700', color: COLOURS.text, marginTop: 6 },
   payRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
   tile: { flexDirection: 'row', gap: 12, alignItems: 'center' },
   tileImage: {
@@ -418,24 +418,24 @@ const styles = StyleSheet.create({
     height: 100,
     borderRadius: 10,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: '#000000',
-    backgroundColor: '#EFEFEF',
+    borderColor: COLOURS.ink,
+    backgroundColor: COLOURS.panel,
   },
   tileText: { flex: 1, gap: 4 },
-  tileName: { fontSize: 15, color: '#1B1B1B' },
+  tileName: { fontSize: 15, color: COLOURS.text },
   tilePrice: { fontSize: 15, fontWeight: '700', color: ACCENT_TEXT },
-  tileQty: { fontSize: 14, color: '#444444' },
+  tileQty: { fontSize: 14, color: COLOURS.quantityText },
   totals: {
     height: 150,
-    backgroundColor: '#000000',
+    backgroundColor: COLOURS.ink,
     borderRadius: 20,
     padding: 16,
     justifyContent: 'space-between',
     marginTop: 8,
   },
   totalRow: { flexDirection: 'row', justifyContent: 'space-between' },
-  totalLabel: { color: '#FFFFFF', fontSize: 15 },
-  totalValue: { color: '#FFFFFF', fontSize: 15, fontWeight: '700' },
+  totalLabel: { color: COLOURS.onInk, fontSize: 15 },
+  totalValue: { color: COLOURS.onInk, fontSize: 15, fontWeight: '700' },
   submit: {
     height: 45,
     borderRadius: 10,
@@ -444,14 +444,14 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     alignSelf: 'center',
   },
-  submitText: { color: '#FFFFFF', fontWeight: '700', fontSize: 16 },
+  submitText: { color: COLOURS.onInk, fontWeight: '700', fontSize: 16 },
   submitLocked: { opacity: 0.5 },
   notice: {
     borderRadius: 12,
-    backgroundColor: '#FFF6E0',
+    backgroundColor: COLOURS.notice,
     padding: 14,
     borderWidth: 1,
-    borderColor: '#E3C98A',
+    borderColor: COLOURS.noticeBorder,
   },
-  noticeText: { fontSize: 15, lineHeight: 21, color: '#4A3A10' },
+  noticeText: { fontSize: 15, lineHeight: 21, color: COLOURS.noticeText },
 });

@@ -1,4 +1,6 @@
 // The colour tokens, apart from the theme so that plain modules (read on Node too) can use them.
+// Screens take every colour from here (drawings from art_palette.ts), so a brand change or a dark
+// variant is this one file.
 
 // Text colours meet WCAG 2.1 AA: 4.5:1 for normal-size text, 3:1 for large text (24 px, or 19 px
 // bold) and graphics.
@@ -11,3 +13,111 @@ export const ACCENT_TEXT = '#7A5F2B';
 export const ACCENT_BUTTON = '#7A5F2B';
 /** Order and stock states, 4.5:1 or more on white. */
 export const STATUS_COLOURS = { red: '#C62828', blue: '#1565C0', green: '#2E7D32' } as const;
+
+/** The screens' colours, by role. */
+export const COLOURS = {
+  /** Dark bars, the black behind rounded panels, black buttons, rules and black labels. */
+  ink: '#000000',
+  /** Text and icons on ink, on accent buttons and on the dark brand screens. */
+  onInk: '#FFFFFF',
+  /** Second line on ink: the drawer's subtitle. */
+  onInkMuted: '#E0E0E0',
+  /** The dark brand screens (welcome, sign-in, registration). */
+  brandBackdrop: '#120E0A',
+  /** Second line on the brand backdrop. */
+  onBrandMuted: '#E9DFCC',
+  /** Screens, panels, cards and dialogs. */
+  background: '#FFFFFF',
+  shadow: '#000000',
+
+  text: '#1B1B1B',
+  /** Notices and card subtitles. */
+  bodyText: '#3A3A3A',
+  /** Descriptions and reviews, on the tab panel. */
+  readingText: '#2B2B2B',
+  /** Hints, subheadings and field labels. */
+  secondaryText: '#5E5E5E',
+  mutedText: '#6B6B6B',
+  addressText: '#333333',
+  quantityText: '#444444',
+  /** A cart line's size and colour. */
+  specText: '#555555',
+  /** A review's author. */
+  bylineText: '#4A4A4A',
+  /** The struck-through list price. */
+  strikeText: '#767676',
+  placeholderText: '#A5A5A5',
+  reviewPlaceholder: '#9A958C',
+  error: STATUS_COLOURS.red,
+
+  /** Line icons in lists (drawer, profile). */
+  listIcon: '#3C3C3C',
+  chevron: '#9E9E9E',
+  inactiveTab: '#757575',
+  radio: '#777777',
+  /** The stepper's frame and the rule between tabs. */
+  outline: '#3A3A3A',
+
+  surface: '#F6F4F0',
+  /** Grey panels: address card, order lines. */
+  panel: '#EFEFEF',
+  /** The orders screens behind their tiles, and the order lines dialog. */
+  ordersPanel: '#EEEEEE',
+  /** Category menus, the search panel, order line pictures. */
+  softPanel: '#F2F2F2',
+  /** A sub-menu inside a category menu. */
+  nestedPanel: '#E8E8E8',
+  cartPanel: '#ECEAE6',
+  /** The product's description and review tabs. */
+  tabPanel: '#F3F1ED',
+  galleryBackground: '#FAF8F4',
+  /** Text fields and grouped lists. */
+  inset: '#FAF9F7',
+  /** A chosen option, a category card. */
+  tint: '#F3EEE4',
+  /** Behind pictures still loading, and a pressed chip. */
+  picture: '#F1EEE8',
+  shimmerBase: '#E9E6E0',
+  shimmerHighlight: '#F7F5F1',
+  /** The track of the zoom ring. */
+  progressTrack: '#E3DED4',
+
+  divider: '#E6E2DA',
+  fieldBorder: '#DDD8CF',
+  border: '#D6D1C7',
+  thumbBorder: '#C9C5BD',
+
+  /** The warning notice at checkout. */
+  notice: '#FFF6E0',
+  noticeBorder: '#E3C98A',
+  noticeText: '#4A3A10',
+} as const;
+
+/** Type sizes the screens repeat. */
+export const TYPE = {
+  caption: 12,
+  small: 13,
+  body: 14,
+  label: 15,
+  button: 16,
+  heading: 17,
+  lead: 18,
+  cardTitle: 19,
+  title: 20,
+  headline: 22,
+  display: 30,
+} as const;
+
+/** Gaps the screens repeat. */
+export const SPACE = {
+  xxs: 2,
+  xs: 4,
+  s: 6,
+  sm: 8,
+  m: 10,
+  ml: 12,
+  l: 14,
+  lx: 16,
+  xl: 20,
+  xxl: 24,
+} as const;

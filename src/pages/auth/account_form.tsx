@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { COLOURS } from '../../app/theme/theme_data';
 import { AppBar } from '../../Widgets/app_bar';
 import { LoginBackdrop } from '../../Widgets/artwork';
 import { KeyboardScroll } from '../../Widgets/plain_page';
@@ -42,7 +43,7 @@ export function BackdropPanel({
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#120E0A' },
+  screen: { flex: 1, backgroundColor: COLOURS.brandBackdrop },
   scrollContent: { flexGrow: 1, justifyContent: 'flex-end', paddingTop: 48 },
   brand: {
     flexGrow: 1,
@@ -51,10 +52,10 @@ const styles = StyleSheet.create({
     paddingHorizontal: 24,
     paddingBottom: 32,
   },
-  brandName: { color: '#FFFFFF', fontSize: 34, fontWeight: '700', letterSpacing: 6 },
-  brandLine: { color: '#E9DFCC', fontSize: 16, marginTop: 8, textAlign: 'center' },
+  brandName: { color: COLOURS.onInk, fontSize: 34, fontWeight: '700', letterSpacing: 6 },
+  brandLine: { color: COLOURS.onBrandMuted, fontSize: 16, marginTop: 8, textAlign: 'center' },
   panel: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: COLOURS.background,
     borderTopLeftRadius: 24,
     borderTopRightRadius: 24,
     paddingHorizontal: 24,

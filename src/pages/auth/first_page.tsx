@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { find } from '../../app/data/bindings/registry';
 import { NavBarController } from '../../app/data/controllers/navbar_controller';
-import { ACCENT_BUTTON } from '../../app/theme/theme_data';
+import { ACCENT_BUTTON, COLOURS } from '../../app/theme/theme_data';
 import { push, replaceAll } from '../../nav';
 import { takeOverStartScreen } from '../../platform/start_screen';
 import { LoginBackdrop, WelcomeFigure } from '../../Widgets/artwork';
@@ -89,11 +89,11 @@ export function FirstPage() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, alignItems: 'center', backgroundColor: '#120E0A' },
+  screen: { flex: 1, alignItems: 'center', backgroundColor: COLOURS.brandBackdrop },
   figure: { flex: 1, alignSelf: 'stretch', paddingTop: 24, paddingHorizontal: 32 },
-  brand: { color: '#FFFFFF', fontWeight: '700', fontSize: 30, letterSpacing: 6, marginTop: 12 },
+  brand: { color: COLOURS.onInk, fontWeight: '700', fontSize: 30, letterSpacing: 6, marginTop: 12 },
   tagline: {
-    color: '#FFFFFF',
+    color: COLOURS.onInk,
     fontSize: 20,
     textAlign: 'center',
     marginTop: 6,
@@ -101,9 +101,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: 24,
   },
   button: { height: 45, borderRadius: 8, alignItems: 'center', justifyContent: 'center', marginTop: 12 },
-  outlined: { borderWidth: 1, borderColor: '#FFFFFF' },
+  outlined: { borderWidth: 1, borderColor: COLOURS.onInk },
   raised: { backgroundColor: ACCENT_BUTTON },
   pressed: { opacity: 0.8 },
-  skipText: { color: '#FFFFFF', fontSize: 16, fontWeight: '500' },
-  buttonText: { color: '#FFFFFF', fontSize: 16, fontWeight: '700', letterSpacing: 0.4 },
+  skipText: { color: COLOURS.onInk, fontSize: 16, fontWeight: '500' },
+  buttonText: { color: COLOURS.onInk, fontSize: 16, fontWeight: '700', letterSpacing: 0.4 },
 });

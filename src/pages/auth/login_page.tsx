@@ -5,7 +5,7 @@ import { ActivityIndicator, Platform, Pressable, StyleSheet, Text, View, type Te
 
 import { find } from '../../app/data/bindings/registry';
 import { AuthController } from '../../app/data/controllers/auth_controller';
-import { ACCENT_TEXT } from '../../app/theme/theme_data';
+import { ACCENT_TEXT, COLOURS } from '../../app/theme/theme_data';
 import { push } from '../../nav';
 import { FormField } from '../../Widgets/form_field';
 import { raisedStyles } from '../../Widgets/raised_button';
@@ -103,7 +103,7 @@ export const LoginPage = observer(function LoginPage() {
         ]}
       >
         {auth.loginLoader ? (
-          <ActivityIndicator color="#FFFFFF" style={styles.spinner} accessibilityLabel="Signing in" />
+          <ActivityIndicator color={COLOURS.onInk} style={styles.spinner} accessibilityLabel="Signing in" />
         ) : (
           <Text style={raisedStyles.raisedText}>Login</Text>
         )}
@@ -125,11 +125,11 @@ export const LoginPage = observer(function LoginPage() {
 
 const styles = StyleSheet.create({
   panel: { paddingTop: 32 },
-  heading: { fontSize: 30, fontWeight: '700', color: '#1B1B1B' },
-  subheading: { fontSize: 13, color: '#5E5E5E', marginTop: 6, marginBottom: 26 },
+  heading: { fontSize: 30, fontWeight: '700', color: COLOURS.text },
+  subheading: { fontSize: 13, color: COLOURS.secondaryText, marginTop: 6, marginBottom: 26 },
   forgot: { alignSelf: 'flex-end', marginTop: 2, marginBottom: 22 },
   link: { fontSize: 14, color: ACCENT_TEXT, fontWeight: '700' },
   spinner: { width: 20, height: 20 },
   footer: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', marginTop: 26, gap: 6 },
-  footerText: { fontSize: 14, color: '#5E5E5E' },
+  footerText: { fontSize: 14, color: COLOURS.secondaryText },
 });

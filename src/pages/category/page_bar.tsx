@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { COLOURS } from '../../app/theme/theme_data';
 import { BackButton } from '../../Widgets/back_button';
 import { BackIcon } from '../../Widgets/icons';
 
@@ -12,7 +13,7 @@ export function PageBar({ title, canGoBack }: { title: string; canGoBack: boolea
       <View style={styles.side}>
         {canGoBack && (
           <BackButton style={styles.back}>
-            <BackIcon size={24} color="#FFFFFF" />
+            <BackIcon size={24} color={COLOURS.onInk} />
           </BackButton>
         )}
       </View>
@@ -30,14 +31,14 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingHorizontal: 8,
     paddingBottom: 18,
-    backgroundColor: '#000000',
+    backgroundColor: COLOURS.ink,
   },
   side: { width: 44, alignItems: 'flex-start' },
   back: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
   title: {
     flex: 1,
     textAlign: 'center',
-    color: '#FFFFFF',
+    color: COLOURS.onInk,
     fontSize: 19,
     fontWeight: '700',
     letterSpacing: 0.4,

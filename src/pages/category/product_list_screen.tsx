@@ -16,6 +16,7 @@ import {
 } from 'react-native';
 
 import type { ProductCatModel } from '../../app/data/Models/product_models';
+import { COLOURS } from '../../app/theme/theme_data';
 import { ProductCard } from '../../Widgets/product_cart';
 import { Shimmer, ShimmerBox } from '../../Widgets/shimmer';
 import { openProduct } from '../../Widgets/open_product';
@@ -169,5 +170,5 @@ const styles = StyleSheet.create({
   gridContent: { paddingTop: 6, paddingBottom: 24 },
   cell: { alignItems: 'center', justifyContent: 'flex-start' },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingBottom: 40 },
-  emptyText: { marginTop: 10, fontSize: 18, color: '#1B1B1B' },
+  emptyText: { marginTop: 10, fontSize: 18, color: COLOURS.text },
 });

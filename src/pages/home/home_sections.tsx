@@ -4,6 +4,7 @@ import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { DefaultProductModel } from '../../app/data/Models/product_models';
 import type { TopCategoryModel } from '../../app/data/Models/topcat_model';
+import { COLOURS } from '../../app/theme/theme_data';
 import { ProductCard } from '../../Widgets/product_cart';
 import { Shimmer, ShimmerBox } from '../../Widgets/shimmer';
 import { openProduct } from '../../Widgets/open_product';
@@ -194,12 +195,12 @@ const styles = StyleSheet.create({
     marginTop: 8,
     marginBottom: 4,
   },
-  rule: { width: 50, height: 1.2, backgroundColor: '#000000' },
+  rule: { width: 50, height: 1.2, backgroundColor: COLOURS.ink },
   headingText: {
     marginHorizontal: 10,
     fontSize: 20,
     fontWeight: '600',
-    color: '#1B1B1B',
+    color: COLOURS.text,
     letterSpacing: 0.3,
   },
   strip: { height: 120, flexGrow: 0 },
@@ -207,8 +208,14 @@ const styles = StyleSheet.create({
   stripRow: { flexDirection: 'row', paddingHorizontal: 8 },
   stripEntry: { width: 100, height: 120, alignItems: 'center' },
   // The pictures are round on a square: a square box shows the round whole instead of cutting its top.
-  stripPicture: { width: 70, height: 70, borderRadius: 35, overflow: 'hidden', backgroundColor: '#F1EEE8' },
-  stripName: { width: 96, height: 40, marginTop: 6, textAlign: 'center', fontSize: 13, color: '#1B1B1B' },
+  stripPicture: {
+    width: 70,
+    height: 70,
+    borderRadius: 35,
+    overflow: 'hidden',
+    backgroundColor: COLOURS.picture,
+  },
+  stripName: { width: 96, height: 40, marginTop: 6, textAlign: 'center', fontSize: 13, color: COLOURS.text },
   stripNameBar: { width: 64, height: 12, marginTop: 10, borderRadius: 6 },
   pressed: { opacity: 0.8 },
   row: { flexGrow: 0 },

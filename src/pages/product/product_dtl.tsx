@@ -11,7 +11,7 @@ import { LocalX } from '../../app/data/db/hive_db';
 import { anyText } from '../../app/data/Models/any_member';
 import type { ProductDetails } from '../../app/data/Models/product_details';
 import { interpolated, realText } from '../../app/data/services/web_call';
-import { ACCENT, ACCENT_TEXT, STATUS_COLOURS } from '../../app/theme/theme_data';
+import { ACCENT, ACCENT_TEXT, COLOURS, STATUS_COLOURS } from '../../app/theme/theme_data';
 import { back, push, showProgress } from '../../nav';
 import type { RouteParams } from '../route_names';
 import { moneyText } from '../../utils/money';
@@ -294,15 +294,15 @@ function StockBadge({ product }: { product: ProductDetails }) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#000000' },
-  loading: { flex: 1, backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
+  screen: { flex: 1, backgroundColor: COLOURS.ink },
+  loading: { flex: 1, backgroundColor: COLOURS.background, alignItems: 'center', justifyContent: 'center' },
   titleBar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 },
   backButton: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
-  title: { flex: 1, color: '#FFFFFF', fontSize: 17, fontWeight: '600', marginRight: 12 },
+  title: { flex: 1, color: COLOURS.onInk, fontSize: 17, fontWeight: '600', marginRight: 12 },
   panelFrame: { flex: 1, borderTopLeftRadius: 22, borderTopRightRadius: 22, overflow: 'hidden' },
-  panel: { flex: 1, backgroundColor: '#FFFFFF' },
+  panel: { flex: 1, backgroundColor: COLOURS.background },
   panelContent: { paddingHorizontal: 16, paddingTop: 16, paddingBottom: 28 },
-  picture: { width: '100%', height: 300, borderRadius: 14, backgroundColor: '#F6F4F0' },
+  picture: { width: '100%', height: 300, borderRadius: 14, backgroundColor: COLOURS.surface },
   thumbs: { height: 80, flexGrow: 0, marginTop: 8 },
   thumbsContent: { alignItems: 'center', gap: 10, paddingHorizontal: 2 },
   thumb: {
@@ -310,17 +310,17 @@ const styles = StyleSheet.create({
     height: 60,
     borderRadius: 10,
     borderWidth: 1,
-    borderColor: '#C9C5BD',
+    borderColor: COLOURS.thumbBorder,
     overflow: 'hidden',
   },
   thumbShown: { borderColor: ACCENT, borderWidth: 2 },
   thumbImage: { width: '100%', height: '100%' },
-  name: { marginTop: 8, fontSize: 22, fontWeight: '700', color: '#1B1B1B', lineHeight: 28 },
+  name: { marginTop: 8, fontSize: 22, fontWeight: '700', color: COLOURS.text, lineHeight: 28 },
   priceRow: { flexDirection: 'row', alignItems: 'center', marginTop: 10, gap: 10, flexWrap: 'wrap' },
   salePrice: { color: ACCENT_TEXT, fontSize: 20, fontWeight: '700' },
-  mrp: { color: '#000000', fontSize: 15, fontWeight: '700', textDecorationLine: 'line-through' },
-  discount: { backgroundColor: '#000000', borderRadius: 6, paddingHorizontal: 7, paddingVertical: 3 },
-  discountText: { color: '#FFFFFF', fontSize: 12, fontWeight: '700' },
+  mrp: { color: COLOURS.ink, fontSize: 15, fontWeight: '700', textDecorationLine: 'line-through' },
+  discount: { backgroundColor: COLOURS.ink, borderRadius: 6, paddingHorizontal: 7, paddingVertical: 3 },
+  discountText: { color: COLOURS.onInk, fontSize: 12, fontWeight: '700' },
   spacer: { flex: 1 },
   stock: {
     alignSelf: 'flex-start',
@@ -336,32 +336,32 @@ const styles = StyleSheet.create({
   stockText: { fontSize: 13, fontWeight: '600' },
   unavailable: {
     flex: 1,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: COLOURS.background,
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: 32,
     gap: 12,
   },
-  unavailableTitle: { fontSize: 20, fontWeight: '700', color: '#1B1B1B' },
-  unavailableText: { fontSize: 14, color: '#6B6B6B', textAlign: 'center', lineHeight: 20 },
+  unavailableTitle: { fontSize: 20, fontWeight: '700', color: COLOURS.text },
+  unavailableText: { fontSize: 14, color: COLOURS.mutedText, textAlign: 'center', lineHeight: 20 },
   goBack: {
     marginTop: 8,
     height: 45,
     paddingHorizontal: 36,
     borderRadius: 8,
-    backgroundColor: '#000000',
+    backgroundColor: COLOURS.ink,
     justifyContent: 'center',
   },
-  goBackText: { color: '#FFFFFF', fontSize: 15, fontWeight: '700' },
+  goBackText: { color: COLOURS.onInk, fontSize: 15, fontWeight: '700' },
   bottomBar: {
     height: 80,
     flexDirection: 'row',
     alignItems: 'center',
     gap: 12,
     paddingHorizontal: 14,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: COLOURS.background,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#E6E2DA',
+    borderTopColor: COLOURS.divider,
   },
   wishButton: {
     flex: 2,
@@ -371,19 +371,19 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     borderWidth: 1,
-    borderColor: '#000000',
+    borderColor: COLOURS.ink,
     borderRadius: 8,
   },
-  wishText: { fontSize: 15, fontWeight: '600', color: '#000000' },
+  wishText: { fontSize: 15, fontWeight: '600', color: COLOURS.ink },
   cartButton: {
     flex: 3,
     height: 50,
     borderRadius: 8,
-    backgroundColor: '#000000',
+    backgroundColor: COLOURS.ink,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  cartText: { color: '#FFFFFF', fontSize: 16, fontWeight: '700' },
+  cartText: { color: COLOURS.onInk, fontSize: 16, fontWeight: '700' },
   pressed: { opacity: 0.8 },
   waiting: { opacity: 0.45 },
 });

@@ -4,7 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { LocalX } from '../../app/data/db/hive_db';
-import { ACCENT } from '../../app/theme/theme_data';
+import { ACCENT, COLOURS } from '../../app/theme/theme_data';
 import { push, replaceAll } from '../../nav';
 import { openOutsidePage } from '../../platform/url_opener';
 import { settings } from '../../settings';
@@ -90,7 +90,7 @@ export const ProfilePage = observer(function ProfilePage() {
                   pressed && styles.pressed,
                 ]}
               >
-                <Icon size={20} color="#3C3C3C" />
+                <Icon size={20} color={COLOURS.listIcon} />
                 <Text style={styles.entryTitle}>{title}</Text>
                 <ChevronIcon />
               </Pressable>
@@ -132,21 +132,21 @@ const styles = StyleSheet.create({
   },
   avatarText: { color: ACCENT, fontSize: 22, fontWeight: '700' },
   who: { flex: 1 },
-  name: { fontSize: 21, fontWeight: '700', color: '#1B1B1B' },
-  email: { fontSize: 14, color: '#6B6B6B', marginTop: 3 },
-  list: { borderRadius: 14, backgroundColor: '#FAF9F7', paddingHorizontal: 14 },
+  name: { fontSize: 21, fontWeight: '700', color: COLOURS.text },
+  email: { fontSize: 14, color: COLOURS.mutedText, marginTop: 3 },
+  list: { borderRadius: 14, backgroundColor: COLOURS.inset, paddingHorizontal: 14 },
   entry: { flexDirection: 'row', alignItems: 'center', gap: 14, paddingVertical: 15 },
-  divided: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#D6D1C7' },
+  divided: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: COLOURS.border },
   pressed: { opacity: 0.6 },
-  entryTitle: { flex: 1, fontSize: 15.5, color: '#1B1B1B' },
+  entryTitle: { flex: 1, fontSize: 15.5, color: COLOURS.text },
   button: {
     marginTop: 28,
     height: 48,
     borderRadius: 10,
-    backgroundColor: '#000000',
+    backgroundColor: COLOURS.ink,
     alignItems: 'center',
     justifyContent: 'center',
   },
   buttonPressed: { opacity: 0.85 },
-  buttonText: { color: '#FFFFFF', fontSize: 16, fontWeight: '700', letterSpacing: 0.5 },
+  buttonText: { color: COLOURS.onInk, fontSize: 16, fontWeight: '700', letterSpacing: 0.5 },
 });
