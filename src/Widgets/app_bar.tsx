@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { COLOURS } from '../app/theme/theme_data';
+import { COLOURS, SPACE, TYPE } from '../app/theme/theme_data';
 import { BackButton } from './back_button';
 import { BackIcon } from './icons';
 
@@ -34,7 +34,7 @@ export function AppBar({
 }
 
 const styles = StyleSheet.create({
-  appBar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, minHeight: 56 },
+  appBar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: SPACE[2], minHeight: 56 },
   appBarSolid: {
     backgroundColor: COLOURS.background,
     borderBottomWidth: StyleSheet.hairlineWidth,
@@ -42,5 +42,5 @@ const styles = StyleSheet.create({
   },
   backButton: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   backSpacer: { width: 12 },
-  appBarTitle: { fontSize: 19, fontWeight: '600', marginLeft: 6, flexShrink: 1 },
+  appBarTitle: { fontSize: TYPE.cardTitle, fontWeight: '600', marginLeft: SPACE[1.5], flexShrink: 1 },
 });

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { COLOURS } from '../app/theme/theme_data';
+import { COLOURS, TYPE } from '../app/theme/theme_data';
 import { MinusIcon, PlusIcon } from './icons';
 
 export interface CustomStepperProps {
@@ -76,5 +76,11 @@ const styles = StyleSheet.create({
     borderRadius: 4,
   },
   button: { flex: 1, height: '100%', alignItems: 'center', justifyContent: 'center' },
-  quantity: { minWidth: 22, textAlign: 'center', fontSize: 14, fontWeight: '600', color: COLOURS.text },
+  quantity: {
+    minWidth: 22,
+    textAlign: 'center',
+    fontSize: TYPE.body,
+    fontWeight: '600',
+    color: COLOURS.text,
+  },
 });

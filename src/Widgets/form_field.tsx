@@ -10,7 +10,7 @@ import {
   type TextStyle,
 } from 'react-native';
 
-import { ACCENT, ACCENT_TEXT, COLOURS } from '../app/theme/theme_data';
+import { ACCENT, ACCENT_TEXT, COLOURS, SPACE, TYPE } from '../app/theme/theme_data';
 import { EyeIcon, EyeOffIcon } from './icons';
 
 export interface FormFieldProps {
@@ -106,23 +106,34 @@ export const FormField = forwardRef<TextInput, FormFieldProps>(function FormFiel
 
 /** The headings, button row and footer link that the form screens share. */
 export const formStyles = StyleSheet.create({
-  heading: { fontSize: 30, fontWeight: '700', color: COLOURS.text, textAlign: 'center' },
+  heading: { fontSize: TYPE.display, fontWeight: '700', color: COLOURS.text, textAlign: 'center' },
   subheading: {
-    fontSize: 16,
+    fontSize: TYPE.button,
     color: COLOURS.secondaryText,
     textAlign: 'center',
-    marginTop: 8,
+    marginTop: SPACE[2],
     marginBottom: 22,
   },
-  buttonRow: { alignItems: 'center', marginTop: 14 },
-  footerRow: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', marginTop: 22, gap: 6 },
-  footerText: { fontSize: 14, color: COLOURS.secondaryText },
-  link: { fontSize: 14, color: ACCENT_TEXT, fontWeight: '700' },
+  buttonRow: { alignItems: 'center', marginTop: SPACE[3.5] },
+  footerRow: {
+    flexDirection: 'row',
+    justifyContent: 'center',
+    alignItems: 'center',
+    marginTop: 22,
+    gap: SPACE[1.5],
+  },
+  footerText: { fontSize: TYPE.body, color: COLOURS.secondaryText },
+  link: { fontSize: TYPE.body, color: ACCENT_TEXT, fontWeight: '700' },
 });
 
 const styles = StyleSheet.create({
-  field: { marginBottom: 14 },
-  fieldLabel: { fontSize: 13, color: COLOURS.secondaryText, marginBottom: 6, fontWeight: '600' },
+  field: { marginBottom: SPACE[3.5] },
+  fieldLabel: {
+    fontSize: TYPE.small,
+    color: COLOURS.secondaryText,
+    marginBottom: SPACE[1.5],
+    fontWeight: '600',
+  },
   inputRow: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -135,14 +146,14 @@ const styles = StyleSheet.create({
   inputRowError: { borderColor: COLOURS.error },
   input: {
     flex: 1,
-    fontSize: 16,
+    fontSize: TYPE.button,
     color: COLOURS.text,
-    paddingHorizontal: 14,
-    paddingVertical: 12,
+    paddingHorizontal: SPACE[3.5],
+    paddingVertical: SPACE[3],
     minHeight: 48,
   },
   // In a browser the row's border shows the focus; the input's own outline would sit inside it.
   webInput: Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as TextStyle) : {},
-  eye: { paddingHorizontal: 12, alignSelf: 'stretch', justifyContent: 'center' },
-  error: { color: COLOURS.error, fontSize: 12.5, marginTop: 5, marginLeft: 2 },
+  eye: { paddingHorizontal: SPACE[3], alignSelf: 'stretch', justifyContent: 'center' },
+  error: { color: COLOURS.error, fontSize: 12.5, marginTop: 5, marginLeft: SPACE[0.5] },
 });

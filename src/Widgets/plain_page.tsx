@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { COLOURS } from '../app/theme/theme_data';
+import { COLOURS, SPACE } from '../app/theme/theme_data';
 import { AppBar } from './app_bar';
 
 /** The scrolling body of a form screen, kept clear of the keyboard; taps reach the fields while it is up. */
@@ -53,5 +53,5 @@ export function PlainPage({ title, children }: { title: string; children: ReactN
 const styles = StyleSheet.create({
   flex: { flex: 1 },
   screen: { flex: 1, backgroundColor: COLOURS.background },
-  content: { paddingHorizontal: 24, paddingTop: 24 },
+  content: { paddingHorizontal: SPACE[6], paddingTop: SPACE[6] },
 });

@@ -1,7 +1,7 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { ACCENT, COLOURS } from '../app/theme/theme_data';
+import { ACCENT, COLOURS, SPACE, TYPE } from '../app/theme/theme_data';
 import { back } from '../nav';
 import type { RouteParams } from '../pages/route_names';
 
@@ -27,7 +27,7 @@ const styles = StyleSheet.create({
     paddingVertical: 22,
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 16,
+    gap: SPACE[4],
   },
-  text: { fontSize: 16, color: COLOURS.text },
+  text: { fontSize: TYPE.button, color: COLOURS.text },
 });

@@ -3,7 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { LocalX } from '../app/data/db/hive_db';
-import { ACCENT_TEXT, COLOURS } from '../app/theme/theme_data';
+import { ACCENT_TEXT, COLOURS, SPACE, TYPE } from '../app/theme/theme_data';
 import { push } from '../nav';
 import { openOutsidePage } from '../platform/url_opener';
 import { settings } from '../settings';
@@ -74,7 +74,7 @@ export function MyDrawer() {
           </Pressable>
         ))}
       </ScrollView>
-      <View style={[styles.footer, { paddingBottom: 16 + insets.bottom }]}>
+      <View style={[styles.footer, { paddingBottom: SPACE[4] + insets.bottom }]}>
         <Text style={styles.connect}>Connect with us</Text>
         <View style={styles.social}>
           <Pressable
@@ -104,23 +104,29 @@ const styles = StyleSheet.create({
   header: {
     height: 200,
     justifyContent: 'flex-end',
-    paddingHorizontal: 20,
+    paddingHorizontal: SPACE[5],
     paddingBottom: 22,
     overflow: 'hidden',
   },
-  name: { color: COLOURS.onInk, fontWeight: '700', fontSize: 22 },
-  subtitle: { color: COLOURS.onInkMuted, fontSize: 14, marginTop: 4 },
+  name: { color: COLOURS.onInk, fontWeight: '700', fontSize: TYPE.headline },
+  subtitle: { color: COLOURS.onInkMuted, fontSize: TYPE.body, marginTop: SPACE[1] },
   entries: { flex: 1 },
-  entriesContent: { paddingVertical: 10 },
-  entry: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, paddingVertical: 14, gap: 18 },
+  entriesContent: { paddingVertical: SPACE[2.5] },
+  entry: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: SPACE[5],
+    paddingVertical: SPACE[3.5],
+    gap: 18,
+  },
   entryPressed: { backgroundColor: 'rgba(161,130,68,0.10)' },
-  entryLabel: { fontSize: 15, color: COLOURS.text },
+  entryLabel: { fontSize: TYPE.label, color: COLOURS.text },
   footer: {
-    paddingHorizontal: 20,
-    paddingTop: 14,
+    paddingHorizontal: SPACE[5],
+    paddingTop: SPACE[3.5],
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: COLOURS.divider,
   },
-  connect: { fontSize: 13, color: ACCENT_TEXT, fontWeight: '600', letterSpacing: 0.3 },
-  social: { flexDirection: 'row', gap: 16, marginTop: 10 },
+  connect: { fontSize: TYPE.small, color: ACCENT_TEXT, fontWeight: '600', letterSpacing: 0.3 },
+  social: { flexDirection: 'row', gap: SPACE[4], marginTop: SPACE[2.5] },
 });

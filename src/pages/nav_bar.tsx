@@ -24,7 +24,7 @@ import { TabView, type SceneRendererProps } from 'react-native-tab-view';
 
 import { find } from '../app/data/bindings/registry';
 import { NavBarController } from '../app/data/controllers/navbar_controller';
-import { ACCENT, ACCENT_TEXT, COLOURS } from '../app/theme/theme_data';
+import { ACCENT, ACCENT_TEXT, COLOURS, SPACE, TYPE } from '../app/theme/theme_data';
 import { takeOverStartScreen } from '../platform/start_screen';
 import { storeVersionLookup, type StoreVersionLookup } from '../platform/store_version';
 import { debugLog } from '../utils/debug_log';
@@ -233,7 +233,11 @@ const Shell = observer(function Shell({ state, go, render }: ShellProps) {
         swipeEnabled={SWIPE_BETWEEN_TABS}
         style={styles.strip}
       />
-      <View style={[styles.bar, { paddingBottom: 8 + insets.bottom }]} role="navigation" aria-label="Tabs">
+      <View
+        style={[styles.bar, { paddingBottom: SPACE[2] + insets.bottom }]}
+        role="navigation"
+        aria-label="Tabs"
+      >
         <View style={styles.tabs} accessibilityRole="tablist">
           {TABS.map((tab, i) => {
             const selected = controller.selectedIndex === i;
@@ -285,8 +289,8 @@ const styles = StyleSheet.create({
   },
   tabs: { flexDirection: 'row' },
   bar: {
-    paddingTop: 8,
-    paddingHorizontal: 8,
+    paddingTop: SPACE[2],
+    paddingHorizontal: SPACE[2],
     backgroundColor: COLOURS.background,
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: COLOURS.divider,
@@ -296,9 +300,9 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     height: 42,
-    paddingHorizontal: 10,
+    paddingHorizontal: SPACE[2.5],
     borderRadius: 21,
   },
-  itemSelected: { backgroundColor: 'rgba(161,130,68,0.12)', paddingHorizontal: 14 },
-  label: { marginLeft: 8, color: ACCENT_TEXT, fontWeight: '600', fontSize: 14 },
+  itemSelected: { backgroundColor: 'rgba(161,130,68,0.12)', paddingHorizontal: SPACE[3.5] },
+  label: { marginLeft: SPACE[2], color: ACCENT_TEXT, fontWeight: '600', fontSize: TYPE.body },
 });

@@ -92,32 +92,3 @@ export const COLOURS = {
   noticeBorder: '#E3C98A',
   noticeText: '#4A3A10',
 } as const;
-
-/** Type sizes the screens repeat. */
-export const TYPE = {
-  caption: 12,
-  small: 13,
-  body: 14,
-  label: 15,
-  button: 16,
-  heading: 17,
-  lead: 18,
-  cardTitle: 19,
-  title: 20,
-  headline: 22,
-  display: 30,
-} as const;
-
-/** Gaps the screens repeat. */
-export const SPACE = {
-  xxs: 2,
-  xs: 4,
-  s: 6,
-  sm: 8,
-  m: 10,
-  ml: 12,
-  l: 14,
-  lx: 16,
-  xl: 20,
-  xxl: 24,
-} as const;

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { COLOURS } from '../../app/theme/theme_data';
+import { COLOURS, SPACE, TYPE } from '../../app/theme/theme_data';
 import { AppBar } from '../../Widgets/app_bar';
 import { LoginBackdrop } from '../../Widgets/artwork';
 import { KeyboardScroll } from '../../Widgets/plain_page';
@@ -49,16 +49,16 @@ const styles = StyleSheet.create({
     flexGrow: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    paddingHorizontal: 24,
+    paddingHorizontal: SPACE[6],
     paddingBottom: 32,
   },
   brandName: { color: COLOURS.onInk, fontSize: 34, fontWeight: '700', letterSpacing: 6 },
-  brandLine: { color: COLOURS.onBrandMuted, fontSize: 16, marginTop: 8, textAlign: 'center' },
+  brandLine: { color: COLOURS.onBrandMuted, fontSize: TYPE.button, marginTop: SPACE[2], textAlign: 'center' },
   panel: {
     backgroundColor: COLOURS.background,
     borderTopLeftRadius: 24,
     borderTopRightRadius: 24,
-    paddingHorizontal: 24,
+    paddingHorizontal: SPACE[6],
     paddingTop: 30,
   },
 });

@@ -9,7 +9,7 @@ import { JsonFormatError, type JsonObject } from '../../app/data/services/json_r
 import { mailConfigured, sendRecoveryMail } from '../../app/data/services/recovery_mail';
 import { checkEmail } from '../../app/data/services/validate_email_call';
 import { interpolated } from '../../app/data/services/web_call';
-import { COLOURS } from '../../app/theme/theme_data';
+import { COLOURS, SPACE, TYPE } from '../../app/theme/theme_data';
 import { back } from '../../nav';
 import { debugLog, describe } from '../../utils/debug_log';
 import { showToast } from '../../Widgets/toast';
@@ -106,10 +106,10 @@ export const ForgotPassword = observer(function ForgotPassword() {
 const styles = StyleSheet.create({
   heading: { fontSize: 26, textAlign: 'left' },
   instructions: {
-    fontSize: 15,
+    fontSize: TYPE.label,
     lineHeight: 21,
     color: COLOURS.secondaryText,
-    marginTop: 10,
-    marginBottom: 24,
+    marginTop: SPACE[2.5],
+    marginBottom: SPACE[6],
   },
 });

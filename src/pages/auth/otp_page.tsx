@@ -5,7 +5,7 @@ import { StyleSheet, Text } from 'react-native';
 
 import { find } from '../../app/data/bindings/registry';
 import { AuthController } from '../../app/data/controllers/auth_controller';
-import { COLOURS } from '../../app/theme/theme_data';
+import { COLOURS, SPACE, TYPE } from '../../app/theme/theme_data';
 import { System } from '../../Widgets/snack_bar';
 import type { RouteParams } from '../route_names';
 import { FormField } from '../../Widgets/form_field';
@@ -60,5 +60,5 @@ export const OtpPage = observer(function OtpPage() {
 
 const styles = StyleSheet.create({
   heading: { fontSize: 24, fontWeight: '700', color: COLOURS.text },
-  hint: { fontSize: 15, color: COLOURS.secondaryText, marginTop: 8, marginBottom: 22 },
+  hint: { fontSize: TYPE.label, color: COLOURS.secondaryText, marginTop: SPACE[2], marginBottom: 22 },
 });

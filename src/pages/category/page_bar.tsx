@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { COLOURS } from '../../app/theme/theme_data';
+import { COLOURS, SPACE, TYPE } from '../../app/theme/theme_data';
 import { BackButton } from '../../Widgets/back_button';
 import { BackIcon } from '../../Widgets/icons';
 
@@ -29,7 +29,7 @@ const styles = StyleSheet.create({
   bar: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 8,
+    paddingHorizontal: SPACE[2],
     paddingBottom: 18,
     backgroundColor: COLOURS.ink,
   },
@@ -39,7 +39,7 @@ const styles = StyleSheet.create({
     flex: 1,
     textAlign: 'center',
     color: COLOURS.onInk,
-    fontSize: 19,
+    fontSize: TYPE.cardTitle,
     fontWeight: '700',
     letterSpacing: 0.4,
   },

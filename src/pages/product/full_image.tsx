@@ -15,7 +15,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { withSiteOrigin } from '../../app/data/Models/fields';
-import { ACCENT, COLOURS } from '../../app/theme/theme_data';
+import { ACCENT, COLOURS, SPACE, TYPE } from '../../app/theme/theme_data';
 import { back } from '../../nav';
 import type { RouteParams } from '../route_names';
 import { CloseIcon } from './icons';
@@ -144,7 +144,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: COLOURS.galleryBackground },
   topBar: { height: 70, alignItems: 'center', justifyContent: 'center', backgroundColor: 'transparent' },
   dots: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', paddingHorizontal: 56 },
-  dot: { width: 12, height: 12, borderRadius: 6, margin: 10 },
+  dot: { width: 12, height: 12, borderRadius: 6, margin: SPACE[2.5] },
   close: {
     position: 'absolute',
     right: 14,
@@ -158,5 +158,5 @@ const styles = StyleSheet.create({
   },
   pressed: { opacity: 0.8 },
   body: { flex: 1 },
-  empty: { marginTop: 80, textAlign: 'center', color: COLOURS.mutedText, fontSize: 15 },
+  empty: { marginTop: 80, textAlign: 'center', color: COLOURS.mutedText, fontSize: TYPE.label },
 });

@@ -4,7 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { LocalX } from '../../app/data/db/hive_db';
-import { ACCENT, COLOURS } from '../../app/theme/theme_data';
+import { ACCENT, COLOURS, SPACE, TYPE } from '../../app/theme/theme_data';
 import { push, replaceAll } from '../../nav';
 import { openOutsidePage } from '../../platform/url_opener';
 import { settings } from '../../settings';
@@ -62,7 +62,7 @@ export const ProfilePage = observer(function ProfilePage() {
     <View style={panelStyles.screen}>
       <AppBar title="Profile" showBack={false} light />
       <View style={panelStyles.panel}>
-        <ScrollView contentContainerStyle={[styles.content, { paddingBottom: 24 + insets.bottom }]}>
+        <ScrollView contentContainerStyle={[styles.content, { paddingBottom: SPACE[6] + insets.bottom }]}>
           <View style={styles.header} accessibilityLabel="Profile header">
             <View style={styles.avatar}>
               <Text style={styles.avatarText}>{initials(name)}</Text>
@@ -120,8 +120,8 @@ function initials(name: string): string {
 }
 
 const styles = StyleSheet.create({
-  content: { paddingHorizontal: 20, paddingTop: 24 },
-  header: { flexDirection: 'row', alignItems: 'center', gap: 16, marginBottom: 20 },
+  content: { paddingHorizontal: SPACE[5], paddingTop: SPACE[6] },
+  header: { flexDirection: 'row', alignItems: 'center', gap: SPACE[4], marginBottom: SPACE[5] },
   avatar: {
     width: 60,
     height: 60,
@@ -130,12 +130,12 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  avatarText: { color: ACCENT, fontSize: 22, fontWeight: '700' },
+  avatarText: { color: ACCENT, fontSize: TYPE.headline, fontWeight: '700' },
   who: { flex: 1 },
   name: { fontSize: 21, fontWeight: '700', color: COLOURS.text },
-  email: { fontSize: 14, color: COLOURS.mutedText, marginTop: 3 },
-  list: { borderRadius: 14, backgroundColor: COLOURS.inset, paddingHorizontal: 14 },
-  entry: { flexDirection: 'row', alignItems: 'center', gap: 14, paddingVertical: 15 },
+  email: { fontSize: TYPE.body, color: COLOURS.mutedText, marginTop: 3 },
+  list: { borderRadius: 14, backgroundColor: COLOURS.inset, paddingHorizontal: SPACE[3.5] },
+  entry: { flexDirection: 'row', alignItems: 'center', gap: SPACE[3.5], paddingVertical: 15 },
   divided: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: COLOURS.border },
   pressed: { opacity: 0.6 },
   entryTitle: { flex: 1, fontSize: 15.5, color: COLOURS.text },
@@ -148,5 +148,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   buttonPressed: { opacity: 0.85 },
-  buttonText: { color: COLOURS.onInk, fontSize: 16, fontWeight: '700', letterSpacing: 0.5 },
+  buttonText: { color: COLOURS.onInk, fontSize: TYPE.button, fontWeight: '700', letterSpacing: 0.5 },
 });

@@ -22,7 +22,7 @@ import { NavBarController } from '../../app/data/controllers/navbar_controller';
 import { LocalX } from '../../app/data/db/hive_db';
 import type { WishListModel } from '../../app/data/Models/wishList_model';
 import { interpolated } from '../../app/data/services/web_call';
-import { ACCENT_TEXT, COLOURS } from '../../app/theme/theme_data';
+import { ACCENT_TEXT, COLOURS, SPACE, TYPE } from '../../app/theme/theme_data';
 import { back, showHome } from '../../nav';
 import { debugLog, describe } from '../../utils/debug_log';
 import { moneyText } from '../../utils/money';
@@ -195,17 +195,23 @@ const WishTile = observer(function WishTile({
 });
 
 const styles = StyleSheet.create({
-  title: { color: COLOURS.onInk, fontSize: 20, fontWeight: '600', textAlign: 'center', paddingVertical: 16 },
-  grid: { padding: 12, paddingBottom: 80 },
-  gridRow: { gap: 12, marginBottom: 12 },
-  shimmerGrid: { flexDirection: 'row', flexWrap: 'wrap', gap: 12 },
+  title: {
+    color: COLOURS.onInk,
+    fontSize: TYPE.title,
+    fontWeight: '600',
+    textAlign: 'center',
+    paddingVertical: SPACE[4],
+  },
+  grid: { padding: SPACE[3], paddingBottom: 80 },
+  gridRow: { gap: SPACE[3], marginBottom: SPACE[3] },
+  shimmerGrid: { flexDirection: 'row', flexWrap: 'wrap', gap: SPACE[3] },
   shimmerTile: { width: '47%', aspectRatio: 0.8, borderRadius: 12 },
-  tile: { flex: 1, maxWidth: '50%', aspectRatio: 0.75, minWidth: 155, gap: 6 },
-  open: { gap: 6 },
+  tile: { flex: 1, maxWidth: '50%', aspectRatio: 0.75, minWidth: 155, gap: SPACE[1.5] },
+  open: { gap: SPACE[1.5] },
   picture: { width: '100%', height: 150, borderRadius: 12, backgroundColor: COLOURS.picture },
-  name: { fontSize: 14, color: COLOURS.text, fontWeight: '500' },
-  tileRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 4 },
-  price: { color: ACCENT_TEXT, fontWeight: '700', fontSize: 14, flexShrink: 1 },
+  name: { fontSize: TYPE.body, color: COLOURS.text, fontWeight: '500' },
+  tileRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: SPACE[1] },
+  price: { color: ACCENT_TEXT, fontWeight: '700', fontSize: TYPE.body, flexShrink: 1 },
   delete: {
     width: 80,
     height: 30,
@@ -214,7 +220,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 4,
+    gap: SPACE[1],
   },
-  deleteText: { color: COLOURS.onInk, fontSize: 13, fontWeight: '600' },
+  deleteText: { color: COLOURS.onInk, fontSize: TYPE.small, fontWeight: '600' },
 });
