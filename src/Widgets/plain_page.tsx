@@ -43,7 +43,7 @@ export function PlainPage({ title, children }: { title: string; children: ReactN
   return (
     <View style={styles.screen}>
       <AppBar title={title} />
-      <KeyboardScroll contentStyle={[styles.content, { paddingBottom: 28 + insets.bottom }]}>
+      <KeyboardScroll contentStyle={[styles.content, { paddingBottom: SPACE[7] + insets.bottom }]}>
         {children}
       </KeyboardScroll>
     </View>

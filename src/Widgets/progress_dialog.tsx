@@ -23,8 +23,8 @@ const styles = StyleSheet.create({
   panel: {
     backgroundColor: COLOURS.background,
     borderRadius: 14,
-    paddingHorizontal: 28,
-    paddingVertical: 22,
+    paddingHorizontal: SPACE[7],
+    paddingVertical: SPACE[5.5],
     flexDirection: 'row',
     alignItems: 'center',
     gap: SPACE[4],

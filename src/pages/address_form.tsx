@@ -107,7 +107,7 @@ export function AddressEditor({
       <KeyboardAvoidingView style={styles.flex} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
         <ScrollView
           style={styles.flex}
-          contentContainerStyle={[styles.content, { paddingBottom: 28 + insets.bottom }]}
+          contentContainerStyle={[styles.content, { paddingBottom: SPACE[7] + insets.bottom }]}
           keyboardShouldPersistTaps="handled"
         >
           {FIELDS.map((field, index) => (
@@ -138,6 +138,6 @@ export function AddressEditor({
 
 const styles = StyleSheet.create({
   flex: { flex: 1 },
-  content: { paddingHorizontal: SPACE[5], paddingTop: 22 },
+  content: { paddingHorizontal: SPACE[5], paddingTop: SPACE[5.5] },
   button: { marginHorizontal: 50, marginTop: SPACE[2.5] },
 });

@@ -128,7 +128,7 @@ export const CancelOrders = observer(function CancelOrders() {
   return (
     <OrdersFrame title="Cancel Reason">
       <ScrollView
-        contentContainerStyle={[styles.content, { paddingBottom: 28 + insets.bottom }]}
+        contentContainerStyle={[styles.content, { paddingBottom: SPACE[7] + insets.bottom }]}
         keyboardShouldPersistTaps="handled"
       >
         <View style={styles.lines} accessibilityLabel="Order lines">
@@ -153,7 +153,7 @@ const styles = StyleSheet.create({
     fontSize: TYPE.heading,
     fontWeight: '700',
     color: COLOURS.text,
-    marginTop: 22,
+    marginTop: SPACE[5.5],
     marginBottom: SPACE[2.5],
   },
   dropDown: {

@@ -391,7 +391,7 @@ const TotalsCard = observer(function TotalsCard({
 const styles = StyleSheet.create({
   flex: { flex: 1 },
   panelGap: { marginTop: SPACE[2] },
-  content: { padding: 18, gap: SPACE[3] },
+  content: { padding: SPACE[4.5], gap: SPACE[3] },
   radio: { flexDirection: 'row', alignItems: 'center', gap: SPACE[2.5], paddingVertical: SPACE[1.5] },
   radioRing: {
     width: 20,

@@ -160,14 +160,14 @@ export const OrderLinesDialog = observer(function OrderLinesDialog() {
 });
 
 export const orderStyles = StyleSheet.create({
-  listContent: { padding: SPACE[3.5], paddingBottom: 32, gap: SPACE[3.5] },
+  listContent: { padding: SPACE[3.5], paddingBottom: SPACE[8], gap: SPACE[3.5] },
 });
 
 const styles = StyleSheet.create({
   tile: {
     backgroundColor: COLOURS.background,
     borderRadius: 20,
-    paddingHorizontal: 18,
+    paddingHorizontal: SPACE[4.5],
     paddingVertical: SPACE[3.5],
     justifyContent: 'space-between',
   },

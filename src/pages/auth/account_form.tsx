@@ -36,7 +36,9 @@ export function BackdropPanel({
             <Text style={styles.brandLine}>Add a signature to your look</Text>
           </View>
         ) : null}
-        <View style={[styles.panel, panelStyle, { paddingBottom: 28 + insets.bottom }]}>{children}</View>
+        <View style={[styles.panel, panelStyle, { paddingBottom: SPACE[7] + insets.bottom }]}>
+          {children}
+        </View>
       </KeyboardScroll>
     </View>
   );
@@ -50,7 +52,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: SPACE[6],
-    paddingBottom: 32,
+    paddingBottom: SPACE[8],
   },
   brandName: { color: COLOURS.onInk, fontSize: 34, fontWeight: '700', letterSpacing: 6 },
   brandLine: { color: COLOURS.onBrandMuted, fontSize: TYPE.button, marginTop: SPACE[2], textAlign: 'center' },

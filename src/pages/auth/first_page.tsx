@@ -90,7 +90,7 @@ export function FirstPage() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, alignItems: 'center', backgroundColor: COLOURS.brandBackdrop },
-  figure: { flex: 1, alignSelf: 'stretch', paddingTop: SPACE[6], paddingHorizontal: 32 },
+  figure: { flex: 1, alignSelf: 'stretch', paddingTop: SPACE[6], paddingHorizontal: SPACE[8] },
   brand: {
     color: COLOURS.onInk,
     fontWeight: '700',
@@ -103,7 +103,7 @@ const styles = StyleSheet.create({
     fontSize: TYPE.title,
     textAlign: 'center',
     marginTop: SPACE[1.5],
-    marginBottom: 18,
+    marginBottom: SPACE[4.5],
     paddingHorizontal: SPACE[6],
   },
   button: {

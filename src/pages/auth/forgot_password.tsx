@@ -104,7 +104,7 @@ export const ForgotPassword = observer(function ForgotPassword() {
 });
 
 const styles = StyleSheet.create({
-  heading: { fontSize: 26, textAlign: 'left' },
+  heading: { fontSize: TYPE.formTitle, textAlign: 'left' },
   instructions: {
     fontSize: TYPE.label,
     lineHeight: 21,

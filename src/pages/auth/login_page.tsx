@@ -124,10 +124,10 @@ export const LoginPage = observer(function LoginPage() {
 });
 
 const styles = StyleSheet.create({
-  panel: { paddingTop: 32 },
+  panel: { paddingTop: SPACE[8] },
   heading: { fontSize: TYPE.display, fontWeight: '700', color: COLOURS.text },
   subheading: { fontSize: TYPE.small, color: COLOURS.secondaryText, marginTop: SPACE[1.5], marginBottom: 26 },
-  forgot: { alignSelf: 'flex-end', marginTop: SPACE[0.5], marginBottom: 22 },
+  forgot: { alignSelf: 'flex-end', marginTop: SPACE[0.5], marginBottom: SPACE[5.5] },
   link: { fontSize: TYPE.body, color: ACCENT_TEXT, fontWeight: '700' },
   spinner: { width: 20, height: 20 },
   footer: {

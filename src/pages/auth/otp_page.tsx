@@ -60,5 +60,5 @@ export const OtpPage = observer(function OtpPage() {
 
 const styles = StyleSheet.create({
   heading: { fontSize: 24, fontWeight: '700', color: COLOURS.text },
-  hint: { fontSize: TYPE.label, color: COLOURS.secondaryText, marginTop: SPACE[2], marginBottom: 22 },
+  hint: { fontSize: TYPE.label, color: COLOURS.secondaryText, marginTop: SPACE[2], marginBottom: SPACE[5.5] },
 });

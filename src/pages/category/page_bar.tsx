@@ -30,7 +30,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: SPACE[2],
-    paddingBottom: 18,
+    paddingBottom: SPACE[4.5],
     backgroundColor: COLOURS.ink,
   },
   side: { width: 44, alignItems: 'flex-start' },

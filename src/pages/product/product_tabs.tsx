@@ -182,7 +182,7 @@ const ReviewsPage = observer(function ReviewsPage({ pro, state, product }: TabPr
 });
 
 const styles = StyleSheet.create({
-  box: { marginTop: 18 },
+  box: { marginTop: SPACE[4.5] },
   bar: {
     height: 50,
     flexDirection: 'row',

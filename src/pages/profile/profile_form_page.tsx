@@ -14,7 +14,7 @@ export function ProfileFormPage({ title, children }: { title: string; children: 
     <View style={panelStyles.screen}>
       <AppBar title={title} light />
       <View style={panelStyles.panel}>
-        <KeyboardScroll contentStyle={[styles.content, { paddingBottom: 28 + insets.bottom }]}>
+        <KeyboardScroll contentStyle={[styles.content, { paddingBottom: SPACE[7] + insets.bottom }]}>
           {children}
         </KeyboardScroll>
       </View>

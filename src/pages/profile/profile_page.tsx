@@ -140,7 +140,7 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.6 },
   entryTitle: { flex: 1, fontSize: 15.5, color: COLOURS.text },
   button: {
-    marginTop: 28,
+    marginTop: SPACE[7],
     height: 48,
     borderRadius: 10,
     backgroundColor: COLOURS.ink,

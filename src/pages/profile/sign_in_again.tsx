@@ -45,7 +45,7 @@ export function SignInAgain({ title, heading, notice }: { title: string; heading
 }
 
 const styles = StyleSheet.create({
-  heading: { fontSize: 26, marginBottom: SPACE[6] },
+  heading: { fontSize: TYPE.formTitle, marginBottom: SPACE[6] },
   notice: {
     fontSize: TYPE.button,
     lineHeight: 23,
