@@ -97,7 +97,7 @@ export function ConfirmDialog() {
 }
 
 const styles = StyleSheet.create({
-  scrim: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0,0,0,0.45)' },
+  scrim: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: COLOURS.scrim },
   panel: { height: 180, borderRadius: 10, backgroundColor: COLOURS.background, padding: SPACE[5] },
   title: { color: ACCENT, fontWeight: '700', fontSize: TYPE.title },
   message: { fontSize: TYPE.button, color: COLOURS.text, marginTop: SPACE[3], flex: 1 },

@@ -126,7 +126,7 @@ export const DrawerLayout = observer(function DrawerLayout({ drawer, children }:
 
 const styles = StyleSheet.create({
   root: { flex: 1 },
-  scrim: { backgroundColor: 'rgba(0,0,0,0.45)' },
+  scrim: { backgroundColor: COLOURS.scrim },
   panel: {
     position: 'absolute',
     top: 0,

@@ -19,7 +19,7 @@ export function ProgressDialog() {
 }
 
 const styles = StyleSheet.create({
-  scrim: { flex: 1, backgroundColor: 'rgba(0,0,0,0.45)', alignItems: 'center', justifyContent: 'center' },
+  scrim: { flex: 1, backgroundColor: COLOURS.scrim, alignItems: 'center', justifyContent: 'center' },
   panel: {
     backgroundColor: COLOURS.background,
     borderRadius: 14,

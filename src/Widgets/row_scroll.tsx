@@ -127,7 +127,7 @@ const styles = StyleSheet.create({
     width: 40,
     height: 40,
     borderRadius: 20,
-    backgroundColor: 'rgba(0,0,0,0.72)',
+    backgroundColor: COLOURS.arrowButton,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -79,7 +79,7 @@ function CentredToast({ text1, isVisible }: ToastConfigParams<unknown>) {
 const LOOKS = {
   accent: { bar: {}, text: { color: ACCENT_TEXT } },
   plain: { bar: {}, text: { color: COLOURS.ink } },
-  dark: { bar: { backgroundColor: 'rgba(24,24,24,0.82)' }, text: { color: COLOURS.onInk } },
+  dark: { bar: { backgroundColor: COLOURS.toastDark }, text: { color: COLOURS.onInk } },
 } as const;
 
 // Browsers blur what lies under the bar; on the phones the bar's own shade stands in for it.
@@ -140,7 +140,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: SPACE[5],
     paddingVertical: SPACE[3],
     borderRadius: 24,
-    backgroundColor: 'rgba(33,33,33,0.92)',
+    backgroundColor: COLOURS.toast,
   },
   toastText: { color: COLOURS.onInk, fontSize: TYPE.label, textAlign: 'center' },
   snackRow: { alignSelf: 'stretch' },

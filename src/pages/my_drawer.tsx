@@ -119,7 +119,7 @@ const styles = StyleSheet.create({
     paddingVertical: SPACE[3.5],
     gap: SPACE[4.5],
   },
-  entryPressed: { backgroundColor: 'rgba(161,130,68,0.10)' },
+  entryPressed: { backgroundColor: COLOURS.pressedWash },
   entryLabel: { fontSize: TYPE.label, color: COLOURS.text },
   footer: {
     paddingHorizontal: SPACE[5],

@@ -303,6 +303,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: SPACE[2.5],
     borderRadius: 21,
   },
-  itemSelected: { backgroundColor: 'rgba(161,130,68,0.12)', paddingHorizontal: SPACE[3.5] },
+  itemSelected: { backgroundColor: COLOURS.selectedWash, paddingHorizontal: SPACE[3.5] },
   label: { marginLeft: SPACE[2], color: ACCENT_TEXT, fontWeight: '600', fontSize: TYPE.body },
 });

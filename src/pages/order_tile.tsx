@@ -185,7 +185,7 @@ const styles = StyleSheet.create({
     backgroundColor: COLOURS.background,
     marginBottom: SPACE[3.5],
   },
-  scrim: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0,0,0,0.45)' },
+  scrim: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: COLOURS.scrim },
   dialog: { borderRadius: 20, backgroundColor: COLOURS.ordersPanel, overflow: 'hidden', cursor: 'auto' },
   dialogContent: { padding: SPACE[2.5], gap: SPACE[2.5] },
   lineTile: {

@@ -14,6 +14,12 @@ export const ACCENT_BUTTON = '#7A5F2B';
 /** Order and stock states, 4.5:1 or more on white. */
 export const STATUS_COLOURS = { red: '#C62828', blue: '#1565C0', green: '#2E7D32' } as const;
 
+/** The accent laid thin over white, as CSS rgba(). */
+function accentWash(alpha: number): string {
+  const [r, g, b] = [1, 3, 5].map((i) => parseInt(ACCENT.slice(i, i + 2), 16));
+  return `rgba(${r},${g},${b},${alpha})`;
+}
+
 /** The screens' colours, by role. */
 export const COLOURS = {
   /** Dark bars, the black behind rounded panels, black buttons, rules and black labels. */
@@ -86,6 +92,19 @@ export const COLOURS = {
   fieldBorder: '#DDD8CF',
   border: '#D6D1C7',
   thumbBorder: '#C9C5BD',
+
+  /** Behind dialogs and the open drawer. */
+  scrim: 'rgba(0,0,0,0.45)',
+  /** The row scroller's arrow buttons. */
+  arrowButton: 'rgba(0,0,0,0.72)',
+  toast: 'rgba(33,33,33,0.92)',
+  /** The dark look of the top toast. */
+  toastDark: 'rgba(24,24,24,0.82)',
+  /** Accent washes: a pressed drawer entry, the selected tab, the avatar, the reviews heading. */
+  pressedWash: accentWash(0.1),
+  selectedWash: accentWash(0.12),
+  avatarWash: accentWash(0.14),
+  headingWash: accentWash(0.4),
 
   /** The warning notice at checkout. */
   notice: '#FFF6E0',

@@ -202,7 +202,7 @@ const styles = StyleSheet.create({
   panelContent: { padding: SPACE[4] },
   description: { fontSize: TYPE.body, lineHeight: 21, color: COLOURS.readingText },
   reviewsHeading: {
-    backgroundColor: 'rgba(161, 130, 68, 0.4)',
+    backgroundColor: COLOURS.headingWash,
     paddingVertical: SPACE[2.5],
     paddingHorizontal: SPACE[4],
     fontSize: TYPE.label,

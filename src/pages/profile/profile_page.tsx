@@ -126,7 +126,7 @@ const styles = StyleSheet.create({
     width: 60,
     height: 60,
     borderRadius: 30,
-    backgroundColor: 'rgba(161,130,68,0.14)',
+    backgroundColor: COLOURS.avatarWash,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -71,3 +71,13 @@ test('the accent itself fails small text on white and on #EFEFEF, as measured', 
   expect(contrast(ACCENT, '#EFEFEF')).toBeCloseTo(3.15, 2);
   expect(contrast(ACCENT, '#000000')).toBeCloseTo(5.79, 2);
 });
+
+test.each([
+  ['pressedWash', 0.1],
+  ['selectedWash', 0.12],
+  ['avatarWash', 0.14],
+  ['headingWash', 0.4],
+] as const)('the %s is the accent at %p', (token, alpha) => {
+  const [r, g, b] = [1, 3, 5].map((i) => parseInt(ACCENT.slice(i, i + 2), 16));
+  expect(COLOURS[token]).toBe(`rgba(${r},${g},${b},${alpha})`);
+});
