@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { COLOURS, SPACE, TYPE } from '../app/theme/theme_data';
 import { BackButton } from './back_button';
 import { BackIcon } from './icons';
 
@@ -15,7 +16,7 @@ export function AppBar({
   showBack?: boolean;
 }) {
   const insets = useSafeAreaInsets();
-  const color = light ? '#FFFFFF' : '#1B1B1B';
+  const color = light ? COLOURS.onInk : COLOURS.text;
   return (
     <View style={[styles.appBar, { paddingTop: insets.top }, !light && styles.appBarSolid]}>
       {showBack ? (
@@ -33,13 +34,13 @@ export function AppBar({
 }
 
 const styles = StyleSheet.create({
-  appBar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, minHeight: 56 },
+  appBar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: SPACE[2], minHeight: 56 },
   appBarSolid: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: COLOURS.background,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#E6E2DA',
+    borderBottomColor: COLOURS.divider,
   },
   backButton: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   backSpacer: { width: 12 },
-  appBarTitle: { fontSize: 19, fontWeight: '600', marginLeft: 6, flexShrink: 1 },
+  appBarTitle: { fontSize: TYPE.cardTitle, fontWeight: '600', marginLeft: SPACE[1.5], flexShrink: 1 },
 });

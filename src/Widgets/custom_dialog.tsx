@@ -2,7 +2,7 @@ import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { ACCENT, ACCENT_BUTTON, ACCENT_TEXT } from '../app/theme/theme_data';
+import { ACCENT, ACCENT_BUTTON, ACCENT_TEXT, COLOURS, SPACE, TYPE } from '../app/theme/theme_data';
 import { push } from '../nav';
 import { useCloseThisScreen, useOneAtATime } from './one_at_a_time';
 
@@ -97,12 +97,12 @@ export function ConfirmDialog() {
 }
 
 const styles = StyleSheet.create({
-  scrim: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0,0,0,0.45)' },
-  panel: { height: 180, borderRadius: 10, backgroundColor: '#FFFFFF', padding: 20 },
-  title: { color: ACCENT, fontWeight: '700', fontSize: 20 },
-  message: { fontSize: 16, color: '#1B1B1B', marginTop: 12, flex: 1 },
-  actions: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', gap: 20 },
-  yes: { color: ACCENT_TEXT, fontWeight: '700', fontSize: 15 },
+  scrim: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: COLOURS.scrim },
+  panel: { height: 180, borderRadius: 10, backgroundColor: COLOURS.background, padding: SPACE[5] },
+  title: { color: ACCENT, fontWeight: '700', fontSize: TYPE.title },
+  message: { fontSize: TYPE.button, color: COLOURS.text, marginTop: SPACE[3], flex: 1 },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', gap: SPACE[5] },
+  yes: { color: ACCENT_TEXT, fontWeight: '700', fontSize: TYPE.label },
   no: {
     width: 60,
     height: 30,
@@ -111,5 +111,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  noText: { color: '#FFFFFF', fontWeight: '700', fontSize: 14 },
+  noText: { color: COLOURS.onInk, fontWeight: '700', fontSize: TYPE.body },
 });

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { COLOURS, TYPE } from '../app/theme/theme_data';
 import { MinusIcon, PlusIcon } from './icons';
 
 export interface CustomStepperProps {
@@ -71,9 +72,15 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     borderWidth: 0.7,
-    borderColor: '#3A3A3A',
+    borderColor: COLOURS.outline,
     borderRadius: 4,
   },
   button: { flex: 1, height: '100%', alignItems: 'center', justifyContent: 'center' },
-  quantity: { minWidth: 22, textAlign: 'center', fontSize: 14, fontWeight: '600', color: '#1B1B1B' },
+  quantity: {
+    minWidth: 22,
+    textAlign: 'center',
+    fontSize: TYPE.body,
+    fontWeight: '600',
+    color: COLOURS.text,
+  },
 });

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { AppTheme } from '../app/theme/theme_data';
+import { AppTheme, SPACE, TYPE } from '../app/theme/theme_data';
 import { RaisedButton } from './raised_button';
 
 /** What an empty list shows instead of a blank panel: what is missing, and a way on. */
@@ -29,7 +29,13 @@ export function EmptyState({
 const theme = AppTheme.themeData();
 
 const styles = StyleSheet.create({
-  box: { alignItems: 'center', paddingHorizontal: 24, paddingVertical: 48, gap: 16 },
-  title: { fontSize: 20, fontWeight: '700', color: theme.text, textAlign: 'center' },
-  message: { fontSize: 16, lineHeight: 22, color: theme.mutedText, textAlign: 'center', marginBottom: 8 },
+  box: { alignItems: 'center', paddingHorizontal: SPACE[6], paddingVertical: 48, gap: SPACE[4] },
+  title: { fontSize: TYPE.title, fontWeight: '700', color: theme.text, textAlign: 'center' },
+  message: {
+    fontSize: TYPE.button,
+    lineHeight: 22,
+    color: theme.mutedText,
+    textAlign: 'center',
+    marginBottom: SPACE[2],
+  },
 });

@@ -10,7 +10,7 @@ import {
   type TextStyle,
 } from 'react-native';
 
-import { ACCENT, ACCENT_TEXT } from '../app/theme/theme_data';
+import { ACCENT, ACCENT_TEXT, COLOURS, SPACE, TYPE } from '../app/theme/theme_data';
 import { EyeIcon, EyeOffIcon } from './icons';
 
 export interface FormFieldProps {
@@ -65,7 +65,7 @@ export const FormField = forwardRef<TextInput, FormFieldProps>(function FormFiel
           onChangeText={onChangeText}
           accessibilityLabel={label}
           placeholder={label}
-          placeholderTextColor="#A5A5A5"
+          placeholderTextColor={COLOURS.placeholderText}
           secureTextEntry={secure}
           keyboardType={keyboardType}
           maxLength={maxLength}
@@ -87,7 +87,11 @@ export const FormField = forwardRef<TextInput, FormFieldProps>(function FormFiel
             hitSlop={8}
             style={styles.eye}
           >
-            {eye.hidden ? <EyeIcon size={22} color="#6B6B6B" /> : <EyeOffIcon size={22} color="#6B6B6B" />}
+            {eye.hidden ? (
+              <EyeIcon size={22} color={COLOURS.mutedText} />
+            ) : (
+              <EyeOffIcon size={22} color={COLOURS.mutedText} />
+            )}
           </Pressable>
         ) : null}
       </View>
@@ -102,37 +106,54 @@ export const FormField = forwardRef<TextInput, FormFieldProps>(function FormFiel
 
 /** The headings, button row and footer link that the form screens share. */
 export const formStyles = StyleSheet.create({
-  heading: { fontSize: 30, fontWeight: '700', color: '#1B1B1B', textAlign: 'center' },
-  subheading: { fontSize: 16, color: '#5E5E5E', textAlign: 'center', marginTop: 8, marginBottom: 22 },
-  buttonRow: { alignItems: 'center', marginTop: 14 },
-  footerRow: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', marginTop: 22, gap: 6 },
-  footerText: { fontSize: 14, color: '#5E5E5E' },
-  link: { fontSize: 14, color: ACCENT_TEXT, fontWeight: '700' },
+  heading: { fontSize: TYPE.display, fontWeight: '700', color: COLOURS.text, textAlign: 'center' },
+  subheading: {
+    fontSize: TYPE.button,
+    color: COLOURS.secondaryText,
+    textAlign: 'center',
+    marginTop: SPACE[2],
+    marginBottom: SPACE[5.5],
+  },
+  buttonRow: { alignItems: 'center', marginTop: SPACE[3.5] },
+  footerRow: {
+    flexDirection: 'row',
+    justifyContent: 'center',
+    alignItems: 'center',
+    marginTop: SPACE[5.5],
+    gap: SPACE[1.5],
+  },
+  footerText: { fontSize: TYPE.body, color: COLOURS.secondaryText },
+  link: { fontSize: TYPE.body, color: ACCENT_TEXT, fontWeight: '700' },
 });
 
 const styles = StyleSheet.create({
-  field: { marginBottom: 14 },
-  fieldLabel: { fontSize: 13, color: '#5E5E5E', marginBottom: 6, fontWeight: '600' },
+  field: { marginBottom: SPACE[3.5] },
+  fieldLabel: {
+    fontSize: TYPE.small,
+    color: COLOURS.secondaryText,
+    marginBottom: SPACE[1.5],
+    fontWeight: '600',
+  },
   inputRow: {
     flexDirection: 'row',
     alignItems: 'center',
     borderWidth: 1,
-    borderColor: '#DDD8CF',
+    borderColor: COLOURS.fieldBorder,
     borderRadius: 10,
-    backgroundColor: '#FAF9F7',
+    backgroundColor: COLOURS.inset,
   },
-  inputRowFocused: { borderColor: ACCENT, backgroundColor: '#FFFFFF' },
-  inputRowError: { borderColor: '#C62828' },
+  inputRowFocused: { borderColor: ACCENT, backgroundColor: COLOURS.background },
+  inputRowError: { borderColor: COLOURS.error },
   input: {
     flex: 1,
-    fontSize: 16,
-    color: '#1B1B1B',
-    paddingHorizontal: 14,
-    paddingVertical: 12,
+    fontSize: TYPE.button,
+    color: COLOURS.text,
+    paddingHorizontal: SPACE[3.5],
+    paddingVertical: SPACE[3],
     minHeight: 48,
   },
   // In a browser the row's border shows the focus; the input's own outline would sit inside it.
   webInput: Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as TextStyle) : {},
-  eye: { paddingHorizontal: 12, alignSelf: 'stretch', justifyContent: 'center' },
-  error: { color: '#C62828', fontSize: 12.5, marginTop: 5, marginLeft: 2 },
+  eye: { paddingHorizontal: SPACE[3], alignSelf: 'stretch', justifyContent: 'center' },
+  error: { color: COLOURS.error, fontSize: 12.5, marginTop: 5, marginLeft: SPACE[0.5] },
 });

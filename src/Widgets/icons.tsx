@@ -1,5 +1,7 @@
 import type { ReactNode } from 'react';
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
+import { SOCIAL_BADGES } from '../app/theme/art_palette';
+import { COLOURS } from '../app/theme/theme_data';
 
 // The app's own line icons, drawn on a 24-unit grid. `filled` gives the solid form used for a
 // selected tab.
@@ -36,9 +38,9 @@ export function icon<Extra extends object = object>(
 }
 
 const STROKE = { strokeWidth: 1.8, strokeLinecap: 'round', strokeLinejoin: 'round' } as const;
-const LINE = { size: 24, color: '#1B1B1B' };
-const SMALL = { size: 16, color: '#1B1B1B' };
-const BADGE = { size: 30, color: '#FFFFFF', viewBox: '0 0 30 30' };
+const LINE = { size: 24, color: COLOURS.text };
+const SMALL = { size: 16, color: COLOURS.text };
+const BADGE = { size: 30, color: COLOURS.onInk, viewBox: '0 0 30 30' };
 
 export const HomeIcon = icon(LINE, ({ color, fill }) => (
   <Path
@@ -153,19 +155,19 @@ export const PlusIcon = icon(SMALL, ({ color }) => (
 
 export const FacebookIcon = icon(BADGE, () => (
   <>
-    <Rect width={30} height={30} rx={8} fill="#1877F2" />
+    <Rect width={30} height={30} rx={8} fill={SOCIAL_BADGES.facebook} />
     <Path
       d="M16.6 24v-7.3h2.5l.4-2.9h-2.9V12c0-.8.3-1.4 1.4-1.4h1.6V8.1a20 20 0 0 0-2.3-.1c-2.3 0-3.8 1.4-3.8 3.9v2h-2.5v2.9h2.5V24z"
-      fill="#FFFFFF"
+      fill={COLOURS.onInk}
     />
   </>
 ));
 
 export const InstagramIcon = icon(BADGE, () => (
   <>
-    <Rect width={30} height={30} rx={8} fill="#D6336C" />
-    <Rect x={7} y={7} width={16} height={16} rx={5} fill="none" stroke="#FFFFFF" strokeWidth={2} />
-    <Circle cx={15} cy={15} r={3.8} fill="none" stroke="#FFFFFF" strokeWidth={2} />
-    <Circle cx={19.6} cy={10.4} r={1.1} fill="#FFFFFF" />
+    <Rect width={30} height={30} rx={8} fill={SOCIAL_BADGES.instagram} />
+    <Rect x={7} y={7} width={16} height={16} rx={5} fill="none" stroke={COLOURS.onInk} strokeWidth={2} />
+    <Circle cx={15} cy={15} r={3.8} fill="none" stroke={COLOURS.onInk} strokeWidth={2} />
+    <Circle cx={19.6} cy={10.4} r={1.1} fill={COLOURS.onInk} />
   </>
 ));

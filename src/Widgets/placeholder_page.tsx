@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { AppTheme } from '../app/theme/theme_data';
+import { ACCENT, AppTheme, SPACE, TYPE } from '../app/theme/theme_data';
 import { BackButton } from './back_button';
 
 /** A screen that so far shows only its title and "Coming soon", with a way back. */
@@ -25,17 +25,17 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 12,
+    gap: SPACE[3],
     backgroundColor: AppTheme.themeData().background,
   },
-  title: { fontSize: 22, fontWeight: '600', color: AppTheme.themeData().text },
-  soon: { fontSize: 15, color: AppTheme.themeData().text, opacity: 0.7 },
+  title: { fontSize: TYPE.headline, fontWeight: '600', color: AppTheme.themeData().text },
+  soon: { fontSize: TYPE.label, color: AppTheme.themeData().text, opacity: 0.7 },
   back: {
-    paddingHorizontal: 20,
-    paddingVertical: 10,
+    paddingHorizontal: SPACE[5],
+    paddingVertical: SPACE[2.5],
     borderRadius: 8,
     borderWidth: 1,
-    borderColor: '#A18244',
+    borderColor: ACCENT,
   },
-  backText: { fontSize: 16, color: '#A18244', fontWeight: '600' },
+  backText: { fontSize: TYPE.button, color: ACCENT, fontWeight: '600' },
 });

@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { COLOURS, SPACE } from '../app/theme/theme_data';
 import { AppBar } from './app_bar';
 
 /** The scrolling body of a form screen, kept clear of the keyboard; taps reach the fields while it is up. */
@@ -42,7 +43,7 @@ export function PlainPage({ title, children }: { title: string; children: ReactN
   return (
     <View style={styles.screen}>
       <AppBar title={title} />
-      <KeyboardScroll contentStyle={[styles.content, { paddingBottom: 28 + insets.bottom }]}>
+      <KeyboardScroll contentStyle={[styles.content, { paddingBottom: SPACE[7] + insets.bottom }]}>
         {children}
       </KeyboardScroll>
     </View>
@@ -51,6 +52,6 @@ export function PlainPage({ title, children }: { title: string; children: ReactN
 
 const styles = StyleSheet.create({
   flex: { flex: 1 },
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
-  content: { paddingHorizontal: 24, paddingTop: 24 },
+  screen: { flex: 1, backgroundColor: COLOURS.background },
+  content: { paddingHorizontal: SPACE[6], paddingTop: SPACE[6] },
 });

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { ACCENT_TEXT } from '../app/theme/theme_data';
+import { ACCENT_TEXT, COLOURS, SPACE, TYPE } from '../app/theme/theme_data';
 import { TilePicture } from './tile_picture';
 import { discountText, moneyText, mrpText } from '../utils/money';
 
@@ -57,9 +57,9 @@ export function ProductCard({ product, onTap }: ProductCardProps) {
 export const PRODUCT_CARD_WIDTH = 160;
 
 const styles = StyleSheet.create({
-  tile: { width: PRODUCT_CARD_WIDTH, marginHorizontal: 6, marginVertical: 6 },
+  tile: { width: PRODUCT_CARD_WIDTH, marginHorizontal: SPACE[1.5], marginVertical: SPACE[1.5] },
   pressed: { opacity: 0.85 },
-  picture: { height: 175, borderRadius: 10, overflow: 'hidden', backgroundColor: '#F1EEE8' },
+  picture: { height: 175, borderRadius: 10, overflow: 'hidden', backgroundColor: COLOURS.picture },
   badge: {
     position: 'absolute',
     top: 0,
@@ -67,13 +67,13 @@ const styles = StyleSheet.create({
     width: 60,
     height: 20,
     borderRadius: 6,
-    backgroundColor: '#000000',
+    backgroundColor: COLOURS.ink,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeText: { color: '#FFFFFF', fontSize: 12 },
-  name: { marginTop: 8, fontSize: 14, color: '#1B1B1B' },
-  prices: { flexDirection: 'row', alignItems: 'baseline', marginTop: 4, gap: 8 },
-  sale: { color: ACCENT_TEXT, fontWeight: '700', fontSize: 14 },
-  mrp: { color: '#000000', fontWeight: '700', fontSize: 12, textDecorationLine: 'line-through' },
+  badgeText: { color: COLOURS.onInk, fontSize: TYPE.caption },
+  name: { marginTop: SPACE[2], fontSize: TYPE.body, color: COLOURS.text },
+  prices: { flexDirection: 'row', alignItems: 'baseline', marginTop: SPACE[1], gap: SPACE[2] },
+  sale: { color: ACCENT_TEXT, fontWeight: '700', fontSize: TYPE.body },
+  mrp: { color: COLOURS.ink, fontWeight: '700', fontSize: TYPE.caption, textDecorationLine: 'line-through' },
 });

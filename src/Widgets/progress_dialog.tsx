@@ -1,7 +1,7 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { ACCENT } from '../app/theme/theme_data';
+import { ACCENT, COLOURS, SPACE, TYPE } from '../app/theme/theme_data';
 import { back } from '../nav';
 import type { RouteParams } from '../app/route_names';
 
@@ -19,15 +19,15 @@ export function ProgressDialog() {
 }
 
 const styles = StyleSheet.create({
-  scrim: { flex: 1, backgroundColor: 'rgba(0,0,0,0.45)', alignItems: 'center', justifyContent: 'center' },
+  scrim: { flex: 1, backgroundColor: COLOURS.scrim, alignItems: 'center', justifyContent: 'center' },
   panel: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: COLOURS.background,
     borderRadius: 14,
-    paddingHorizontal: 28,
-    paddingVertical: 22,
+    paddingHorizontal: SPACE[7],
+    paddingVertical: SPACE[5.5],
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 16,
+    gap: SPACE[4],
   },
-  text: { fontSize: 16, color: '#1B1B1B' },
+  text: { fontSize: TYPE.button, color: COLOURS.text },
 });

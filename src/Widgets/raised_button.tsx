@@ -1,6 +1,6 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text, type DimensionValue } from 'react-native';
 
-import { ACCENT_BUTTON } from '../app/theme/theme_data';
+import { ACCENT_BUTTON, COLOURS, TYPE } from '../app/theme/theme_data';
 import { useScreenWidth } from './screen_width';
 
 export function RaisedButton({
@@ -30,7 +30,7 @@ export function RaisedButton({
       ]}
     >
       {busy ? (
-        <ActivityIndicator color="#FFFFFF" size="small" />
+        <ActivityIndicator color={COLOURS.onInk} size="small" />
       ) : (
         <Text style={raisedStyles.raisedText}>{label}</Text>
       )}
@@ -49,5 +49,5 @@ export const raisedStyles = StyleSheet.create({
     alignSelf: 'center',
   },
   raisedPressed: { opacity: 0.85 },
-  raisedText: { color: '#FFFFFF', fontSize: 16, fontWeight: '700', letterSpacing: 0.4 },
+  raisedText: { color: COLOURS.onInk, fontSize: TYPE.button, fontWeight: '700', letterSpacing: 0.4 },
 });

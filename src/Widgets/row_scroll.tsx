@@ -10,6 +10,8 @@ import {
 } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
+import { COLOURS } from '../app/theme/theme_data';
+
 // A mouse moves a sideways row only with shift and the wheel: on a desktop each row has visible
 // buttons that scroll it by most of its width.
 
@@ -109,7 +111,7 @@ function Chevron({ back = false }: { back?: boolean }) {
       <Svg width={20} height={20} viewBox="0 0 24 24">
         <Path
           d={back ? 'M15 5l-7 7 7 7' : 'M9 5l7 7-7 7'}
-          stroke="#FFFFFF"
+          stroke={COLOURS.onInk}
           strokeWidth={2.4}
           fill="none"
           strokeLinecap="round"
@@ -127,11 +129,11 @@ const styles = StyleSheet.create({
     width: 40,
     height: 40,
     borderRadius: 20,
-    backgroundColor: 'rgba(0,0,0,0.72)',
+    backgroundColor: COLOURS.arrowButton,
     alignItems: 'center',
     justifyContent: 'center',
   },
   left: { left: 6 },
   right: { right: 6 },
-  hovered: { backgroundColor: '#000000' },
+  hovered: { backgroundColor: COLOURS.ink },
 });

@@ -11,8 +11,8 @@ import {
 } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
-const BASE = '#E9E6E0';
-const HIGHLIGHT = '#F7F5F1';
+import { COLOURS } from '../app/theme/theme_data';
+
 const SWEEP_MS = 1200;
 
 /**
@@ -67,9 +67,9 @@ function BandArt() {
     <Svg width="100%" height="100%" preserveAspectRatio="none" viewBox="0 0 100 10">
       <Defs>
         <LinearGradient id="shimmerBand" x1="0" y1="0" x2="1" y2="0">
-          <Stop offset="0" stopColor={HIGHLIGHT} stopOpacity="0" />
-          <Stop offset="0.5" stopColor={HIGHLIGHT} stopOpacity="0.9" />
-          <Stop offset="1" stopColor={HIGHLIGHT} stopOpacity="0" />
+          <Stop offset="0" stopColor={COLOURS.shimmerHighlight} stopOpacity="0" />
+          <Stop offset="0.5" stopColor={COLOURS.shimmerHighlight} stopOpacity="0.9" />
+          <Stop offset="1" stopColor={COLOURS.shimmerHighlight} stopOpacity="0" />
         </LinearGradient>
       </Defs>
       <Rect x="0" y="0" width="100" height="10" fill="url(#shimmerBand)" />
@@ -149,6 +149,6 @@ export function ShimmerBox({ style }: { style?: StyleProp<ViewStyle> }) {
 
 const styles = StyleSheet.create({
   frame: { overflow: 'hidden' },
-  box: { backgroundColor: BASE, borderRadius: 10 },
+  box: { backgroundColor: COLOURS.shimmerBase, borderRadius: 10 },
   band: { position: 'absolute', top: 0, bottom: 0, left: 0 },
 });

@@ -11,7 +11,7 @@ import {
 import { initialWindowMetrics } from 'react-native-safe-area-context';
 import Toast, { type ToastConfig, type ToastConfigParams } from 'react-native-toast-message';
 
-import { ACCENT_TEXT } from '../app/theme/theme_data';
+import { ACCENT_TEXT, COLOURS, SPACE, TYPE } from '../app/theme/theme_data';
 import type { SnackProps } from './snack_bar';
 
 // The two looks of the one message layer: the toast and the snack bar with a title.
@@ -78,8 +78,8 @@ function CentredToast({ text1, isVisible }: ToastConfigParams<unknown>) {
 
 const LOOKS = {
   accent: { bar: {}, text: { color: ACCENT_TEXT } },
-  plain: { bar: {}, text: { color: '#000000' } },
-  dark: { bar: { backgroundColor: 'rgba(24,24,24,0.82)' }, text: { color: '#FFFFFF' } },
+  plain: { bar: {}, text: { color: COLOURS.ink } },
+  dark: { bar: { backgroundColor: COLOURS.toastDark }, text: { color: COLOURS.onInk } },
 } as const;
 
 // Browsers blur what lies under the bar; on the phones the bar's own shade stands in for it.
@@ -132,31 +132,31 @@ export const toastConfig: ToastConfig = {
 };
 
 const styles = StyleSheet.create({
-  toastRow: { width: '100%', alignItems: 'center', paddingHorizontal: 24 },
+  toastRow: { width: '100%', alignItems: 'center', paddingHorizontal: SPACE[6] },
   toast: {
     minHeight: TOAST_HEIGHT,
     maxWidth: 360,
     justifyContent: 'center',
-    paddingHorizontal: 20,
-    paddingVertical: 12,
+    paddingHorizontal: SPACE[5],
+    paddingVertical: SPACE[3],
     borderRadius: 24,
-    backgroundColor: 'rgba(33,33,33,0.92)',
+    backgroundColor: COLOURS.toast,
   },
-  toastText: { color: '#FFFFFF', fontSize: 15, textAlign: 'center' },
+  toastText: { color: COLOURS.onInk, fontSize: TYPE.label, textAlign: 'center' },
   snackRow: { alignSelf: 'stretch' },
   snack: {
-    marginHorizontal: 10,
-    paddingHorizontal: 16,
-    paddingVertical: 12,
+    marginHorizontal: SPACE[2.5],
+    paddingHorizontal: SPACE[4],
+    paddingVertical: SPACE[3],
     borderRadius: 10,
-    backgroundColor: '#FFFFFF',
-    shadowColor: '#000000',
+    backgroundColor: COLOURS.background,
+    shadowColor: COLOURS.shadow,
     shadowOpacity: 0.16,
     shadowRadius: 12,
     shadowOffset: { width: 0, height: 4 },
     elevation: 6,
   },
-  snackTitle: { color: ACCENT_TEXT, fontWeight: '700', fontSize: 15 },
-  snackMessage: { color: ACCENT_TEXT, fontSize: 14, marginTop: 2 },
+  snackTitle: { color: ACCENT_TEXT, fontWeight: '700', fontSize: TYPE.label },
+  snackMessage: { color: ACCENT_TEXT, fontSize: TYPE.body, marginTop: SPACE[0.5] },
   pressed: { opacity: 0.85 },
 });

@@ -2,6 +2,7 @@ import { useRef, useState } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View, type TextInput } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { SPACE } from '../app/theme/theme_data';
 import { Validator } from '../utils/validations';
 import { FormField } from '../Widgets/form_field';
 import { RaisedButton } from '../Widgets/raised_button';
@@ -106,7 +107,7 @@ export function AddressEditor({
       <KeyboardAvoidingView style={styles.flex} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
         <ScrollView
           style={styles.flex}
-          contentContainerStyle={[styles.content, { paddingBottom: 28 + insets.bottom }]}
+          contentContainerStyle={[styles.content, { paddingBottom: SPACE[7] + insets.bottom }]}
           keyboardShouldPersistTaps="handled"
         >
           {FIELDS.map((field, index) => (
@@ -137,6 +138,6 @@ export function AddressEditor({
 
 const styles = StyleSheet.create({
   flex: { flex: 1 },
-  content: { paddingHorizontal: 20, paddingTop: 22 },
-  button: { marginHorizontal: 50, marginTop: 10 },
+  content: { paddingHorizontal: SPACE[5], paddingTop: SPACE[5.5] },
+  button: { marginHorizontal: 50, marginTop: SPACE[2.5] },
 });

@@ -8,7 +8,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { find } from '../app/data/bindings/registry';
 import { OrdersController } from '../app/data/controllers/orderHistory_controller';
 import { LocalX } from '../app/data/db/hive_db';
-import { ACCENT_TEXT, AppTheme } from '../app/theme/theme_data';
+import { ACCENT_TEXT, AppTheme, COLOURS, SPACE, TYPE } from '../app/theme/theme_data';
 import { interpolated } from '../app/data/services/web_call';
 import { useCloseThisScreen, useOneAtATime } from '../Widgets/one_at_a_time';
 import { RaisedButton } from '../Widgets/raised_button';
@@ -128,7 +128,7 @@ export const CancelOrders = observer(function CancelOrders() {
   return (
     <OrdersFrame title="Cancel Reason">
       <ScrollView
-        contentContainerStyle={[styles.content, { paddingBottom: 28 + insets.bottom }]}
+        contentContainerStyle={[styles.content, { paddingBottom: SPACE[7] + insets.bottom }]}
         keyboardShouldPersistTaps="handled"
       >
         <View style={styles.lines} accessibilityLabel="Order lines">
@@ -147,33 +147,39 @@ export const CancelOrders = observer(function CancelOrders() {
 });
 
 const styles = StyleSheet.create({
-  content: { padding: 14 },
-  lines: { gap: 12 },
-  heading: { fontSize: 17, fontWeight: '700', color: '#1B1B1B', marginTop: 22, marginBottom: 10 },
+  content: { padding: SPACE[3.5] },
+  lines: { gap: SPACE[3] },
+  heading: {
+    fontSize: TYPE.heading,
+    fontWeight: '700',
+    color: COLOURS.text,
+    marginTop: SPACE[5.5],
+    marginBottom: SPACE[2.5],
+  },
   dropDown: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: COLOURS.background,
     borderRadius: 10,
     borderWidth: 1,
-    borderColor: '#DDD8CF',
-    paddingHorizontal: 14,
+    borderColor: COLOURS.fieldBorder,
+    paddingHorizontal: SPACE[3.5],
     minHeight: 48,
   },
-  hint: { fontSize: 16, color: AppTheme.themeData().mutedText },
-  chosen: { fontSize: 16, color: '#1B1B1B', flexShrink: 1 },
-  caret: { fontSize: 16, color: ACCENT_TEXT, marginLeft: 8 },
+  hint: { fontSize: TYPE.button, color: AppTheme.themeData().mutedText },
+  chosen: { fontSize: TYPE.button, color: COLOURS.text, flexShrink: 1 },
+  caret: { fontSize: TYPE.button, color: ACCENT_TEXT, marginLeft: SPACE[2] },
   menu: {
-    marginTop: 4,
-    backgroundColor: '#FFFFFF',
+    marginTop: SPACE[1],
+    backgroundColor: COLOURS.background,
     borderRadius: 10,
     borderWidth: 1,
-    borderColor: '#DDD8CF',
+    borderColor: COLOURS.fieldBorder,
     overflow: 'hidden',
   },
-  option: { paddingHorizontal: 14, paddingVertical: 12 },
-  optionOn: { backgroundColor: '#F3EEE4' },
-  optionText: { fontSize: 15, color: '#1B1B1B' },
+  option: { paddingHorizontal: SPACE[3.5], paddingVertical: SPACE[3] },
+  optionOn: { backgroundColor: COLOURS.tint },
+  optionText: { fontSize: TYPE.label, color: COLOURS.text },
   button: { marginHorizontal: 50, marginTop: 26 },
 });

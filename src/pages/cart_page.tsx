@@ -9,7 +9,8 @@ import { find } from '../app/data/bindings/registry';
 import { CartController } from '../app/data/controllers/cart_controller';
 import { LocalX } from '../app/data/db/hive_db';
 import type { GetCartModel } from '../app/data/Models/getcart_model';
-import { ACCENT, ACCENT_BUTTON, ACCENT_TEXT } from '../app/theme/theme_data';
+import { EMPTY_STATE_ART } from '../app/theme/art_palette';
+import { ACCENT, ACCENT_BUTTON, ACCENT_TEXT, COLOURS, SPACE, TYPE } from '../app/theme/theme_data';
 import { back, showProgress } from '../nav';
 import { debugLog, describe } from '../utils/debug_log';
 import { moneyDashText, paiseMoneyText } from '../utils/money';
@@ -22,7 +23,6 @@ import { useScreenWidth } from '../Widgets/screen_width';
 import { System } from '../Widgets/snack_bar';
 import { panelStyles } from '../Widgets/panel_styles';
 
-const PANEL = '#ECEAE6';
 const logFailure = (error: unknown) => debugLog(describe(error));
 
 /** The cart: its lines with steppers, the order summary, the total and "Checkout". */
@@ -41,7 +41,7 @@ export const CartPage = observer(function CartPage() {
     <View style={[panelStyles.screen, { paddingTop: insets.top }]} accessibilityLabel="CartPage">
       <View style={styles.titleBar}>
         <BackButton style={styles.back}>
-          <BackIcon color="#FFFFFF" />
+          <BackIcon color={COLOURS.onInk} />
         </BackButton>
         <Text style={styles.title} accessibilityRole="header">
           Cart
@@ -174,7 +174,7 @@ export const OrderSummary = observer(function OrderSummary({ cart }: { cart: Car
             <Svg width={16} height={16} viewBox="0 0 24 24">
               <Path
                 d="M5 12.5l4.5 4.5L19 7.5"
-                stroke="#FFFFFF"
+                stroke={COLOURS.onInk}
                 strokeWidth={3}
                 fill="none"
                 strokeLinecap="round"
@@ -263,7 +263,7 @@ function EmptyCart() {
         <Svg width={150} height={150} viewBox="0 0 120 120" accessibilityElementsHidden>
           <Path
             d="M26 42h68l-6 62H32z"
-            fill="#F3EBDD"
+            fill={EMPTY_STATE_ART.cartBag}
             stroke={ACCENT}
             strokeWidth={3}
             strokeLinejoin="round"
@@ -291,35 +291,35 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingHorizontal: 8,
+    paddingHorizontal: SPACE[2],
   },
   back: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
-  title: { color: '#FFFFFF', fontSize: 20, fontWeight: '600' },
-  panelTint: { backgroundColor: PANEL },
-  list: { padding: 14, gap: 14 },
-  shimmerCard: { height: 220, borderRadius: 16, marginBottom: 14 },
-  shimmerBox: { backgroundColor: '#FFFFFF', borderRadius: 16 },
-  card: { height: 220, backgroundColor: '#FFFFFF', borderRadius: 16, padding: 12 },
-  cardTop: { flex: 1, flexDirection: 'row', gap: 12 },
-  picture: { width: 120, height: '100%', borderRadius: 10, backgroundColor: '#F1EEE8' },
-  cardText: { flex: 1, gap: 6 },
-  name: { fontSize: 19, fontWeight: '600', color: '#1B1B1B' },
-  spec: { fontSize: 13, color: '#555555' },
-  price: { fontSize: 16, fontWeight: '700', color: '#1B1B1B' },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#000000', marginVertical: 10 },
+  title: { color: COLOURS.onInk, fontSize: TYPE.title, fontWeight: '600' },
+  panelTint: { backgroundColor: COLOURS.cartPanel },
+  list: { padding: SPACE[3.5], gap: SPACE[3.5] },
+  shimmerCard: { height: 220, borderRadius: 16, marginBottom: SPACE[3.5] },
+  shimmerBox: { backgroundColor: COLOURS.background, borderRadius: 16 },
+  card: { height: 220, backgroundColor: COLOURS.background, borderRadius: 16, padding: SPACE[3] },
+  cardTop: { flex: 1, flexDirection: 'row', gap: SPACE[3] },
+  picture: { width: 120, height: '100%', borderRadius: 10, backgroundColor: COLOURS.picture },
+  cardText: { flex: 1, gap: SPACE[1.5] },
+  name: { fontSize: TYPE.cardTitle, fontWeight: '600', color: COLOURS.text },
+  spec: { fontSize: TYPE.small, color: COLOURS.specText },
+  price: { fontSize: TYPE.button, fontWeight: '700', color: COLOURS.text },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: COLOURS.ink, marginVertical: SPACE[2.5] },
   cardBottom: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  remove: { fontWeight: '700', fontSize: 15, color: '#1B1B1B', paddingHorizontal: 8 },
+  remove: { fontWeight: '700', fontSize: TYPE.label, color: COLOURS.text, paddingHorizontal: SPACE[2] },
   summary: {
     height: 250,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: COLOURS.background,
     borderRadius: 16,
-    padding: 16,
-    marginTop: 20,
+    padding: SPACE[4],
+    marginTop: SPACE[5],
     justifyContent: 'space-between',
   },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', minHeight: 28 },
-  rowLabel: { fontSize: 15, color: '#1B1B1B' },
-  rowValue: { fontSize: 15, color: '#1B1B1B' },
+  rowLabel: { fontSize: TYPE.label, color: COLOURS.text },
+  rowValue: { fontSize: TYPE.label, color: COLOURS.text },
   strong: { color: ACCENT_TEXT, fontWeight: '700' },
   check: {
     width: 24,
@@ -333,14 +333,14 @@ const styles = StyleSheet.create({
   checked: { backgroundColor: ACCENT },
   bottomBar: {
     minHeight: 80,
-    backgroundColor: '#000000',
+    backgroundColor: COLOURS.ink,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingHorizontal: 20,
+    paddingHorizontal: SPACE[5],
   },
   bottomCentred: { justifyContent: 'center' },
-  total: { color: '#FFFFFF', fontSize: 19, fontWeight: '600' },
+  total: { color: COLOURS.onInk, fontSize: TYPE.cardTitle, fontWeight: '600' },
   checkout: {
     width: 140,
     height: 40,
@@ -349,7 +349,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  checkoutText: { color: '#FFFFFF', fontWeight: '700', fontSize: 16 },
-  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 8 },
-  emptyText: { fontSize: 18, color: '#1B1B1B' },
+  checkoutText: { color: COLOURS.onInk, fontWeight: '700', fontSize: TYPE.button },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: SPACE[2] },
+  emptyText: { fontSize: TYPE.lead, color: COLOURS.text },
 });

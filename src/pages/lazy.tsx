@@ -1,7 +1,7 @@
 import { Component, Suspense, lazy, useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AppTheme } from '../app/theme/theme_data';
+import { AppTheme, SPACE, TYPE } from '../app/theme/theme_data';
 
 // Parts of the app that the first screen does not need are loaded with import(): the web export
 // puts each in a chunk of its own, fetched when the part is first drawn (or earlier, when the
@@ -183,6 +183,6 @@ class LoadFailure extends Component<{ onRetry: () => void; children: ReactNode }
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: AppTheme.themeData().background },
-  failure: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
-  failureText: { color: AppTheme.themeData().mutedText, fontSize: 15, textAlign: 'center' },
+  failure: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: SPACE[4] },
+  failureText: { color: AppTheme.themeData().mutedText, fontSize: TYPE.label, textAlign: 'center' },
 });

@@ -3,7 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { LocalX } from '../app/data/db/hive_db';
-import { ACCENT_TEXT } from '../app/theme/theme_data';
+import { ACCENT_TEXT, COLOURS, SPACE, TYPE } from '../app/theme/theme_data';
 import { push } from '../nav';
 import { openOutsidePage } from '../platform/url_opener';
 import { settings } from '../settings';
@@ -69,12 +69,12 @@ export function MyDrawer() {
             accessibilityLabel={label}
             style={({ pressed }) => [styles.entry, pressed && styles.entryPressed]}
           >
-            <Icon size={20} color="#3C3C3C" />
+            <Icon size={20} color={COLOURS.listIcon} />
             <Text style={styles.entryLabel}>{label}</Text>
           </Pressable>
         ))}
       </ScrollView>
-      <View style={[styles.footer, { paddingBottom: 16 + insets.bottom }]}>
+      <View style={[styles.footer, { paddingBottom: SPACE[4] + insets.bottom }]}>
         <Text style={styles.connect}>Connect with us</Text>
         <View style={styles.social}>
           <Pressable
@@ -100,27 +100,33 @@ export function MyDrawer() {
 }
 
 const styles = StyleSheet.create({
-  drawer: { flex: 1, backgroundColor: '#FFFFFF' },
+  drawer: { flex: 1, backgroundColor: COLOURS.background },
   header: {
     height: 200,
     justifyContent: 'flex-end',
-    paddingHorizontal: 20,
-    paddingBottom: 22,
+    paddingHorizontal: SPACE[5],
+    paddingBottom: SPACE[5.5],
     overflow: 'hidden',
   },
-  name: { color: '#FFFFFF', fontWeight: '700', fontSize: 22 },
-  subtitle: { color: '#E0E0E0', fontSize: 14, marginTop: 4 },
+  name: { color: COLOURS.onInk, fontWeight: '700', fontSize: TYPE.headline },
+  subtitle: { color: COLOURS.onInkMuted, fontSize: TYPE.body, marginTop: SPACE[1] },
   entries: { flex: 1 },
-  entriesContent: { paddingVertical: 10 },
-  entry: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, paddingVertical: 14, gap: 18 },
-  entryPressed: { backgroundColor: 'rgba(161,130,68,0.10)' },
-  entryLabel: { fontSize: 15, color: '#1B1B1B' },
-  footer: {
-    paddingHorizontal: 20,
-    paddingTop: 14,
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#E6E2DA',
+  entriesContent: { paddingVertical: SPACE[2.5] },
+  entry: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: SPACE[5],
+    paddingVertical: SPACE[3.5],
+    gap: SPACE[4.5],
   },
-  connect: { fontSize: 13, color: ACCENT_TEXT, fontWeight: '600', letterSpacing: 0.3 },
-  social: { flexDirection: 'row', gap: 16, marginTop: 10 },
+  entryPressed: { backgroundColor: COLOURS.pressedWash },
+  entryLabel: { fontSize: TYPE.label, color: COLOURS.text },
+  footer: {
+    paddingHorizontal: SPACE[5],
+    paddingTop: SPACE[3.5],
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: COLOURS.divider,
+  },
+  connect: { fontSize: TYPE.small, color: ACCENT_TEXT, fontWeight: '600', letterSpacing: 0.3 },
+  social: { flexDirection: 'row', gap: SPACE[4], marginTop: SPACE[2.5] },
 });

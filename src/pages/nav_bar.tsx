@@ -24,7 +24,7 @@ import { TabView, type SceneRendererProps } from 'react-native-tab-view';
 
 import { find } from '../app/data/bindings/registry';
 import { NavBarController } from '../app/data/controllers/navbar_controller';
-import { ACCENT, ACCENT_TEXT } from '../app/theme/theme_data';
+import { ACCENT, ACCENT_TEXT, COLOURS, SPACE, TYPE } from '../app/theme/theme_data';
 import { takeOverStartScreen } from '../platform/start_screen';
 import { storeVersionLookup, type StoreVersionLookup } from '../platform/store_version';
 import { debugLog } from '../utils/debug_log';
@@ -37,8 +37,6 @@ import { TAB_SCREENS } from './linking';
 import { HomePage } from './home/home_page';
 import { ProfilePage } from './profile/profile_page';
 import { WishListPage } from './wishlist/wishlist_page';
-
-const GREY = '#757575';
 
 interface Tab {
   key: string;
@@ -235,7 +233,11 @@ const Shell = observer(function Shell({ state, go, render }: ShellProps) {
         swipeEnabled={SWIPE_BETWEEN_TABS}
         style={styles.strip}
       />
-      <View style={[styles.bar, { paddingBottom: 8 + insets.bottom }]} role="navigation" aria-label="Tabs">
+      <View
+        style={[styles.bar, { paddingBottom: SPACE[2] + insets.bottom }]}
+        role="navigation"
+        aria-label="Tabs"
+      >
         <View style={styles.tabs} accessibilityRole="tablist">
           {TABS.map((tab, i) => {
             const selected = controller.selectedIndex === i;
@@ -251,7 +253,7 @@ const Shell = observer(function Shell({ state, go, render }: ShellProps) {
                 style={styles.tab}
               >
                 <View style={[styles.item, selected && styles.itemSelected]}>
-                  <Icon size={25} color={selected ? ACCENT : GREY} filled={selected} />
+                  <Icon size={25} color={selected ? ACCENT : COLOURS.inactiveTab} filled={selected} />
                   {selected && <Text style={styles.label}>{tab.label}</Text>}
                 </View>
               </Pressable>
@@ -276,7 +278,7 @@ export function NavBar() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  screen: { flex: 1, backgroundColor: COLOURS.background },
   scene: { flex: 1 },
   strip: {
     flex: 1,
@@ -287,20 +289,20 @@ const styles = StyleSheet.create({
   },
   tabs: { flexDirection: 'row' },
   bar: {
-    paddingTop: 8,
-    paddingHorizontal: 8,
-    backgroundColor: '#FFFFFF',
+    paddingTop: SPACE[2],
+    paddingHorizontal: SPACE[2],
+    backgroundColor: COLOURS.background,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#E6E2DA',
+    borderTopColor: COLOURS.divider,
   },
   tab: { flex: 1, alignItems: 'center' },
   item: {
     flexDirection: 'row',
     alignItems: 'center',
     height: 42,
-    paddingHorizontal: 10,
+    paddingHorizontal: SPACE[2.5],
     borderRadius: 21,
   },
-  itemSelected: { backgroundColor: 'rgba(161,130,68,0.12)', paddingHorizontal: 14 },
-  label: { marginLeft: 8, color: ACCENT_TEXT, fontWeight: '600', fontSize: 14 },
+  itemSelected: { backgroundColor: COLOURS.selectedWash, paddingHorizontal: SPACE[3.5] },
+  label: { marginLeft: SPACE[2], color: ACCENT_TEXT, fontWeight: '600', fontSize: TYPE.body },
 });

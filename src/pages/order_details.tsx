@@ -13,7 +13,7 @@ import { OrdersController } from '../app/data/controllers/orderHistory_controlle
 import { LocalX } from '../app/data/db/hive_db';
 import { RemoteServices } from '../app/data/services/services';
 import { interpolated } from '../app/data/services/web_call';
-import { ACCENT, ACCENT_BUTTON, ACCENT_TEXT } from '../app/theme/theme_data';
+import { ACCENT, ACCENT_BUTTON, ACCENT_TEXT, COLOURS, SPACE, TYPE } from '../app/theme/theme_data';
 import { back, push } from '../nav';
 import { openPayment } from '../platform/payment_gateway';
 import { gatewayOptions, type GatewayEvent } from '../platform/payment_gateway_shared';
@@ -177,7 +177,7 @@ export const OrderDetails = observer(function OrderDetails() {
       <LoginBackdrop />
       <AppBar title="Order Details" light />
       <View style={[panelStyles.panel, styles.panelGap]}>
-        <ScrollView contentContainerStyle={[styles.content, { paddingBottom: 24 + insets.bottom }]}>
+        <ScrollView contentContainerStyle={[styles.content, { paddingBottom: SPACE[6] + insets.bottom }]}>
           <AddressChoice state={state} />
           <AddressCard state={state} />
           <Text style={styles.heading}>Payments Method</Text>
@@ -390,52 +390,58 @@ const TotalsCard = observer(function TotalsCard({
 
 const styles = StyleSheet.create({
   flex: { flex: 1 },
-  panelGap: { marginTop: 8 },
-  content: { padding: 18, gap: 12 },
-  radio: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 6 },
+  panelGap: { marginTop: SPACE[2] },
+  content: { padding: SPACE[4.5], gap: SPACE[3] },
+  radio: { flexDirection: 'row', alignItems: 'center', gap: SPACE[2.5], paddingVertical: SPACE[1.5] },
   radioRing: {
     width: 20,
     height: 20,
     borderRadius: 10,
     borderWidth: 2,
-    borderColor: '#777777',
+    borderColor: COLOURS.radio,
     alignItems: 'center',
     justifyContent: 'center',
   },
   radioRingOn: { borderColor: ACCENT },
   radioDot: { width: 10, height: 10, borderRadius: 5, backgroundColor: ACCENT },
-  radioLabel: { fontSize: 15, color: '#1B1B1B' },
+  radioLabel: { fontSize: TYPE.label, color: COLOURS.text },
   accentLabel: { color: ACCENT_TEXT, fontWeight: '700' },
-  addressCard: { height: 200, backgroundColor: '#EFEFEF', borderRadius: 20, padding: 16, gap: 10 },
+  addressCard: {
+    height: 200,
+    backgroundColor: COLOURS.panel,
+    borderRadius: 20,
+    padding: SPACE[4],
+    gap: SPACE[2.5],
+  },
   addressHead: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  addressHeading: { fontSize: 17, fontWeight: '700', color: '#1B1B1B' },
-  addressText: { fontSize: 15, lineHeight: 22, color: '#333333' },
-  heading: { fontSize: 17, fontWeight: '700', color: '#1B1B1B', marginTop: 6 },
+  addressHeading: { fontSize: TYPE.heading, fontWeight: '700', color: COLOURS.text },
+  addressText: { fontSize: TYPE.label, lineHeight: 22, color: COLOURS.addressText },
+  heading: { fontSize: TYPE.heading, fontWeight: '700', color: COLOURS.text, marginTop: SPACE[1.5] },
   payRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
-  tile: { flexDirection: 'row', gap: 12, alignItems: 'center' },
+  tile: { flexDirection: 'row', gap: SPACE[3], alignItems: 'center' },
   tileImage: {
     width: 100,
     height: 100,
     borderRadius: 10,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: '#000000',
-    backgroundColor: '#EFEFEF',
+    borderColor: COLOURS.ink,
+    backgroundColor: COLOURS.panel,
   },
-  tileText: { flex: 1, gap: 4 },
-  tileName: { fontSize: 15, color: '#1B1B1B' },
-  tilePrice: { fontSize: 15, fontWeight: '700', color: ACCENT_TEXT },
-  tileQty: { fontSize: 14, color: '#444444' },
+  tileText: { flex: 1, gap: SPACE[1] },
+  tileName: { fontSize: TYPE.label, color: COLOURS.text },
+  tilePrice: { fontSize: TYPE.label, fontWeight: '700', color: ACCENT_TEXT },
+  tileQty: { fontSize: TYPE.body, color: COLOURS.quantityText },
   totals: {
     height: 150,
-    backgroundColor: '#000000',
+    backgroundColor: COLOURS.ink,
     borderRadius: 20,
-    padding: 16,
+    padding: SPACE[4],
     justifyContent: 'space-between',
-    marginTop: 8,
+    marginTop: SPACE[2],
   },
   totalRow: { flexDirection: 'row', justifyContent: 'space-between' },
-  totalLabel: { color: '#FFFFFF', fontSize: 15 },
-  totalValue: { color: '#FFFFFF', fontSize: 15, fontWeight: '700' },
+  totalLabel: { color: COLOURS.onInk, fontSize: TYPE.label },
+  totalValue: { color: COLOURS.onInk, fontSize: TYPE.label, fontWeight: '700' },
   submit: {
     height: 45,
     borderRadius: 10,
@@ -444,14 +450,14 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     alignSelf: 'center',
   },
-  submitText: { color: '#FFFFFF', fontWeight: '700', fontSize: 16 },
+  submitText: { color: COLOURS.onInk, fontWeight: '700', fontSize: TYPE.button },
   submitLocked: { opacity: 0.5 },
   notice: {
     borderRadius: 12,
-    backgroundColor: '#FFF6E0',
-    padding: 14,
+    backgroundColor: COLOURS.notice,
+    padding: SPACE[3.5],
     borderWidth: 1,
-    borderColor: '#E3C98A',
+    borderColor: COLOURS.noticeBorder,
   },
-  noticeText: { fontSize: 15, lineHeight: 21, color: '#4A3A10' },
+  noticeText: { fontSize: TYPE.label, lineHeight: 21, color: COLOURS.noticeText },
 });

@@ -8,7 +8,7 @@ import { find } from '../app/data/bindings/registry';
 import { OrdersController } from '../app/data/controllers/orderHistory_controller';
 import type { OrdersDetailsModel } from '../app/data/Models/orderDetails_model';
 import type { OrderHistoryModel } from '../app/data/Models/orderHistory_model';
-import { ACCENT, ACCENT_TEXT } from '../app/theme/theme_data';
+import { ACCENT, ACCENT_TEXT, COLOURS, SPACE, TYPE } from '../app/theme/theme_data';
 import { back, push } from '../nav';
 import { debugLog, describe } from '../utils/debug_log';
 import { amountText, moneyDashText } from '../utils/money';
@@ -160,41 +160,46 @@ export const OrderLinesDialog = observer(function OrderLinesDialog() {
 });
 
 export const orderStyles = StyleSheet.create({
-  listContent: { padding: 14, paddingBottom: 32, gap: 14 },
+  listContent: { padding: SPACE[3.5], paddingBottom: SPACE[8], gap: SPACE[3.5] },
 });
 
 const styles = StyleSheet.create({
   tile: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: COLOURS.background,
     borderRadius: 20,
-    paddingHorizontal: 18,
-    paddingVertical: 14,
+    paddingHorizontal: SPACE[4.5],
+    paddingVertical: SPACE[3.5],
     justifyContent: 'space-between',
   },
-  titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 10 },
-  invId: { color: ACCENT, fontWeight: '700', fontSize: 20, flexShrink: 1 },
-  action: { color: ACCENT_TEXT, fontSize: 14, fontWeight: '600' },
-  line: { fontSize: 15, color: '#1B1B1B' },
-  status: { fontWeight: '700', fontSize: 15 },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#000000', marginTop: 8 },
-  cancel: { color: '#000000', fontWeight: '700', fontSize: 15, paddingTop: 8 },
-  placeholder: { margin: 14, borderRadius: 20 },
-  placeholderBox: { height: 220, borderRadius: 20, backgroundColor: '#FFFFFF', marginBottom: 14 },
-  scrim: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0,0,0,0.45)' },
-  dialog: { borderRadius: 20, backgroundColor: '#EEEEEE', overflow: 'hidden', cursor: 'auto' },
-  dialogContent: { padding: 10, gap: 10 },
+  titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: SPACE[2.5] },
+  invId: { color: ACCENT, fontWeight: '700', fontSize: TYPE.title, flexShrink: 1 },
+  action: { color: ACCENT_TEXT, fontSize: TYPE.body, fontWeight: '600' },
+  line: { fontSize: TYPE.label, color: COLOURS.text },
+  status: { fontWeight: '700', fontSize: TYPE.label },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: COLOURS.ink, marginTop: SPACE[2] },
+  cancel: { color: COLOURS.ink, fontWeight: '700', fontSize: TYPE.label, paddingTop: SPACE[2] },
+  placeholder: { margin: SPACE[3.5], borderRadius: 20 },
+  placeholderBox: {
+    height: 220,
+    borderRadius: 20,
+    backgroundColor: COLOURS.background,
+    marginBottom: SPACE[3.5],
+  },
+  scrim: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: COLOURS.scrim },
+  dialog: { borderRadius: 20, backgroundColor: COLOURS.ordersPanel, overflow: 'hidden', cursor: 'auto' },
+  dialogContent: { padding: SPACE[2.5], gap: SPACE[2.5] },
   lineTile: {
     height: 150,
     borderRadius: 20,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: COLOURS.background,
     flexDirection: 'row',
     alignItems: 'center',
-    padding: 12,
-    gap: 14,
+    padding: SPACE[3],
+    gap: SPACE[3.5],
   },
-  lineImage: { width: 100, height: 100, borderRadius: 12, backgroundColor: '#F2F2F2' },
-  lineText: { flex: 1, gap: 6 },
-  lineName: { color: ACCENT_TEXT, fontSize: 20 },
-  lineSpec: { color: ACCENT_TEXT, fontSize: 16 },
-  lineDetail: { fontSize: 15, color: '#1B1B1B' },
+  lineImage: { width: 100, height: 100, borderRadius: 12, backgroundColor: COLOURS.softPanel },
+  lineText: { flex: 1, gap: SPACE[1.5] },
+  lineName: { color: ACCENT_TEXT, fontSize: TYPE.title },
+  lineSpec: { color: ACCENT_TEXT, fontSize: TYPE.button },
+  lineDetail: { fontSize: TYPE.label, color: COLOURS.text },
 });

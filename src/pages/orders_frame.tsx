@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { COLOURS } from '../app/theme/theme_data';
 import { PageBar } from './category/page_bar';
 
 /** The order and address screens: a black page, a centred title, a light grey panel with rounded top. */
@@ -13,13 +14,11 @@ export function OrdersFrame({ title, children }: { title: string; children: Reac
   );
 }
 
-export const PANEL_GREY = '#EEEEEE';
-
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#000000' },
+  page: { flex: 1, backgroundColor: COLOURS.ink },
   panel: {
     flex: 1,
-    backgroundColor: PANEL_GREY,
+    backgroundColor: COLOURS.ordersPanel,
     borderTopLeftRadius: 25,
     borderTopRightRadius: 25,
     overflow: 'hidden',

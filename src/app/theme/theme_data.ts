@@ -1,8 +1,9 @@
 import { DefaultTheme, type Theme } from '@react-navigation/native';
 
-import { ACCENT, ACCENT_BUTTON, ACCENT_TEXT } from './colours';
+import { ACCENT, ACCENT_BUTTON, ACCENT_TEXT, COLOURS } from './colours';
 
-export { ACCENT, ACCENT_BUTTON, ACCENT_TEXT, STATUS_COLOURS } from './colours';
+export { ACCENT, ACCENT_BUTTON, ACCENT_TEXT, COLOURS, STATUS_COLOURS } from './colours';
+export { SPACE, TYPE } from './metrics';
 
 export interface AppThemeData {
   primary: string;
@@ -27,16 +28,16 @@ export class AppTheme {
 }
 
 const THEME: AppThemeData = {
-  primary: '#000000',
+  primary: COLOURS.ink,
   accent: ACCENT,
   accentText: ACCENT_TEXT,
   accentButton: ACCENT_BUTTON,
-  background: '#FFFFFF',
-  surface: '#F6F4F0',
-  text: '#1B1B1B',
-  mutedText: '#6B6B6B',
-  divider: '#E6E2DA',
-  outlinedButton: { borderColor: '#FFFFFF', borderWidth: 1 },
+  background: COLOURS.background,
+  surface: COLOURS.surface,
+  text: COLOURS.text,
+  mutedText: COLOURS.mutedText,
+  divider: COLOURS.divider,
+  outlinedButton: { borderColor: COLOURS.onInk, borderWidth: 1 },
   elevatedButton: { backgroundColor: ACCENT_BUTTON },
   navigation: {
     ...DefaultTheme,
@@ -44,10 +45,10 @@ const THEME: AppThemeData = {
     colors: {
       ...DefaultTheme.colors,
       primary: ACCENT,
-      background: '#FFFFFF',
-      card: '#FFFFFF',
-      text: '#1B1B1B',
-      border: '#E6E2DA',
+      background: COLOURS.background,
+      card: COLOURS.background,
+      text: COLOURS.text,
+      border: COLOURS.divider,
       notification: ACCENT,
     },
   },

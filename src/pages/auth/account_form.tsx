@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { COLOURS, SPACE, TYPE } from '../../app/theme/theme_data';
 import { AppBar } from '../../Widgets/app_bar';
 import { LoginBackdrop } from '../../Widgets/artwork';
 import { KeyboardScroll } from '../../Widgets/plain_page';
@@ -35,29 +36,31 @@ export function BackdropPanel({
             <Text style={styles.brandLine}>Add a signature to your look</Text>
           </View>
         ) : null}
-        <View style={[styles.panel, panelStyle, { paddingBottom: 28 + insets.bottom }]}>{children}</View>
+        <View style={[styles.panel, panelStyle, { paddingBottom: SPACE[7] + insets.bottom }]}>
+          {children}
+        </View>
       </KeyboardScroll>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#120E0A' },
+  screen: { flex: 1, backgroundColor: COLOURS.brandBackdrop },
   scrollContent: { flexGrow: 1, justifyContent: 'flex-end', paddingTop: 48 },
   brand: {
     flexGrow: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    paddingHorizontal: 24,
-    paddingBottom: 32,
+    paddingHorizontal: SPACE[6],
+    paddingBottom: SPACE[8],
   },
-  brandName: { color: '#FFFFFF', fontSize: 34, fontWeight: '700', letterSpacing: 6 },
-  brandLine: { color: '#E9DFCC', fontSize: 16, marginTop: 8, textAlign: 'center' },
+  brandName: { color: COLOURS.onInk, fontSize: 34, fontWeight: '700', letterSpacing: 6 },
+  brandLine: { color: COLOURS.onBrandMuted, fontSize: TYPE.button, marginTop: SPACE[2], textAlign: 'center' },
   panel: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: COLOURS.background,
     borderTopLeftRadius: 24,
     borderTopRightRadius: 24,
-    paddingHorizontal: 24,
+    paddingHorizontal: SPACE[6],
     paddingTop: 30,
   },
 });

@@ -5,6 +5,7 @@ import { StyleSheet, Text, type TextInput } from 'react-native';
 import { find } from '../../app/data/bindings/registry';
 import { AuthController } from '../../app/data/controllers/auth_controller';
 import { LocalX } from '../../app/data/db/hive_db';
+import { SPACE, TYPE } from '../../app/theme/theme_data';
 import { showToast } from '../../Widgets/toast';
 import { FormField, formStyles } from '../../Widgets/form_field';
 import { RaisedButton } from '../../Widgets/raised_button';
@@ -97,5 +98,5 @@ export const ChangePassword = observer(function ChangePassword() {
 });
 
 const styles = StyleSheet.create({
-  heading: { fontSize: 26, marginBottom: 24 },
+  heading: { fontSize: TYPE.formTitle, marginBottom: SPACE[6] },
 });

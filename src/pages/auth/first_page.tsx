@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { find } from '../../app/data/bindings/registry';
 import { NavBarController } from '../../app/data/controllers/navbar_controller';
-import { ACCENT_BUTTON } from '../../app/theme/theme_data';
+import { ACCENT_BUTTON, COLOURS, SPACE, TYPE } from '../../app/theme/theme_data';
 import { push, replaceAll } from '../../nav';
 import { takeOverStartScreen } from '../../platform/start_screen';
 import { LoginBackdrop, WelcomeFigure } from '../../Widgets/artwork';
@@ -38,7 +38,7 @@ export function FirstPage() {
 
   return (
     <View
-      style={[styles.screen, { paddingTop: insets.top, paddingBottom: 24 + insets.bottom }]}
+      style={[styles.screen, { paddingTop: insets.top, paddingBottom: SPACE[6] + insets.bottom }]}
       onLayout={(event) => setWidth(event.nativeEvent.layout.width)}
       accessibilityLabel="Welcome"
     >
@@ -89,21 +89,33 @@ export function FirstPage() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, alignItems: 'center', backgroundColor: '#120E0A' },
-  figure: { flex: 1, alignSelf: 'stretch', paddingTop: 24, paddingHorizontal: 32 },
-  brand: { color: '#FFFFFF', fontWeight: '700', fontSize: 30, letterSpacing: 6, marginTop: 12 },
-  tagline: {
-    color: '#FFFFFF',
-    fontSize: 20,
-    textAlign: 'center',
-    marginTop: 6,
-    marginBottom: 18,
-    paddingHorizontal: 24,
+  screen: { flex: 1, alignItems: 'center', backgroundColor: COLOURS.brandBackdrop },
+  figure: { flex: 1, alignSelf: 'stretch', paddingTop: SPACE[6], paddingHorizontal: SPACE[8] },
+  brand: {
+    color: COLOURS.onInk,
+    fontWeight: '700',
+    fontSize: TYPE.display,
+    letterSpacing: 6,
+    marginTop: SPACE[3],
   },
-  button: { height: 45, borderRadius: 8, alignItems: 'center', justifyContent: 'center', marginTop: 12 },
-  outlined: { borderWidth: 1, borderColor: '#FFFFFF' },
+  tagline: {
+    color: COLOURS.onInk,
+    fontSize: TYPE.title,
+    textAlign: 'center',
+    marginTop: SPACE[1.5],
+    marginBottom: SPACE[4.5],
+    paddingHorizontal: SPACE[6],
+  },
+  button: {
+    height: 45,
+    borderRadius: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginTop: SPACE[3],
+  },
+  outlined: { borderWidth: 1, borderColor: COLOURS.onInk },
   raised: { backgroundColor: ACCENT_BUTTON },
   pressed: { opacity: 0.8 },
-  skipText: { color: '#FFFFFF', fontSize: 16, fontWeight: '500' },
-  buttonText: { color: '#FFFFFF', fontSize: 16, fontWeight: '700', letterSpacing: 0.4 },
+  skipText: { color: COLOURS.onInk, fontSize: TYPE.button, fontWeight: '500' },
+  buttonText: { color: COLOURS.onInk, fontSize: TYPE.button, fontWeight: '700', letterSpacing: 0.4 },
 });

@@ -9,6 +9,7 @@ import { JsonFormatError, type JsonObject } from '../../app/data/json/json_reade
 import { mailConfigured, sendRecoveryMail } from '../../app/data/services/recovery_mail';
 import { checkEmail } from '../../app/data/services/validate_email_call';
 import { interpolated } from '../../app/data/services/web_call';
+import { COLOURS, SPACE, TYPE } from '../../app/theme/theme_data';
 import { back } from '../../nav';
 import { debugLog, describe } from '../../utils/debug_log';
 import { showToast } from '../../Widgets/toast';
@@ -103,6 +104,12 @@ export const ForgotPassword = observer(function ForgotPassword() {
 });
 
 const styles = StyleSheet.create({
-  heading: { fontSize: 26, textAlign: 'left' },
-  instructions: { fontSize: 15, lineHeight: 21, color: '#5E5E5E', marginTop: 10, marginBottom: 24 },
+  heading: { fontSize: TYPE.formTitle, textAlign: 'left' },
+  instructions: {
+    fontSize: TYPE.label,
+    lineHeight: 21,
+    color: COLOURS.secondaryText,
+    marginTop: SPACE[2.5],
+    marginBottom: SPACE[6],
+  },
 });

@@ -5,7 +5,7 @@ import { ActivityIndicator, Platform, Pressable, StyleSheet, Text, View, type Te
 
 import { find } from '../../app/data/bindings/registry';
 import { AuthController } from '../../app/data/controllers/auth_controller';
-import { ACCENT_TEXT } from '../../app/theme/theme_data';
+import { ACCENT_TEXT, COLOURS, SPACE, TYPE } from '../../app/theme/theme_data';
 import { push } from '../../nav';
 import { FormField } from '../../Widgets/form_field';
 import { raisedStyles } from '../../Widgets/raised_button';
@@ -103,7 +103,7 @@ export const LoginPage = observer(function LoginPage() {
         ]}
       >
         {auth.loginLoader ? (
-          <ActivityIndicator color="#FFFFFF" style={styles.spinner} accessibilityLabel="Signing in" />
+          <ActivityIndicator color={COLOURS.onInk} style={styles.spinner} accessibilityLabel="Signing in" />
         ) : (
           <Text style={raisedStyles.raisedText}>Login</Text>
         )}
@@ -124,12 +124,18 @@ export const LoginPage = observer(function LoginPage() {
 });
 
 const styles = StyleSheet.create({
-  panel: { paddingTop: 32 },
-  heading: { fontSize: 30, fontWeight: '700', color: '#1B1B1B' },
-  subheading: { fontSize: 13, color: '#5E5E5E', marginTop: 6, marginBottom: 26 },
-  forgot: { alignSelf: 'flex-end', marginTop: 2, marginBottom: 22 },
-  link: { fontSize: 14, color: ACCENT_TEXT, fontWeight: '700' },
+  panel: { paddingTop: SPACE[8] },
+  heading: { fontSize: TYPE.display, fontWeight: '700', color: COLOURS.text },
+  subheading: { fontSize: TYPE.small, color: COLOURS.secondaryText, marginTop: SPACE[1.5], marginBottom: 26 },
+  forgot: { alignSelf: 'flex-end', marginTop: SPACE[0.5], marginBottom: SPACE[5.5] },
+  link: { fontSize: TYPE.body, color: ACCENT_TEXT, fontWeight: '700' },
   spinner: { width: 20, height: 20 },
-  footer: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', marginTop: 26, gap: 6 },
-  footerText: { fontSize: 14, color: '#5E5E5E' },
+  footer: {
+    flexDirection: 'row',
+    justifyContent: 'center',
+    alignItems: 'center',
+    marginTop: 26,
+    gap: SPACE[1.5],
+  },
+  footerText: { fontSize: TYPE.body, color: COLOURS.secondaryText },
 });

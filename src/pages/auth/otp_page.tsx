@@ -5,6 +5,7 @@ import { StyleSheet, Text } from 'react-native';
 
 import { find } from '../../app/data/bindings/registry';
 import { AuthController } from '../../app/data/controllers/auth_controller';
+import { COLOURS, SPACE, TYPE } from '../../app/theme/theme_data';
 import { System } from '../../Widgets/snack_bar';
 import type { RouteParams } from '../../app/route_names';
 import { FormField } from '../../Widgets/form_field';
@@ -58,6 +59,6 @@ export const OtpPage = observer(function OtpPage() {
 });
 
 const styles = StyleSheet.create({
-  heading: { fontSize: 24, fontWeight: '700', color: '#1B1B1B' },
-  hint: { fontSize: 15, color: '#5E5E5E', marginTop: 8, marginBottom: 22 },
+  heading: { fontSize: 24, fontWeight: '700', color: COLOURS.text },
+  hint: { fontSize: TYPE.label, color: COLOURS.secondaryText, marginTop: SPACE[2], marginBottom: SPACE[5.5] },
 });

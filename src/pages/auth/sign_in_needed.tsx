@@ -3,7 +3,7 @@ import type { ComponentType } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { LocalX } from '../../app/data/db/hive_db';
-import { AppTheme } from '../../app/theme/theme_data';
+import { AppTheme, SPACE, TYPE } from '../../app/theme/theme_data';
 import { push } from '../../nav';
 import { panelStyles } from '../../Widgets/panel_styles';
 import { RaisedButton } from '../../Widgets/raised_button';
@@ -54,6 +54,6 @@ export function accountOnly<P extends object>(
 }
 
 const styles = StyleSheet.create({
-  prompt: { alignItems: 'center', paddingHorizontal: 24, paddingVertical: 48, gap: 24 },
-  message: { fontSize: 16, lineHeight: 22, textAlign: 'center', color: AppTheme.themeData().text },
+  prompt: { alignItems: 'center', paddingHorizontal: SPACE[6], paddingVertical: 48, gap: SPACE[6] },
+  message: { fontSize: TYPE.button, lineHeight: 22, textAlign: 'center', color: AppTheme.themeData().text },
 });

@@ -9,7 +9,7 @@ import { find } from '../../app/data/bindings/registry';
 import { CategoryController } from '../../app/data/controllers/category_controller';
 import type { MenuModel, SubMenuModel } from '../../app/data/Models/category_models';
 import type { TopCategoryModel } from '../../app/data/Models/topcat_model';
-import { ACCENT, ACCENT_TEXT } from '../../app/theme/theme_data';
+import { ACCENT, ACCENT_TEXT, COLOURS, SPACE, TYPE } from '../../app/theme/theme_data';
 import { push } from '../../nav';
 import { ChevronIcon } from '../home/catalogue_icons';
 import { PageBar } from './page_bar';
@@ -136,7 +136,7 @@ const TopEntry = observer(function TopEntry({
             <Text style={styles.cardTitle} numberOfLines={1}>
               {entry.name}
             </Text>
-            <ChevronIcon size={28} color="#000000" up={open} />
+            <ChevronIcon size={28} color={COLOURS.ink} up={open} />
           </View>
           {subtitle !== undefined && <Text style={styles.cardSubtitle}>{subtitle}</Text>}
         </View>
@@ -208,45 +208,45 @@ const SubMenuLevel = observer(function SubMenuLevel({ state }: { state: TreeStat
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#000000' },
-  panel: { flex: 1, backgroundColor: '#FFFFFF', borderTopLeftRadius: 24, borderTopRightRadius: 24 },
-  panelContent: { paddingTop: 20, paddingBottom: 10 },
-  lead: { marginHorizontal: 20, fontSize: 18, fontWeight: '300', color: '#000000' },
+  page: { flex: 1, backgroundColor: COLOURS.ink },
+  panel: { flex: 1, backgroundColor: COLOURS.background, borderTopLeftRadius: 24, borderTopRightRadius: 24 },
+  panelContent: { paddingTop: SPACE[5], paddingBottom: SPACE[2.5] },
+  lead: { marginHorizontal: SPACE[5], fontSize: TYPE.lead, fontWeight: '300', color: COLOURS.ink },
   gap20: { height: 20 },
   card: {
     height: 120,
-    marginHorizontal: 10,
-    marginVertical: 10,
+    marginHorizontal: SPACE[2.5],
+    marginVertical: SPACE[2.5],
     borderRadius: 10,
     overflow: 'hidden',
-    backgroundColor: '#F3EEE4',
+    backgroundColor: COLOURS.tint,
     justifyContent: 'center',
-    paddingLeft: 14,
+    paddingLeft: SPACE[3.5],
     paddingRight: 40,
   },
   pressed: { opacity: 0.85 },
   cardText: { justifyContent: 'center' },
   cardTitleRow: { flexDirection: 'row', alignItems: 'center' },
-  cardTitle: { fontSize: 18, fontWeight: '800', color: '#1B1B1B', flexShrink: 1 },
-  cardSubtitle: { marginTop: 4, fontSize: 14, color: '#3A3A3A' },
+  cardTitle: { fontSize: TYPE.lead, fontWeight: '800', color: COLOURS.text, flexShrink: 1 },
+  cardSubtitle: { marginTop: SPACE[1], fontSize: TYPE.body, color: COLOURS.bodyText },
   menuCard: {
     marginHorizontal: 5,
-    paddingLeft: 20,
-    paddingRight: 10,
-    paddingBottom: 10,
+    paddingLeft: SPACE[5],
+    paddingRight: SPACE[2.5],
+    paddingBottom: SPACE[2.5],
     borderRadius: 15,
-    backgroundColor: '#F2F2F2',
+    backgroundColor: COLOURS.softPanel,
   },
   menuLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingTop: 25 },
-  menuName: { fontSize: 17, fontWeight: '600', color: ACCENT_TEXT, flexShrink: 1 },
+  menuName: { fontSize: TYPE.heading, fontWeight: '600', color: ACCENT_TEXT, flexShrink: 1 },
   subMenuCard: {
-    marginTop: 10,
-    paddingLeft: 14,
-    paddingRight: 10,
-    paddingBottom: 10,
+    marginTop: SPACE[2.5],
+    paddingLeft: SPACE[3.5],
+    paddingRight: SPACE[2.5],
+    paddingBottom: SPACE[2.5],
     borderRadius: 15,
-    backgroundColor: '#E8E8E8',
+    backgroundColor: COLOURS.nestedPanel,
   },
   subMenuLine: { paddingTop: 25 },
-  subMenuName: { fontSize: 17, color: '#1B1B1B' },
+  subMenuName: { fontSize: TYPE.heading, color: COLOURS.text },
 });

@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { COLOURS, SPACE, TYPE } from '../../app/theme/theme_data';
 import { BackButton } from '../../Widgets/back_button';
 import { BackIcon } from '../../Widgets/icons';
 
@@ -12,7 +13,7 @@ export function PageBar({ title, canGoBack }: { title: string; canGoBack: boolea
       <View style={styles.side}>
         {canGoBack && (
           <BackButton style={styles.back}>
-            <BackIcon size={24} color="#FFFFFF" />
+            <BackIcon size={24} color={COLOURS.onInk} />
           </BackButton>
         )}
       </View>
@@ -28,17 +29,17 @@ const styles = StyleSheet.create({
   bar: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 8,
-    paddingBottom: 18,
-    backgroundColor: '#000000',
+    paddingHorizontal: SPACE[2],
+    paddingBottom: SPACE[4.5],
+    backgroundColor: COLOURS.ink,
   },
   side: { width: 44, alignItems: 'flex-start' },
   back: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
   title: {
     flex: 1,
     textAlign: 'center',
-    color: '#FFFFFF',
-    fontSize: 19,
+    color: COLOURS.onInk,
+    fontSize: TYPE.cardTitle,
     fontWeight: '700',
     letterSpacing: 0.4,
   },

@@ -16,6 +16,7 @@ import {
 } from 'react-native';
 
 import type { ProductCatModel } from '../../app/data/Models/product_models';
+import { COLOURS, SPACE, TYPE } from '../../app/theme/theme_data';
 import { ProductCard } from '../../Widgets/product_cart';
 import { Shimmer, ShimmerBox } from '../../Widgets/shimmer';
 import { openProduct } from '../open_product';
@@ -161,13 +162,13 @@ const GridCell = memo(function GridCell({
 });
 
 const styles = StyleSheet.create({
-  panelTop: { paddingTop: 6 },
+  panelTop: { paddingTop: SPACE[1.5] },
   fill: { flex: 1 },
   placeholderGrid: { flexDirection: 'row', flexWrap: 'wrap' },
-  placeholderCell: { padding: 10 },
+  placeholderCell: { padding: SPACE[2.5] },
   placeholderBox: { flex: 1, borderRadius: 20 },
-  gridContent: { paddingTop: 6, paddingBottom: 24 },
+  gridContent: { paddingTop: SPACE[1.5], paddingBottom: SPACE[6] },
   cell: { alignItems: 'center', justifyContent: 'flex-start' },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingBottom: 40 },
-  emptyText: { marginTop: 10, fontSize: 18, color: '#1B1B1B' },
+  emptyText: { marginTop: SPACE[2.5], fontSize: TYPE.lead, color: COLOURS.text },
 });

@@ -3,7 +3,7 @@ import { runInAction, type IObservableValue } from 'mobx';
 import { useEffect, useState } from 'react';
 import { Animated, Easing, Platform, Pressable, StyleSheet } from 'react-native';
 
-import { ACCENT } from '../../app/theme/theme_data';
+import { ACCENT, COLOURS } from '../../app/theme/theme_data';
 import { ArrowUpIcon } from '../home/catalogue_icons';
 
 const SHOW_ABOVE = 300;
@@ -87,7 +87,7 @@ const styles = StyleSheet.create({
     backgroundColor: ACCENT,
     alignItems: 'center',
     justifyContent: 'center',
-    shadowColor: '#000000',
+    shadowColor: COLOURS.shadow,
     shadowOpacity: 0.25,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 3 },

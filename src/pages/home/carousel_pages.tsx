@@ -4,6 +4,7 @@ import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import type { BannerModel } from '../../app/data/Models/banner_model';
 import type { TopCategoryModel } from '../../app/data/Models/topcat_model';
+import { COLOURS } from '../../app/theme/theme_data';
 import { DealPage, type Deal } from './home_art';
 
 // What every form of the home feed's carousels shares (the phones', the web's, and the still
@@ -88,7 +89,7 @@ export const pageStyles = StyleSheet.create({
     marginHorizontal: 10,
     borderRadius: 10,
     overflow: 'hidden',
-    backgroundColor: '#F1EEE8',
+    backgroundColor: COLOURS.picture,
   },
   dealArea: { height: DEAL_HEIGHT, marginBottom: 20, marginTop: 8 },
   dealSlot: { flex: 1, alignItems: 'center', justifyContent: 'center' },

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Circle, Defs, G, LinearGradient, Path, Rect, Stop, Text as SvgText } from 'react-native-svg';
 
 import type { TopCategoryModel } from '../../app/data/Models/topcat_model';
+import { PROMO_ART } from '../../app/theme/art_palette';
 import { ACCENT } from '../../app/theme/theme_data';
 
 // The home screen's own pictures: the wordmark and the promotional cards.
@@ -20,7 +21,7 @@ export function TalveroLogo({ height = 55 }: { height?: number }) {
         fontWeight="700"
         fontFamily="Georgia, 'Times New Roman', serif"
         letterSpacing="4"
-        fill="#FFFFFF"
+        fill={PROMO_ART.light}
       >
         TALVERO
       </SvgText>
@@ -48,7 +49,7 @@ function PromoCard({
   title,
   line,
   cta,
-  ink = '#FFFFFF',
+  ink = PROMO_ART.light,
   art,
 }: PromoProps & {
   from: string;
@@ -68,7 +69,7 @@ function PromoCard({
         </LinearGradient>
       </Defs>
       <Rect width="350" height="170" fill={`url(#${id})`} />
-      <Circle cx="275" cy="85" r="72" fill="#FFFFFF" opacity="0.12" />
+      <Circle cx="275" cy="85" r="72" fill={PROMO_ART.light} opacity="0.12" />
       {art}
       <SvgText x="24" y="64" fontSize="24" fontWeight="800" fill={ink} fontFamily="Georgia, serif">
         {title}
@@ -99,21 +100,21 @@ export function JacketPromo(props: PromoProps) {
   return (
     <PromoCard
       {...props}
-      from="#8A6A32"
-      to="#C9A96A"
+      from={PROMO_ART.jacketFrom}
+      to={PROMO_ART.jacketGold}
       title="Winter Jackets"
       line="Nehru jackets, hoodies and more"
       art={
         <G>
           <Path
             d="M250 40 L232 48 L214 78 L222 132 L240 132 L242 92 L246 132 L306 132 L308 92 L310 132 L328 132 L336 78 L318 48 L300 40 L275 56 Z"
-            fill="#3B2A14"
+            fill={PROMO_ART.jacket}
           />
-          <Path d="M250 40 L275 56 L300 40 L292 36 L275 46 L258 36 Z" fill="#F3E7CF" />
-          <Path d="M275 56 V132" stroke="#C9A96A" strokeWidth="2" />
-          <Circle cx="281" cy="76" r="2.4" fill="#C9A96A" />
-          <Circle cx="281" cy="96" r="2.4" fill="#C9A96A" />
-          <Circle cx="281" cy="116" r="2.4" fill="#C9A96A" />
+          <Path d="M250 40 L275 56 L300 40 L292 36 L275 46 L258 36 Z" fill={PROMO_ART.jacketCollar} />
+          <Path d="M275 56 V132" stroke={PROMO_ART.jacketGold} strokeWidth="2" />
+          <Circle cx="281" cy="76" r="2.4" fill={PROMO_ART.jacketGold} />
+          <Circle cx="281" cy="96" r="2.4" fill={PROMO_ART.jacketGold} />
+          <Circle cx="281" cy="116" r="2.4" fill={PROMO_ART.jacketGold} />
         </G>
       }
     />
@@ -124,18 +125,23 @@ export function WatchPromo(props: PromoProps) {
   return (
     <PromoCard
       {...props}
-      from="#17223A"
-      to="#3A4E72"
+      from={PROMO_ART.watchNavy}
+      to={PROMO_ART.watchTo}
       title="Timeless Watches"
       line="Analog dials, leather straps"
       art={
         <G>
-          <Rect x="262" y="18" width="26" height="134" rx="8" fill="#7A5A2A" />
-          <Circle cx="275" cy="85" r="36" fill="#D9B56E" />
-          <Circle cx="275" cy="85" r="30" fill="#FBF7EE" />
-          <Path d="M275 85 L275 64 M275 85 L290 93" stroke="#17223A" strokeWidth="3" strokeLinecap="round" />
-          <Circle cx="275" cy="85" r="3" fill="#17223A" />
-          <Rect x="309" y="80" width="6" height="10" rx="2" fill="#D9B56E" />
+          <Rect x="262" y="18" width="26" height="134" rx="8" fill={PROMO_ART.watchStrap} />
+          <Circle cx="275" cy="85" r="36" fill={PROMO_ART.watchCase} />
+          <Circle cx="275" cy="85" r="30" fill={PROMO_ART.watchDial} />
+          <Path
+            d="M275 85 L275 64 M275 85 L290 93"
+            stroke={PROMO_ART.watchNavy}
+            strokeWidth="3"
+            strokeLinecap="round"
+          />
+          <Circle cx="275" cy="85" r="3" fill={PROMO_ART.watchNavy} />
+          <Rect x="309" y="80" width="6" height="10" rx="2" fill={PROMO_ART.watchCase} />
         </G>
       }
     />
@@ -146,25 +152,25 @@ export function MenPromo(props: PromoProps) {
   return (
     <PromoCard
       {...props}
-      from="#2F3B36"
-      to="#5E7467"
+      from={PROMO_ART.menFrom}
+      to={PROMO_ART.menGreen}
       title="The Men's Edit"
       line="Shirts, hoodies and more"
       art={
         <G>
           <Path
             d="M252 42 L226 56 L236 84 L248 80 L248 138 L302 138 L302 80 L314 84 L324 56 L298 42 Q 275 58 252 42 Z"
-            fill="#E9E2D3"
+            fill={PROMO_ART.shirt}
           />
           <Path
             d="M262 44 L275 62 L288 44"
-            stroke="#5E7467"
+            stroke={PROMO_ART.menGreen}
             strokeWidth="3"
             fill="none"
             strokeLinejoin="round"
           />
-          <Path d="M275 62 V138" stroke="#C8BFAE" strokeWidth="2" />
-          <Rect x="282" y="78" width="12" height="10" rx="2" fill="#C8BFAE" />
+          <Path d="M275 62 V138" stroke={PROMO_ART.shirtSeam} strokeWidth="2" />
+          <Rect x="282" y="78" width="12" height="10" rx="2" fill={PROMO_ART.shirtSeam} />
         </G>
       }
     />
@@ -175,23 +181,23 @@ export function KidsPromo(props: PromoProps) {
   return (
     <PromoCard
       {...props}
-      from="#C7735F"
-      to="#F0B38F"
+      from={PROMO_ART.kidsFrom}
+      to={PROMO_ART.kidsTo}
       title="Little Ones"
       line="Playful picks for kids"
       art={
         <G>
-          <Circle cx="252" cy="56" r="13" fill="#7A3E2E" />
-          <Circle cx="298" cy="56" r="13" fill="#7A3E2E" />
-          <Circle cx="275" cy="80" r="34" fill="#9C553F" />
-          <Circle cx="275" cy="128" r="30" fill="#9C553F" />
-          <Circle cx="263" cy="74" r="4" fill="#2B1710" />
-          <Circle cx="287" cy="74" r="4" fill="#2B1710" />
-          <Circle cx="275" cy="88" r="9" fill="#E9C6A8" />
-          <Circle cx="275" cy="85" r="3" fill="#2B1710" />
-          <Circle cx="275" cy="128" r="15" fill="#E9C6A8" />
-          <Path d="M318 30 Q 330 10 342 30 Q 342 48 330 52 Q 318 48 318 30 Z" fill="#FFE3A3" />
-          <Path d="M330 52 Q 326 80 334 110" stroke="#FFFFFF" strokeWidth="1.4" fill="none" />
+          <Circle cx="252" cy="56" r="13" fill={PROMO_ART.bearEars} />
+          <Circle cx="298" cy="56" r="13" fill={PROMO_ART.bearEars} />
+          <Circle cx="275" cy="80" r="34" fill={PROMO_ART.bear} />
+          <Circle cx="275" cy="128" r="30" fill={PROMO_ART.bear} />
+          <Circle cx="263" cy="74" r="4" fill={PROMO_ART.bearEyes} />
+          <Circle cx="287" cy="74" r="4" fill={PROMO_ART.bearEyes} />
+          <Circle cx="275" cy="88" r="9" fill={PROMO_ART.bearMuzzle} />
+          <Circle cx="275" cy="85" r="3" fill={PROMO_ART.bearEyes} />
+          <Circle cx="275" cy="128" r="15" fill={PROMO_ART.bearMuzzle} />
+          <Path d="M318 30 Q 330 10 342 30 Q 342 48 330 52 Q 318 48 318 30 Z" fill={PROMO_ART.balloon} />
+          <Path d="M330 52 Q 326 80 334 110" stroke={PROMO_ART.light} strokeWidth="1.4" fill="none" />
         </G>
       }
     />

@@ -10,7 +10,7 @@ import { HomeController } from '../../app/data/controllers/home_controller';
 import { SearchController } from '../../app/data/controllers/search_controller';
 import { LocalX } from '../../app/data/db/hive_db';
 import type { TopCategoryModel } from '../../app/data/Models/topcat_model';
-import { ACCENT } from '../../app/theme/theme_data';
+import { ACCENT, COLOURS, SPACE, TYPE } from '../../app/theme/theme_data';
 import { push } from '../../nav';
 import { LoginBackdrop } from '../../Widgets/artwork';
 import { DrawerLayout, drawerState } from '../../Widgets/drawer_layout';
@@ -188,33 +188,38 @@ export const HomePage = observer(function HomePage() {
 const ROW_HEIGHT = 250;
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#000000' },
-  appBar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingBottom: 2 },
+  page: { flex: 1, backgroundColor: COLOURS.ink },
+  appBar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: SPACE[3],
+    paddingBottom: SPACE[0.5],
+  },
   logo: { flex: 1, alignItems: 'center', marginLeft: 36 },
   barButton: { width: 40, height: 44, alignItems: 'center', justifyContent: 'center' },
-  cartButton: { marginRight: 8 },
+  cartButton: { marginRight: SPACE[2] },
   badge: {
     position: 'absolute',
     right: 0,
     bottom: 2,
     minWidth: 20,
     height: 20,
-    paddingHorizontal: 4,
+    paddingHorizontal: SPACE[1],
     borderRadius: 10,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: COLOURS.background,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeText: { color: '#000000', fontSize: 14, fontWeight: '600', lineHeight: 18 },
+  badgeText: { color: COLOURS.ink, fontSize: TYPE.body, fontWeight: '600', lineHeight: 18 },
   panel: {
     flex: 1,
-    marginTop: 10,
-    backgroundColor: '#FFFFFF',
+    marginTop: SPACE[2.5],
+    backgroundColor: COLOURS.background,
     borderTopLeftRadius: 24,
     borderTopRightRadius: 24,
   },
-  panelContent: { paddingBottom: 24 },
+  panelContent: { paddingBottom: SPACE[6] },
   gap15: { height: 15 },
   gap16: { height: 16 },
-  bestSeller: { height: 280, marginLeft: 10 },
+  bestSeller: { height: 280, marginLeft: SPACE[2.5] },
 });

@@ -4,6 +4,7 @@ import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { DefaultProductModel } from '../../app/data/Models/product_models';
 import type { TopCategoryModel } from '../../app/data/Models/topcat_model';
+import { COLOURS, SPACE, TYPE } from '../../app/theme/theme_data';
 import { ProductCard } from '../../Widgets/product_cart';
 import { Shimmer, ShimmerBox } from '../../Widgets/shimmer';
 import { openProduct } from '../open_product';
@@ -192,31 +193,44 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    marginTop: 8,
-    marginBottom: 4,
+    marginTop: SPACE[2],
+    marginBottom: SPACE[1],
   },
-  rule: { width: 50, height: 1.2, backgroundColor: '#000000' },
+  rule: { width: 50, height: 1.2, backgroundColor: COLOURS.ink },
   headingText: {
-    marginHorizontal: 10,
-    fontSize: 20,
+    marginHorizontal: SPACE[2.5],
+    fontSize: TYPE.title,
     fontWeight: '600',
-    color: '#1B1B1B',
+    color: COLOURS.text,
     letterSpacing: 0.3,
   },
   strip: { height: 120, flexGrow: 0 },
-  stripContent: { paddingHorizontal: 8 },
-  stripRow: { flexDirection: 'row', paddingHorizontal: 8 },
+  stripContent: { paddingHorizontal: SPACE[2] },
+  stripRow: { flexDirection: 'row', paddingHorizontal: SPACE[2] },
   stripEntry: { width: 100, height: 120, alignItems: 'center' },
   // The pictures are round on a square: a square box shows the round whole instead of cutting its top.
-  stripPicture: { width: 70, height: 70, borderRadius: 35, overflow: 'hidden', backgroundColor: '#F1EEE8' },
-  stripName: { width: 96, height: 40, marginTop: 6, textAlign: 'center', fontSize: 13, color: '#1B1B1B' },
-  stripNameBar: { width: 64, height: 12, marginTop: 10, borderRadius: 6 },
+  stripPicture: {
+    width: 70,
+    height: 70,
+    borderRadius: 35,
+    overflow: 'hidden',
+    backgroundColor: COLOURS.picture,
+  },
+  stripName: {
+    width: 96,
+    height: 40,
+    marginTop: SPACE[1.5],
+    textAlign: 'center',
+    fontSize: TYPE.small,
+    color: COLOURS.text,
+  },
+  stripNameBar: { width: 64, height: 12, marginTop: SPACE[2.5], borderRadius: 6 },
   pressed: { opacity: 0.8 },
   row: { flexGrow: 0 },
-  rowContent: { paddingLeft: 4, paddingRight: 10, alignItems: 'flex-start' },
+  rowContent: { paddingLeft: SPACE[1], paddingRight: SPACE[2.5], alignItems: 'flex-start' },
   rowShimmer: { flexDirection: 'row' },
-  tileShimmer: { width: 160, marginHorizontal: 6, marginVertical: 6 },
+  tileShimmer: { width: 160, marginHorizontal: SPACE[1.5], marginVertical: SPACE[1.5] },
   tilePicture: { height: 175 },
-  tileLine: { height: 14, marginTop: 10, width: 130, borderRadius: 7 },
-  tileShortLine: { height: 12, marginTop: 8, width: 80, borderRadius: 6 },
+  tileLine: { height: 14, marginTop: SPACE[2.5], width: 130, borderRadius: 7 },
+  tileShortLine: { height: 12, marginTop: SPACE[2], width: 80, borderRadius: 6 },
 });

@@ -15,7 +15,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { withSiteOrigin } from '../../app/data/Models/fields';
-import { ACCENT } from '../../app/theme/theme_data';
+import { ACCENT, COLOURS, SPACE, TYPE } from '../../app/theme/theme_data';
 import { back } from '../../nav';
 import type { RouteParams } from '../../app/route_names';
 import { CloseIcon } from './icons';
@@ -83,7 +83,7 @@ const FullImageScreen = observer(function FullImage() {
           {images.map((image, i) => (
             <View
               key={image.id ?? i}
-              style={[styles.dot, { backgroundColor: i === imageIndex.get() ? '#000000' : ACCENT }]}
+              style={[styles.dot, { backgroundColor: i === imageIndex.get() ? COLOURS.ink : ACCENT }]}
             />
           ))}
         </View>
@@ -141,10 +141,10 @@ const FullImageScreen = observer(function FullImage() {
 export const FullImage = Object.assign(FullImageScreen, { imageIndex });
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FAF8F4' },
+  screen: { flex: 1, backgroundColor: COLOURS.galleryBackground },
   topBar: { height: 70, alignItems: 'center', justifyContent: 'center', backgroundColor: 'transparent' },
   dots: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', paddingHorizontal: 56 },
-  dot: { width: 12, height: 12, borderRadius: 6, margin: 10 },
+  dot: { width: 12, height: 12, borderRadius: 6, margin: SPACE[2.5] },
   close: {
     position: 'absolute',
     right: 14,
@@ -158,5 +158,5 @@ const styles = StyleSheet.create({
   },
   pressed: { opacity: 0.8 },
   body: { flex: 1 },
-  empty: { marginTop: 80, textAlign: 'center', color: '#6B6B6B', fontSize: 15 },
+  empty: { marginTop: 80, textAlign: 'center', color: COLOURS.mutedText, fontSize: TYPE.label },
 });

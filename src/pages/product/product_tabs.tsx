@@ -16,7 +16,7 @@ import {
 import { LocalX } from '../../app/data/db/hive_db';
 import type { ProController } from '../../app/data/controllers/prod_dtl_controller';
 import type { ProductDetails } from '../../app/data/Models/product_details';
-import { ACCENT_BUTTON, ACCENT_TEXT, AppTheme } from '../../app/theme/theme_data';
+import { ACCENT_BUTTON, ACCENT_TEXT, AppTheme, COLOURS, SPACE, TYPE } from '../../app/theme/theme_data';
 import { SignInPrompt } from '../auth/sign_in_needed';
 import { descriptionText } from './description_text';
 import type { _ProDetailsState } from './product_state';
@@ -156,7 +156,7 @@ const ReviewsPage = observer(function ReviewsPage({ pro, state, product }: TabPr
             value={state.reviewText}
             onChangeText={(value) => state.setReviewText(value)}
             placeholder="Tell others what you think"
-            placeholderTextColor="#9A958C"
+            placeholderTextColor={COLOURS.reviewPlaceholder}
             accessibilityLabel="Give Reviews"
             accessibilityLabelledBy="give-reviews-label"
             style={styles.input}
@@ -182,63 +182,74 @@ const ReviewsPage = observer(function ReviewsPage({ pro, state, product }: TabPr
 });
 
 const styles = StyleSheet.create({
-  box: { marginTop: 18 },
-  bar: { height: 50, flexDirection: 'row', borderRadius: 10, backgroundColor: '#F6F4F0', overflow: 'hidden' },
+  box: { marginTop: SPACE[4.5] },
+  bar: {
+    height: 50,
+    flexDirection: 'row',
+    borderRadius: 10,
+    backgroundColor: COLOURS.surface,
+    overflow: 'hidden',
+  },
   tabCell: { flex: 1, flexDirection: 'row', alignItems: 'center' },
-  rule: { width: 1, height: 26, backgroundColor: '#3A3A3A' },
+  rule: { width: 1, height: 26, backgroundColor: COLOURS.outline },
   tab: { flex: 1, height: '100%', alignItems: 'center', justifyContent: 'center' },
   tabSelected: { backgroundColor: ACCENT_BUTTON },
-  tabText: { fontSize: 15, fontWeight: '600', color: '#000000' },
-  tabTextSelected: { color: '#FFFFFF' },
-  pager: { marginTop: 12, overflow: 'hidden' },
+  tabText: { fontSize: TYPE.label, fontWeight: '600', color: COLOURS.ink },
+  tabTextSelected: { color: COLOURS.onInk },
+  pager: { marginTop: SPACE[3], overflow: 'hidden' },
   page: { flex: 1 },
-  panel: { flex: 1, backgroundColor: '#F3F1ED', borderRadius: 12, overflow: 'hidden' },
-  panelContent: { padding: 16 },
-  description: { fontSize: 14, lineHeight: 21, color: '#2B2B2B' },
+  panel: { flex: 1, backgroundColor: COLOURS.tabPanel, borderRadius: 12, overflow: 'hidden' },
+  panelContent: { padding: SPACE[4] },
+  description: { fontSize: TYPE.body, lineHeight: 21, color: COLOURS.readingText },
   reviewsHeading: {
-    backgroundColor: 'rgba(161, 130, 68, 0.4)',
-    paddingVertical: 10,
-    paddingHorizontal: 16,
-    fontSize: 15,
+    backgroundColor: COLOURS.headingWash,
+    paddingVertical: SPACE[2.5],
+    paddingHorizontal: SPACE[4],
+    fontSize: TYPE.label,
     fontWeight: '700',
-    color: '#1B1B1B',
+    color: COLOURS.text,
   },
-  reviewList: { height: 300, flexGrow: 0, paddingHorizontal: 12 },
-  noReviews: { paddingVertical: 24, textAlign: 'center', color: '#6B6B6B' },
-  review: { marginTop: 10, padding: 10, borderRadius: 8, backgroundColor: '#FFFFFF' },
-  reviewHeader: { flexDirection: 'row', gap: 8 },
+  reviewList: { height: 300, flexGrow: 0, paddingHorizontal: SPACE[3] },
+  noReviews: { paddingVertical: SPACE[6], textAlign: 'center', color: COLOURS.mutedText },
+  review: {
+    marginTop: SPACE[2.5],
+    padding: SPACE[2.5],
+    borderRadius: 8,
+    backgroundColor: COLOURS.background,
+  },
+  reviewHeader: { flexDirection: 'row', gap: SPACE[2] },
   reviewHead: { fontSize: 10, fontWeight: '700', letterSpacing: 0.5, color: AppTheme.themeData().mutedText },
-  reviewRow: { flexDirection: 'row', gap: 8, marginTop: 4 },
+  reviewRow: { flexDirection: 'row', gap: SPACE[2], marginTop: SPACE[1] },
   ratingCol: { width: 62 },
   textCol: { flex: 1 },
   byCol: { width: 78 },
-  ratingCell: { gap: 2 },
-  ratingNumber: { fontSize: 15, fontWeight: '700', color: ACCENT_TEXT },
-  reviewText: { fontSize: 13, color: '#2B2B2B' },
-  reviewBy: { fontSize: 12, color: '#4A4A4A' },
-  form: { paddingHorizontal: 16, paddingVertical: 12, gap: 10, alignItems: 'center' },
-  formLabel: { alignSelf: 'stretch', fontSize: 13, fontWeight: '700', color: '#1B1B1B' },
+  ratingCell: { gap: SPACE[0.5] },
+  ratingNumber: { fontSize: TYPE.label, fontWeight: '700', color: ACCENT_TEXT },
+  reviewText: { fontSize: TYPE.small, color: COLOURS.readingText },
+  reviewBy: { fontSize: TYPE.caption, color: COLOURS.bylineText },
+  form: { paddingHorizontal: SPACE[4], paddingVertical: SPACE[3], gap: SPACE[2.5], alignItems: 'center' },
+  formLabel: { alignSelf: 'stretch', fontSize: TYPE.small, fontWeight: '700', color: COLOURS.text },
   input: {
     alignSelf: 'stretch',
     minHeight: 44,
     maxHeight: 80,
     borderWidth: 1,
-    borderColor: '#D6D1C7',
+    borderColor: COLOURS.border,
     borderRadius: 8,
-    paddingHorizontal: 12,
-    paddingVertical: 10,
-    fontSize: 14,
-    color: '#1B1B1B',
-    backgroundColor: '#FFFFFF',
+    paddingHorizontal: SPACE[3],
+    paddingVertical: SPACE[2.5],
+    fontSize: TYPE.body,
+    color: COLOURS.text,
+    backgroundColor: COLOURS.background,
   },
   submit: {
     height: 45,
     maxWidth: '100%',
     borderRadius: 8,
-    backgroundColor: '#000000',
+    backgroundColor: COLOURS.ink,
     alignItems: 'center',
     justifyContent: 'center',
   },
   submitPressed: { opacity: 0.85 },
-  submitText: { color: '#FFFFFF', fontSize: 15, fontWeight: '700' },
+  submitText: { color: COLOURS.onInk, fontSize: TYPE.label, fontWeight: '700' },
 });

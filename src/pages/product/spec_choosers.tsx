@@ -4,7 +4,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 
 import type { ProController } from '../../app/data/controllers/prod_dtl_controller';
 import { colourName, groupName } from '../../app/data/Models/spec_group';
-import { ACCENT } from '../../app/theme/theme_data';
+import { ACCENT, COLOURS, SPACE, TYPE } from '../../app/theme/theme_data';
 import type { _ProDetailsState } from './product_state';
 
 interface ChipProps {
@@ -112,23 +112,23 @@ export const SpecChoosers = observer(function SpecChoosers({
 });
 
 const styles = StyleSheet.create({
-  loading: { paddingVertical: 16, alignItems: 'center' },
-  box: { marginTop: 14, gap: 14 },
-  row: { gap: 8 },
-  label: { fontSize: 13, fontWeight: '700', letterSpacing: 0.6, color: '#1B1B1B' },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  loading: { paddingVertical: SPACE[4], alignItems: 'center' },
+  box: { marginTop: SPACE[3.5], gap: SPACE[3.5] },
+  row: { gap: SPACE[2] },
+  label: { fontSize: TYPE.small, fontWeight: '700', letterSpacing: 0.6, color: COLOURS.text },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: SPACE[2] },
   chip: {
     borderWidth: 1,
-    borderColor: '#000000',
+    borderColor: COLOURS.ink,
     borderRadius: 6,
     alignItems: 'center',
     justifyContent: 'center',
-    paddingHorizontal: 8,
+    paddingHorizontal: SPACE[2],
   },
   optionChip: { minWidth: 80, height: 30 },
   colourChip: { minWidth: 100, height: 35 },
-  chosen: { backgroundColor: '#000000' },
-  pressed: { backgroundColor: '#F1EEE8' },
-  chipText: { fontSize: 13, color: '#000000' },
-  chosenText: { color: '#FFFFFF', fontWeight: '600' },
+  chosen: { backgroundColor: COLOURS.ink },
+  pressed: { backgroundColor: COLOURS.picture },
+  chipText: { fontSize: TYPE.small, color: COLOURS.ink },
+  chosenText: { color: COLOURS.onInk, fontWeight: '600' },
 });

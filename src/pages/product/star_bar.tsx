@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { ACCENT } from '../../app/theme/theme_data';
+import { ACCENT, SPACE } from '../../app/theme/theme_data';
 import { StarIcon } from './icons';
 
 interface StarBarProps {
@@ -46,5 +46,5 @@ export function StarBar({ rating, onChange, size = 30 }: StarBarProps) {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
-  star: { paddingHorizontal: 2 },
+  star: { paddingHorizontal: SPACE[0.5] },
 });

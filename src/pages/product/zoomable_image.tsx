@@ -12,7 +12,7 @@ import {
 } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
 
-import { ACCENT } from '../../app/theme/theme_data';
+import { ACCENT, COLOURS } from '../../app/theme/theme_data';
 
 // Zoom with plain responder events: it works alike on phones and in the browser, where pinching
 // needs two touches and a double tap (or double click) switches between fit and cover.
@@ -232,7 +232,7 @@ function LoadProgress({ share }: { share: number | undefined }) {
       accessibilityValue={{ min: 0, max: 100, now: Math.round(share * 100) }}
     >
       <Svg width={36} height={36} viewBox="0 0 36 36">
-        <Circle cx={18} cy={18} r={r} stroke="#E3DED4" strokeWidth={3} fill="none" />
+        <Circle cx={18} cy={18} r={r} stroke={COLOURS.progressTrack} strokeWidth={3} fill="none" />
         <Circle
           cx={18}
           cy={18}

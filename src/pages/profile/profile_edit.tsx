@@ -8,7 +8,7 @@ import { LocalX } from '../../app/data/db/hive_db';
 import { isObject } from '../../app/data/Models/fields';
 import { JsonFormatError, type JsonValue } from '../../app/data/json/json_reader';
 import { checkEmail } from '../../app/data/services/validate_email_call';
-import { ACCENT } from '../../app/theme/theme_data';
+import { ACCENT, TYPE } from '../../app/theme/theme_data';
 import { showProgress } from '../../nav';
 import { describe } from '../../utils/debug_log';
 import { showToast } from '../../Widgets/toast';
@@ -167,5 +167,5 @@ export const ProfileEdit = observer(function ProfileEdit() {
 });
 
 const styles = StyleSheet.create({
-  brand: { fontSize: 30, fontWeight: '800', color: ACCENT, textAlign: 'center', letterSpacing: 1 },
+  brand: { fontSize: TYPE.display, fontWeight: '800', color: ACCENT, textAlign: 'center', letterSpacing: 1 },
 });

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { SPACE } from '../../app/theme/theme_data';
 import { AppBar } from '../../Widgets/app_bar';
 import { KeyboardScroll } from '../../Widgets/plain_page';
 import { panelStyles } from '../../Widgets/panel_styles';
@@ -13,7 +14,7 @@ export function ProfileFormPage({ title, children }: { title: string; children: 
     <View style={panelStyles.screen}>
       <AppBar title={title} light />
       <View style={panelStyles.panel}>
-        <KeyboardScroll contentStyle={[styles.content, { paddingBottom: 28 + insets.bottom }]}>
+        <KeyboardScroll contentStyle={[styles.content, { paddingBottom: SPACE[7] + insets.bottom }]}>
           {children}
         </KeyboardScroll>
       </View>
@@ -22,5 +23,5 @@ export function ProfileFormPage({ title, children }: { title: string; children: 
 }
 
 const styles = StyleSheet.create({
-  content: { paddingHorizontal: 24, paddingTop: 24 },
+  content: { paddingHorizontal: SPACE[6], paddingTop: SPACE[6] },
 });

@@ -1,11 +1,12 @@
 import { Circle, Path, Rect } from 'react-native-svg';
 
+import { COLOURS } from '../../app/theme/theme_data';
 import { icon } from '../../Widgets/icons';
 
 // Line icons of the profile list, on the same 24-unit grid as the shared ones.
 
 const STROKE = { strokeWidth: 1.8, strokeLinecap: 'round', strokeLinejoin: 'round', fill: 'none' } as const;
-const LINE = { size: 24, color: '#1B1B1B' };
+const LINE = { size: 24, color: COLOURS.text };
 
 export const EditIcon = icon(LINE, ({ color }) => (
   <>
@@ -36,6 +37,6 @@ export const ShieldIcon = icon(LINE, ({ color }) => (
   </>
 ));
 
-export const ChevronIcon = icon({ size: 18, color: '#9E9E9E' }, ({ color }) => (
+export const ChevronIcon = icon({ size: 18, color: COLOURS.chevron }, ({ color }) => (
   <Path d="m9 5 7 7-7 7" stroke={color} {...STROKE} strokeWidth={2} />
 ));

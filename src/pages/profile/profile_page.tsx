@@ -4,7 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { LocalX } from '../../app/data/db/hive_db';
-import { ACCENT } from '../../app/theme/theme_data';
+import { ACCENT, COLOURS, SPACE, TYPE } from '../../app/theme/theme_data';
 import { push, replaceAll } from '../../nav';
 import { openOutsidePage } from '../../platform/url_opener';
 import { settings } from '../../settings';
@@ -62,7 +62,7 @@ export const ProfilePage = observer(function ProfilePage() {
     <View style={panelStyles.screen}>
       <AppBar title="Profile" showBack={false} light />
       <View style={panelStyles.panel}>
-        <ScrollView contentContainerStyle={[styles.content, { paddingBottom: 24 + insets.bottom }]}>
+        <ScrollView contentContainerStyle={[styles.content, { paddingBottom: SPACE[6] + insets.bottom }]}>
           <View style={styles.header} accessibilityLabel="Profile header">
             <View style={styles.avatar}>
               <Text style={styles.avatarText}>{initials(name)}</Text>
@@ -90,7 +90,7 @@ export const ProfilePage = observer(function ProfilePage() {
                   pressed && styles.pressed,
                 ]}
               >
-                <Icon size={20} color="#3C3C3C" />
+                <Icon size={20} color={COLOURS.listIcon} />
                 <Text style={styles.entryTitle}>{title}</Text>
                 <ChevronIcon />
               </Pressable>
@@ -120,33 +120,33 @@ function initials(name: string): string {
 }
 
 const styles = StyleSheet.create({
-  content: { paddingHorizontal: 20, paddingTop: 24 },
-  header: { flexDirection: 'row', alignItems: 'center', gap: 16, marginBottom: 20 },
+  content: { paddingHorizontal: SPACE[5], paddingTop: SPACE[6] },
+  header: { flexDirection: 'row', alignItems: 'center', gap: SPACE[4], marginBottom: SPACE[5] },
   avatar: {
     width: 60,
     height: 60,
     borderRadius: 30,
-    backgroundColor: 'rgba(161,130,68,0.14)',
+    backgroundColor: COLOURS.avatarWash,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  avatarText: { color: ACCENT, fontSize: 22, fontWeight: '700' },
+  avatarText: { color: ACCENT, fontSize: TYPE.headline, fontWeight: '700' },
   who: { flex: 1 },
-  name: { fontSize: 21, fontWeight: '700', color: '#1B1B1B' },
-  email: { fontSize: 14, color: '#6B6B6B', marginTop: 3 },
-  list: { borderRadius: 14, backgroundColor: '#FAF9F7', paddingHorizontal: 14 },
-  entry: { flexDirection: 'row', alignItems: 'center', gap: 14, paddingVertical: 15 },
-  divided: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#D6D1C7' },
+  name: { fontSize: 21, fontWeight: '700', color: COLOURS.text },
+  email: { fontSize: TYPE.body, color: COLOURS.mutedText, marginTop: 3 },
+  list: { borderRadius: 14, backgroundColor: COLOURS.inset, paddingHorizontal: SPACE[3.5] },
+  entry: { flexDirection: 'row', alignItems: 'center', gap: SPACE[3.5], paddingVertical: 15 },
+  divided: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: COLOURS.border },
   pressed: { opacity: 0.6 },
-  entryTitle: { flex: 1, fontSize: 15.5, color: '#1B1B1B' },
+  entryTitle: { flex: 1, fontSize: 15.5, color: COLOURS.text },
   button: {
-    marginTop: 28,
+    marginTop: SPACE[7],
     height: 48,
     borderRadius: 10,
-    backgroundColor: '#000000',
+    backgroundColor: COLOURS.ink,
     alignItems: 'center',
     justifyContent: 'center',
   },
   buttonPressed: { opacity: 0.85 },
-  buttonText: { color: '#FFFFFF', fontSize: 16, fontWeight: '700', letterSpacing: 0.5 },
+  buttonText: { color: COLOURS.onInk, fontSize: TYPE.button, fontWeight: '700', letterSpacing: 0.5 },
 });

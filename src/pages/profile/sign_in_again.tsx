@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { LocalX } from '../../app/data/db/hive_db';
+import { COLOURS, SPACE, TYPE } from '../../app/theme/theme_data';
 import { formStyles } from '../../Widgets/form_field';
 import { RaisedButton } from '../../Widgets/raised_button';
 import { signInAndReturn } from '../auth/sign_in_needed';
@@ -44,6 +45,12 @@ export function SignInAgain({ title, heading, notice }: { title: string; heading
 }
 
 const styles = StyleSheet.create({
-  heading: { fontSize: 26, marginBottom: 24 },
-  notice: { fontSize: 16, lineHeight: 23, color: '#3A3A3A', textAlign: 'center', marginBottom: 12 },
+  heading: { fontSize: TYPE.formTitle, marginBottom: SPACE[6] },
+  notice: {
+    fontSize: TYPE.button,
+    lineHeight: 23,
+    color: COLOURS.bodyText,
+    textAlign: 'center',
+    marginBottom: SPACE[3],
+  },
 });

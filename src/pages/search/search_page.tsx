@@ -19,7 +19,7 @@ import {
 import { find } from '../../app/data/bindings/registry';
 import { SearchController } from '../../app/data/controllers/search_controller';
 import type { DefaultProductModel } from '../../app/data/Models/product_models';
-import { ACCENT_TEXT } from '../../app/theme/theme_data';
+import { ACCENT_TEXT, COLOURS, SPACE, TYPE } from '../../app/theme/theme_data';
 import type { RouteParams } from '../../app/route_names';
 import { moneyDashText, mrpText } from '../../utils/money';
 import { SearchArt } from '../category/catalogue_art';
@@ -95,7 +95,7 @@ export const SearchPage = observer(function SearchPage({
           value={query}
           onChangeText={onChange}
           placeholder="Search here..."
-          placeholderTextColor="#000000"
+          placeholderTextColor={COLOURS.ink}
           style={[styles.input, WEB_NO_FOCUS_RING]}
           autoCorrect={false}
           autoCapitalize="none"
@@ -110,7 +110,7 @@ export const SearchPage = observer(function SearchPage({
           hitSlop={8}
           style={styles.fieldButton}
         >
-          <SearchIcon size={24} color="#1B1B1B" />
+          <SearchIcon size={24} color={COLOURS.text} />
         </Pressable>
       </View>
       <View style={styles.gap20} />
@@ -197,52 +197,52 @@ function ResultTile({ product }: { product: DefaultProductModel }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#000000' },
+  page: { flex: 1, backgroundColor: COLOURS.ink },
   panel: {
     flex: 1,
-    backgroundColor: '#F2F2F2',
+    backgroundColor: COLOURS.softPanel,
     borderTopLeftRadius: 25,
     borderTopRightRadius: 25,
     overflow: 'hidden',
   },
-  listContent: { paddingTop: 30, paddingHorizontal: 20, paddingBottom: 20 },
+  listContent: { paddingTop: 30, paddingHorizontal: SPACE[5], paddingBottom: SPACE[5] },
   field: {
     height: 50,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingLeft: 16,
-    paddingRight: 8,
+    paddingLeft: SPACE[4],
+    paddingRight: SPACE[2],
     borderRadius: 10,
-    backgroundColor: '#FFFFFF',
-    shadowColor: '#000000',
+    backgroundColor: COLOURS.background,
+    shadowColor: COLOURS.shadow,
     shadowOpacity: 0.08,
     shadowRadius: 10,
     shadowOffset: { width: 0, height: 3 },
     elevation: 3,
   },
-  input: { flex: 1, height: 50, fontSize: 17, color: '#000000' },
+  input: { flex: 1, height: 50, fontSize: TYPE.heading, color: COLOURS.ink },
   fieldButton: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
   gap20: { height: 20 },
   gap10: { height: 10 },
   heading: { alignItems: 'center' },
-  headingText: { fontSize: 18, fontWeight: '600', color: ACCENT_TEXT, letterSpacing: 0.6 },
-  headingRule: { width: 90, height: 1, marginTop: 3, backgroundColor: '#000000' },
+  headingText: { fontSize: TYPE.lead, fontWeight: '600', color: ACCENT_TEXT, letterSpacing: 0.6 },
+  headingRule: { width: 90, height: 1, marginTop: 3, backgroundColor: COLOURS.ink },
   empty: { alignItems: 'center', paddingTop: 50 },
-  emptyText: { marginTop: 8, fontSize: 25, color: '#1B1B1B' },
+  emptyText: { marginTop: SPACE[2], fontSize: 25, color: COLOURS.text },
   tile: {
     height: TILE_HEIGHT,
     marginBottom: TILE_GAP,
     flexDirection: 'row',
-    padding: 10,
+    padding: SPACE[2.5],
     borderRadius: 20,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: COLOURS.background,
   },
   pressed: { opacity: 0.85 },
-  tileImage: { width: 120, height: '100%', borderRadius: 10, backgroundColor: '#F1EEE8' },
-  tileText: { flex: 1, marginLeft: 20, justifyContent: 'space-evenly', alignItems: 'flex-start' },
-  tileName: { fontSize: 18, fontWeight: '600', color: '#1B1B1B' },
+  tileImage: { width: 120, height: '100%', borderRadius: 10, backgroundColor: COLOURS.picture },
+  tileText: { flex: 1, marginLeft: SPACE[5], justifyContent: 'space-evenly', alignItems: 'flex-start' },
+  tileName: { fontSize: TYPE.lead, fontWeight: '600', color: COLOURS.text },
   priceLine: { flexDirection: 'row', alignItems: 'baseline', flexWrap: 'wrap' },
-  salePrice: { fontSize: 15, fontWeight: '700', color: '#1B1B1B', marginRight: 10 },
+  salePrice: { fontSize: TYPE.label, fontWeight: '700', color: COLOURS.text, marginRight: SPACE[2.5] },
   // Light, yet at 4.5:1 on white so the struck price stays readable.
-  mrp: { fontSize: 13, color: '#767676', textDecorationLine: 'line-through' },
+  mrp: { fontSize: TYPE.small, color: COLOURS.strikeText, textDecorationLine: 'line-through' },
 });

@@ -22,7 +22,7 @@ import { NavBarController } from '../../app/data/controllers/navbar_controller';
 import { LocalX } from '../../app/data/db/hive_db';
 import type { WishListModel } from '../../app/data/Models/wishList_model';
 import { interpolated } from '../../app/data/services/web_call';
-import { ACCENT_TEXT } from '../../app/theme/theme_data';
+import { ACCENT_TEXT, COLOURS, SPACE, TYPE } from '../../app/theme/theme_data';
 import { back, showHome } from '../../nav';
 import { debugLog, describe } from '../../utils/debug_log';
 import { moneyText } from '../../utils/money';
@@ -181,7 +181,7 @@ const WishTile = observer(function WishTile({
           <Svg width={14} height={14} viewBox="0 0 24 24">
             <Path
               d="M4 7h16M9 7V4h6v3M6 7l1 13h10l1-13"
-              stroke="#FFFFFF"
+              stroke={COLOURS.onInk}
               strokeWidth={2}
               fill="none"
               strokeLinejoin="round"
@@ -195,26 +195,32 @@ const WishTile = observer(function WishTile({
 });
 
 const styles = StyleSheet.create({
-  title: { color: '#FFFFFF', fontSize: 20, fontWeight: '600', textAlign: 'center', paddingVertical: 16 },
-  grid: { padding: 12, paddingBottom: 80 },
-  gridRow: { gap: 12, marginBottom: 12 },
-  shimmerGrid: { flexDirection: 'row', flexWrap: 'wrap', gap: 12 },
+  title: {
+    color: COLOURS.onInk,
+    fontSize: TYPE.title,
+    fontWeight: '600',
+    textAlign: 'center',
+    paddingVertical: SPACE[4],
+  },
+  grid: { padding: SPACE[3], paddingBottom: 80 },
+  gridRow: { gap: SPACE[3], marginBottom: SPACE[3] },
+  shimmerGrid: { flexDirection: 'row', flexWrap: 'wrap', gap: SPACE[3] },
   shimmerTile: { width: '47%', aspectRatio: 0.8, borderRadius: 12 },
-  tile: { flex: 1, maxWidth: '50%', aspectRatio: 0.75, minWidth: 155, gap: 6 },
-  open: { gap: 6 },
-  picture: { width: '100%', height: 150, borderRadius: 12, backgroundColor: '#F1EEE8' },
-  name: { fontSize: 14, color: '#1B1B1B', fontWeight: '500' },
-  tileRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 4 },
-  price: { color: ACCENT_TEXT, fontWeight: '700', fontSize: 14, flexShrink: 1 },
+  tile: { flex: 1, maxWidth: '50%', aspectRatio: 0.75, minWidth: 155, gap: SPACE[1.5] },
+  open: { gap: SPACE[1.5] },
+  picture: { width: '100%', height: 150, borderRadius: 12, backgroundColor: COLOURS.picture },
+  name: { fontSize: TYPE.body, color: COLOURS.text, fontWeight: '500' },
+  tileRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: SPACE[1] },
+  price: { color: ACCENT_TEXT, fontWeight: '700', fontSize: TYPE.body, flexShrink: 1 },
   delete: {
     width: 80,
     height: 30,
     borderRadius: 8,
-    backgroundColor: '#000000',
+    backgroundColor: COLOURS.ink,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 4,
+    gap: SPACE[1],
   },
-  deleteText: { color: '#FFFFFF', fontSize: 13, fontWeight: '600' },
+  deleteText: { color: COLOURS.onInk, fontSize: TYPE.small, fontWeight: '600' },
 });
