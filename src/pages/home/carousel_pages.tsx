@@ -5,6 +5,7 @@ import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import type { BannerModel } from '../../app/data/Models/banner_model';
 import type { TopCategoryModel } from '../../app/data/Models/topcat_model';
 import { COLOURS } from '../../app/theme/theme_data';
+import { useDesktop } from '../../Widgets/screen_width';
 import { DealPage, type Deal } from './home_art';
 
 // What every form of the home feed's carousels shares (the phones', the web's, and the still
@@ -68,12 +69,15 @@ export function BannerArea({
 
 /** One banner's page. */
 export function BannerPage({ banner, index }: { banner: BannerModel; index: number }) {
+  // A desktop's banner is far wider than it is tall: cropping to fill it would cut the picture's
+  // words, so the whole picture shows on its background.
+  const desktop = useDesktop();
   return (
     <View style={pageStyles.bannerPage}>
       <Image
         source={{ uri: banner.imgUrl }}
         style={pageStyles.fill}
-        contentFit="cover"
+        contentFit={desktop ? 'contain' : 'cover'}
         cachePolicy="disk"
         accessibilityLabel={`Banner ${index + 1}`}
       />
