@@ -52,13 +52,13 @@ export const COLOURS = {
   bylineText: '#4A4A4A',
   /** The struck-through list price. */
   strikeText: '#767676',
-  placeholderText: '#A5A5A5',
-  reviewPlaceholder: '#9A958C',
+  placeholderText: '#737373',
+  reviewPlaceholder: '#7A766F',
   error: STATUS_COLOURS.red,
 
   /** Line icons in lists (drawer, profile). */
   listIcon: '#3C3C3C',
-  chevron: '#9E9E9E',
+  chevron: '#909090',
   inactiveTab: '#757575',
   radio: '#777777',
   /** The stepper's frame and the rule between tabs. */
