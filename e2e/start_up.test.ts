@@ -52,3 +52,19 @@ test('a plain-http shop address that is not this machine stops start-up with a c
   assert.match(message, /http:\/\/shop\.talvero\.test:\d+" uses plain http/);
   await h.screenshot('start-refused');
 });
+
+test('the home feed fetches the screens one tap away, and the rest only once the shopper moves on', async () => {
+  const h = await harness({ userBox: { id: 1, userName: 'Asha Verma' } });
+  const chunks: string[] = [];
+  h.page.on('request', (request) => {
+    const name = new URL(request.url()).pathname.split('/').pop() ?? '';
+    if (name.endsWith('.js')) chunks.push(name);
+  });
+  await h.open();
+  await h.page.getByLabel('Talvero shop', { exact: true }).waitFor();
+  // The cart is one tap from the home feed; it arrives in idle time, the account screens do not.
+  await h.page.waitForRequest((request) => /\/cart_page-[0-9a-f]+\.js$/.test(request.url()));
+  assert.equal(chunks.filter((name) => name.startsWith('registration-')).length, 0);
+  await h.page.getByRole('tab', { name: 'Profile', exact: true }).click();
+  await h.page.waitForRequest((request) => /\/registration-[0-9a-f]+\.js$/.test(request.url()));
+});

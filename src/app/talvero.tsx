@@ -13,6 +13,7 @@ import Toast from 'react-native-toast-message';
 import { navigationRef } from '../nav';
 import { linkingOptions } from '../pages/linking';
 import type { RouteParams } from './route_names';
+import { preloadTheRest } from '../pages/lazy';
 import { routes, statusBarStyle } from '../pages/routes';
 import { APP_COLUMN_WIDTH, DESKTOP_COLUMN_WIDTH, isDesktop } from '../Widgets/screen_width';
 import { toastConfig } from '../Widgets/toast';
@@ -62,7 +63,11 @@ export function Talvero() {
               linking={linking}
               theme={theme.navigation}
               documentTitle={{ formatter: () => 'Talvero' }}
-              onStateChange={(state) => setBarStyle(statusBarStyle(state))}
+              onStateChange={(state) => {
+                setBarStyle(statusBarStyle(state));
+                // The shopper has moved on from the first screen: the screens further away may load.
+                preloadTheRest();
+              }}
             >
               <Stack.Navigator
                 initialRouteName={first}

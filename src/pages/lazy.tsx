@@ -112,34 +112,55 @@ export function whenIdle(run: () => void, timeout = 3000): () => void {
   };
 }
 
-const screens: Lazy<object>[] = [];
+const screens: { screen: Lazy<object>; fromHome: boolean }[] = [];
 
 /**
  * A screen of the stack, the export `name` of the module that `load` imports, loaded on first
- * opening; on the web all of them load once the browser is idle.
+ * opening. On the web the screens one tap from the home feed (`fromHome`) load once the browser
+ * is idle, and the others once the shopper has opened a screen over the shell.
  */
 export function lazyScreen<M extends Record<K, ComponentType>, K extends keyof M>(
   load: () => Promise<M>,
   name: K,
+  { fromHome = false }: { fromHome?: boolean } = {},
 ): Lazy<object> {
   const screen = lazyComponent<object>(() => load().then((module) => module[name]), ScreenPlaceholder);
-  screens.push(screen);
+  screens.push({ screen, fromHome });
   return screen;
 }
 
-/** Loads every lazy screen one by one in idle time, so later openings need no fetch. */
-export function preloadScreensWhenIdle(startAfterMs = 1500): void {
-  if (Platform.OS !== 'web' || typeof window === 'undefined') return;
+/** Loads the screens one by one in idle time, so their openings need no fetch. */
+function preloadInIdleTime(list: Lazy<object>[]): void {
   const next = (index: number) => {
-    if (index >= screens.length) return;
+    if (index >= list.length) return;
     whenIdle(() => {
-      screens[index].preload().then(
+      list[index].preload().then(
         () => next(index + 1),
         () => next(index + 1),
       );
     }, 5000);
   };
-  setTimeout(() => next(0), startAfterMs);
+  next(0);
+}
+
+const onWeb = () => Platform.OS === 'web' && typeof window !== 'undefined';
+
+/** The screens the home feed opens in one tap load in idle time after the start. */
+export function preloadScreensWhenIdle(startAfterMs = 1500): void {
+  if (!onWeb()) return;
+  setTimeout(() => preloadInIdleTime(screens.filter((s) => s.fromHome).map((s) => s.screen)), startAfterMs);
+}
+
+let restStarted = false;
+
+/**
+ * The screens further away (account, orders, checkout) load once the shopper has moved on from
+ * the first screen: a shopper who only looks at the home feed does not fetch them.
+ */
+export function preloadTheRest(): void {
+  if (!onWeb() || restStarted) return;
+  restStarted = true;
+  preloadInIdleTime(screens.filter((s) => !s.fromHome).map((s) => s.screen));
 }
 
 function ScreenPlaceholder() {

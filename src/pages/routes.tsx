@@ -24,16 +24,24 @@ interface RouteEntry {
 export const routes: Record<RouteName, RouteEntry> = {
   FirstPage: { component: FirstPage },
   NavBar: { component: NavBar },
-  ProDetails: { component: lazyScreen(() => import('./product/product_dtl'), 'ProDetails') },
+  ProDetails: {
+    component: lazyScreen(() => import('./product/product_dtl'), 'ProDetails', { fromHome: true }),
+  },
   FullImage: {
-    component: lazyScreen(() => import('./product/full_image'), 'FullImage'),
+    component: lazyScreen(() => import('./product/full_image'), 'FullImage', { fromHome: true }),
     darkStatusBar: true,
   },
   Category: { component: Category },
-  ProductCategory: { component: lazyScreen(() => import('./category/product_category'), 'ProductCategory') },
-  TopCatProducts: { component: lazyScreen(() => import('./category/topCat_product'), 'TopCatProducts') },
-  SearchPage: { component: lazyScreen(() => import('./search/search_page'), 'SearchPage') },
-  LoginPage: { component: lazyScreen(() => import('./auth/login_page'), 'LoginPage') },
+  ProductCategory: {
+    component: lazyScreen(() => import('./category/product_category'), 'ProductCategory', { fromHome: true }),
+  },
+  TopCatProducts: {
+    component: lazyScreen(() => import('./category/topCat_product'), 'TopCatProducts', { fromHome: true }),
+  },
+  SearchPage: {
+    component: lazyScreen(() => import('./search/search_page'), 'SearchPage', { fromHome: true }),
+  },
+  LoginPage: { component: lazyScreen(() => import('./auth/login_page'), 'LoginPage', { fromHome: true }) },
   OrderHistory: {
     component: accountOnly(
       lazyScreen(() => import('./order_history'), 'OrderHistory'),
@@ -71,7 +79,7 @@ export const routes: Record<RouteName, RouteEntry> = {
   Progress: { component: ProgressDialog, dialog: true },
   CartPage: {
     component: accountOnly(
-      lazyScreen(() => import('./cart_page'), 'CartPage'),
+      lazyScreen(() => import('./cart_page'), 'CartPage', { fromHome: true }),
       {
         title: 'Cart',
         message: 'Sign in to see your cart',
