@@ -1,6 +1,6 @@
 import { CommonActions, StackActions, createNavigationContainerRef } from '@react-navigation/native';
 
-import type { ProgressHandle } from './app/data/screen_port';
+import type { ProgressHandle, ScreenParams } from './app/data/screen_port';
 import type { RouteName, RouteParams } from './app/route_names';
 
 // The one navigation stack, reachable from controllers as well as screens.
@@ -11,10 +11,7 @@ function whenReady(action: () => void): void {
   else setTimeout(() => whenReady(action), 16);
 }
 
-export function push<N extends RouteName>(
-  name: N,
-  ...params: undefined extends RouteParams[N] ? [RouteParams[N]?] : [RouteParams[N]]
-): void {
+export function push<N extends RouteName>(name: N, ...params: ScreenParams<N>): void {
   whenReady(() => navigationRef.dispatch(StackActions.push(name, params[0] as object | undefined)));
 }
 
@@ -27,10 +24,7 @@ export function back(): void {
 }
 
 /** Replaces every screen on the stack by one. */
-export function replaceAll<N extends RouteName>(
-  name: N,
-  ...params: undefined extends RouteParams[N] ? [RouteParams[N]?] : [RouteParams[N]]
-): void {
+export function replaceAll<N extends RouteName>(name: N, ...params: ScreenParams<N>): void {
   whenReady(() =>
     navigationRef.dispatch(
       CommonActions.reset({ index: 0, routes: [{ name, params: params[0] as object | undefined }] }),

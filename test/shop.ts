@@ -1,3 +1,4 @@
+import type { FaultKind } from '../service/src/faults';
 import { startService } from '../service/src/server';
 import { resetRegistry } from '../src/app/data/bindings/registry';
 import { loadHive } from '../src/app/data/db/hive_db';
@@ -8,21 +9,7 @@ import { MemorySecureStorage, MemoryStorage } from './memory_storage';
 
 export interface Fault {
   method: string;
-  fault:
-    | 'status'
-    | 'statusJson'
-    | 'notJson'
-    | 'badUtf8'
-    | 'noCharset'
-    | 'wrongKind'
-    | 'numberForText'
-    | 'drop'
-    | 'badHttp'
-    | 'delay'
-    | 'redirect'
-    | 'body'
-    | 'dropAfter'
-    | 'hold';
+  fault: FaultKind;
   status?: number;
   delayMs?: number;
   times?: number;
