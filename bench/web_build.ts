@@ -38,7 +38,7 @@ const BARE_PACKAGES = [
   'react-native',
   'react-native-web',
   '@react-navigation/native',
-  '@react-navigation/native-stack',
+  '@react-navigation/bottom-tabs',
   'react-native-safe-area-context',
   'react-native-screens',
 ];
@@ -50,8 +50,10 @@ const BARE_PACKAGES = [
 export async function exportBare(dir: string): Promise<void> {
   const own = JSON.parse(readFileSync(path.join(ROOT, 'package.json'), 'utf8')) as {
     dependencies: Record<string, string>;
+    devDependencies: Record<string, string>;
   };
-  const dependencies = Object.fromEntries(BARE_PACKAGES.map((name) => [name, own.dependencies[name]]));
+  const versions = { ...own.devDependencies, ...own.dependencies };
+  const dependencies = Object.fromEntries(BARE_PACKAGES.map((name) => [name, versions[name]]));
   const manifest = path.join(BARE_APP, 'package.json');
   writeFileSync(
     manifest,
