@@ -1,8 +1,4 @@
 import { NavigationContainer } from '@react-navigation/native';
-import {
-  createNativeStackNavigator,
-  type NativeStackNavigationOptions,
-} from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
 import { useState } from 'react';
 import { Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
@@ -13,6 +9,7 @@ import Toast from 'react-native-toast-message';
 import { navigationRef } from '../nav';
 import { linkingOptions } from '../pages/linking';
 import type { RouteParams } from './route_names';
+import { AppStack, STACK_OPTIONS, routeOptions } from './app_stack';
 import { preloadTheRest } from '../pages/lazy';
 import { routes, statusBarStyle } from '../pages/routes';
 import { APP_COLUMN_WIDTH, DESKTOP_COLUMN_WIDTH, isDesktop } from '../Widgets/screen_width';
@@ -22,14 +19,6 @@ import { AppBinding } from './data/bindings/app_bind';
 import { wireAppScreen } from './screen_wiring';
 import { LocalX } from './data/db/hive_db';
 import { AppTheme } from './theme/theme_data';
-
-const Stack = createNativeStackNavigator<RouteParams>();
-
-function routeOptions(route: (typeof routes)[keyof typeof routes]): NativeStackNavigationOptions | undefined {
-  if (route.dialog) return { presentation: 'transparentModal', animation: 'fade' };
-  if (route.slide) return { animation: 'slide_from_right' };
-  return undefined;
-}
 
 /** The widest the app's column grows in a browser (a window not yet measured counts as a phone's). */
 function columnCap(windowWidth: number): number | undefined {
@@ -69,19 +58,16 @@ export function Talvero() {
                 preloadTheRest();
               }}
             >
-              <Stack.Navigator
-                initialRouteName={first}
-                screenOptions={{ headerShown: false, animation: 'fade' }}
-              >
+              <AppStack.Navigator initialRouteName={first} screenOptions={STACK_OPTIONS}>
                 {(Object.keys(routes) as (keyof typeof routes)[]).map((name) => (
-                  <Stack.Screen
+                  <AppStack.Screen
                     key={name}
                     name={name}
                     component={routes[name].component}
                     options={routeOptions(routes[name])}
                   />
                 ))}
-              </Stack.Navigator>
+              </AppStack.Navigator>
             </NavigationContainer>
             <StatusBar style={barStyle} />
             <Toast config={toastConfig} />

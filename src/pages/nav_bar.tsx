@@ -18,9 +18,8 @@ import {
   type ComponentType,
   type ReactNode,
 } from 'react';
-import { Alert, Platform, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { Alert, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { TabView, type SceneRendererProps } from 'react-native-tab-view';
 
 import { find } from '../app/data/bindings/registry';
 import { NavBarController } from '../app/data/controllers/navbar_controller';
@@ -30,13 +29,16 @@ import { storeVersionLookup, type StoreVersionLookup } from '../platform/store_v
 import { debugLog } from '../utils/debug_log';
 import { CategoriesIcon, HeartIcon, HomeIcon, ProfileIcon, type IconProps } from '../Widgets/icons';
 import { accountOnly } from './auth/sign_in_needed';
-import { Category } from './category/category_page';
 import { drawerState } from '../Widgets/drawer_layout';
-import { whenIdle } from './lazy';
+import { lazyScreen, whenIdle } from './lazy';
 import { TAB_SCREENS } from './linking';
 import { HomePage } from './home/home_page';
-import { ProfilePage } from './profile/profile_page';
-import { WishListPage } from './wishlist/wishlist_page';
+import { ShellPager } from './shell_pager';
+
+// The pages beside the home feed load once the browser is idle (or when their tab is tapped).
+export const Category = lazyScreen(() => import('./category/category_page'), 'Category', { fromHome: true });
+const WishListPage = lazyScreen(() => import('./wishlist/wishlist_page'), 'WishListPage', { fromHome: true });
+const ProfilePage = lazyScreen(() => import('./profile/profile_page'), 'ProfilePage', { fromHome: true });
 
 interface Tab {
   key: string;
@@ -61,11 +63,7 @@ const TABS: Tab[] = [
   { key: 'profile', label: 'Profile', page: ProfilePage, icon: ProfileIcon },
 ];
 
-// In a browser the strip's swipe competes with the pages' own scrolling (rows, carousels, the
-// page itself) and lost most races on a touch screen: there the tabs change by tapping only.
-const SWIPE_BETWEEN_TABS = Platform.OS !== 'web';
-
-const ROUTES = TABS.map(({ key, label }) => ({ key, title: label }));
+const TAB_KEYS = TABS.map((tab) => tab.key);
 
 export const STORE_IDS = { androidId: 'com.zolvane.talvero', iOSId: 'com.zolvane.talverostore' };
 
@@ -212,8 +210,8 @@ const Shell = observer(function Shell({ state, go, render }: ShellProps) {
     selectTab(page);
   };
 
-  const renderScene = ({ route }: SceneRendererProps & { route: { key: string } }) => {
-    const tab = TABS.findIndex((t) => t.key === route.key);
+  const renderPage = (key: string) => {
+    const tab = TABS.findIndex((t) => t.key === key);
     const shellRoute = state.routes[tab];
     return tab < 0 || shellRoute === undefined ? null : (
       <TabScene index={tab} page={() => render(shellRoute.key)} />
@@ -222,15 +220,14 @@ const Shell = observer(function Shell({ state, go, render }: ShellProps) {
 
   return (
     <View style={styles.screen} accessibilityLabel="Talvero shop">
-      <TabView
-        navigationState={{ index: pager.page, routes: ROUTES }}
-        renderScene={renderScene}
+      <ShellPager
+        index={pager.page}
+        keys={TAB_KEYS}
+        renderPage={renderPage}
         onIndexChange={onIndexChange}
         onSwipeStart={() => {
           dragged.current = true;
         }}
-        renderTabBar={() => null}
-        swipeEnabled={SWIPE_BETWEEN_TABS}
         style={styles.strip}
       />
       <View
@@ -280,13 +277,7 @@ export function NavBar() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: COLOURS.background },
   scene: { flex: 1 },
-  strip: {
-    flex: 1,
-    // The pages sit side by side in a clipped strip. With "hidden" the browser still scrolls the
-    // strip to show a focused element (a tap during a page change left the shell shifted); "clip"
-    // never scrolls.
-    ...(Platform.OS === 'web' ? ({ overflow: 'clip' } as unknown as ViewStyle) : null),
-  },
+  strip: { flex: 1 },
   tabs: { flexDirection: 'row' },
   bar: {
     paddingTop: SPACE[2],

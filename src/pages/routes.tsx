@@ -2,12 +2,11 @@ import type { ComponentType } from 'react';
 
 import { FirstPage } from './auth/first_page';
 import { accountOnly } from './auth/sign_in_needed';
-import { NavBar } from './nav_bar';
+import { Category, NavBar } from './nav_bar';
 import { lazyScreen, preloadScreensWhenIdle } from './lazy';
 import type { RouteName } from '../app/route_names';
 import { ConfirmDialog } from '../Widgets/custom_dialog';
 import { ProgressDialog } from '../Widgets/progress_dialog';
-import { Category } from './category/category_page';
 
 // Screens the first screen does not need load on first opening (lazyScreen); new screens join
 // them with one line.

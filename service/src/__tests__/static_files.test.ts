@@ -197,7 +197,7 @@ describe('finishing a build', () => {
     `  sheet.sheet.insertRule(rule, sheet.sheet.cssRules.length);`,
   ].join('\n');
 
-  it('draws the welcome into index.html and marks only the start-up scripts, once, with maps and copies to match', async () => {
+  it('draws the welcome into index.html, leaves the shared chunk to the lazy parts and marks only the start-up scripts, once, with maps and copies to match', async () => {
     const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'talvero-finish-'));
     const js = (name: string) => path.join(dir, '_expo/static/js/web', name);
     try {
@@ -206,6 +206,7 @@ describe('finishing a build', () => {
         path.join(dir, 'index.html'),
         '<html><head></head><body><div id="root"></div>' +
           '<script src="/_expo/static/js/web/runtime-1.js" defer></script>' +
+          '<script src="/_expo/static/js/web/__common-4.js" defer></script>' +
           '<script src="/_expo/static/js/web/index-2.js" defer></script></body></html>',
       );
       fs.writeFileSync(js('runtime-1.js'), DRAW_WELCOME);
@@ -215,6 +216,7 @@ describe('finishing a build', () => {
         JSON.stringify({ version: 3, sources: ['a.ts'], mappings: 'AAAA;AACA' }),
       );
       fs.writeFileSync(js('later-3.js'), SCRIPT_TEXT);
+      fs.writeFileSync(js('__common-4.js'), SCRIPT_TEXT);
 
       await finishWebBuild(dir);
       await finishWebBuild(dir);
@@ -236,6 +238,12 @@ describe('finishing a build', () => {
       expect(fs.readFileSync(js('runtime-1.js'), 'utf8')).toBe(EAGER_HINT + DRAW_WELCOME);
       expect(fs.readFileSync(js('index-2.js'), 'utf8')).toBe(EAGER_HINT + SCRIPT_TEXT);
       expect(fs.readFileSync(js('later-3.js'), 'utf8')).toBe(SCRIPT_TEXT);
+      // The lazy parts' shared chunk is named for the app to load, not loaded at start.
+      expect(html).not.toContain('<script src="/_expo/static/js/web/__common-4.js"');
+      expect(
+        html.match(/<meta name="talvero-shared-script" content="\/_expo\/static\/js\/web\/__common-4.js">/g),
+      ).toHaveLength(1);
+      expect(fs.readFileSync(js('__common-4.js'), 'utf8')).toBe(SCRIPT_TEXT);
       const map = JSON.parse(fs.readFileSync(js('index-2.js.map'), 'utf8')) as {
         mappings: string;
         sources: string[];
