@@ -321,14 +321,17 @@ async function seriousFindings(): Promise<Finding[]> {
 /**
  * Where a screen reader's reading order (the page's order) goes back up the screen: pairs of
  * visible named elements whose second stands above the first. Live messages (snack bars, toasts)
- * are read when they appear, not in the page's order, so they are left out.
+ * are read when they appear, not in the page's order, so they are left out, as are inert parts
+ * (tab pages out of sight), which are not read at all. Visible means seen at its centre: a tile
+ * scrolled out of its row still has a box on the screen.
  */
 async function readingOrderBreaks(): Promise<{ read: number; breaks: string[] }> {
   return page.evaluate(() => {
     const selector =
       'button, a[href], input, textarea, [role="button"], [role="tab"], [role="link"], [role="checkbox"], [role="radio"], [role="heading"], h1, h2, h3, h4, h5, h6';
     const shown = Array.from(document.querySelectorAll<HTMLElement>(selector)).filter((el) => {
-      if (el.closest('[aria-hidden="true"], [role="alert"], [role="status"], [aria-live]')) return false;
+      if (el.closest('[aria-hidden="true"], [inert], [role="alert"], [role="status"], [aria-live]'))
+        return false;
       const box = el.getBoundingClientRect();
       const style = getComputedStyle(el);
       return (
@@ -339,7 +342,7 @@ async function readingOrderBreaks(): Promise<{ read: number; breaks: string[] }>
         box.top < innerHeight &&
         box.right > 0 &&
         box.left < innerWidth &&
-        document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2) !== null
+        el.contains(document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2))
       );
     });
     // No named helper functions in here: the test runner's compiler would wrap them in a call

@@ -37,3 +37,21 @@ test('a toast shows in the middle of the screen, then leaves the screen reader t
   assert.equal(await page.getByRole('alert').count(), 0);
   assert.equal(await page.getByText('Please Login').count(), 1, 'still mounted, out of sight');
 });
+
+test('a message asked for before the message layer has arrived shows once it arrives', async () => {
+  const page = await phone();
+  // The layer's code is held back until the message has been asked for.
+  let release = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(/\/message_layer-[^/]*\.js$/, async (route) => {
+    await held;
+    await route.continue();
+  });
+  await page.goto(h.url);
+  await page.getByRole('button', { name: 'Skip' }).tap();
+  await page.getByLabel('Home feed').waitFor();
+  await page.getByRole('button', { name: 'Cart', exact: true }).tap();
+  assert.equal(await page.getByText('Please Login').count(), 0, 'no layer yet, so no message');
+  release();
+  await page.getByRole('alert').filter({ hasText: 'Please Login' }).waitFor();
+});

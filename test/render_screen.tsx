@@ -6,7 +6,7 @@ import { Text } from 'react-native';
 import Toast from 'react-native-toast-message';
 
 import { navigationRef } from '../src/nav';
-import { toastConfig } from '../src/Widgets/toast';
+import { toastConfig } from '../src/Widgets/message_looks';
 
 const Stack = createNativeStackNavigator();
 

@@ -1,9 +1,9 @@
 import { makeAutoObservable } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { Animated, BackHandler, Easing, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { useCallback, useEffect, useState, type ReactNode } from 'react';
+import { BackHandler, StyleSheet, View } from 'react-native';
 
-import { COLOURS } from '../app/theme/theme_data';
+import { DrawerSlide } from './drawer_slide';
 
 type DrawerOwner = (open: boolean) => void;
 
@@ -47,7 +47,6 @@ class DrawerState {
 export const drawerState = new DrawerState();
 
 const MAX_DRAWER_WIDTH = 304;
-const useNativeDriver = Platform.OS !== 'web';
 
 export interface DrawerLayoutProps {
   drawer: ReactNode;
@@ -61,21 +60,16 @@ export const DrawerLayout = observer(function DrawerLayout({ drawer, children }:
   // The drawer stays mounted while it slides out, and is built afresh on each opening so it shows
   // the user box as it is now.
   const [mounted, setMounted] = useState(open);
-  const progress = useRef(new Animated.Value(open ? 1 : 0)).current;
+  // Only a page that starts with its drawer open shows it without a slide, and only the first time.
+  const [startOpen, setStartOpen] = useState(open);
 
   useEffect(() => {
     if (open) setMounted(true);
-    const animation = Animated.timing(progress, {
-      toValue: open ? 1 : 0,
-      duration: open ? 250 : 200,
-      easing: open ? Easing.out(Easing.cubic) : Easing.in(Easing.cubic),
-      useNativeDriver,
-    });
-    animation.start(({ finished }) => {
-      if (finished && !open) setMounted(false);
-    });
-    return () => animation.stop();
-  }, [open, progress]);
+  }, [open]);
+  const closed = useCallback(() => {
+    setMounted(false);
+    setStartOpen(false);
+  }, []);
 
   useEffect(() => {
     if (!open) return undefined;
@@ -90,7 +84,6 @@ export const DrawerLayout = observer(function DrawerLayout({ drawer, children }:
   useEffect(() => () => drawerState.close(), []);
 
   const drawerWidth = Math.min(MAX_DRAWER_WIDTH, Math.round(width * 0.82)) || MAX_DRAWER_WIDTH;
-  const translateX = progress.interpolate({ inputRange: [0, 1], outputRange: [-drawerWidth, 0] });
 
   return (
     <View style={styles.root} onLayout={(event) => setWidth(event.nativeEvent.layout.width)}>
@@ -102,23 +95,15 @@ export const DrawerLayout = observer(function DrawerLayout({ drawer, children }:
         {children}
       </View>
       {mounted && (
-        <View style={StyleSheet.absoluteFill} pointerEvents={open ? 'auto' : 'none'}>
-          <Animated.View style={[StyleSheet.absoluteFill, styles.scrim, { opacity: progress }]}>
-            <Pressable
-              style={StyleSheet.absoluteFill}
-              onPress={() => drawerState.close()}
-              accessibilityRole="button"
-              accessibilityLabel="Close menu"
-            />
-          </Animated.View>
-          <Animated.View
-            style={[styles.panel, { width: drawerWidth, transform: [{ translateX }] }]}
-            role="navigation"
-            accessibilityLabel="Menu"
-          >
-            {drawer}
-          </Animated.View>
-        </View>
+        <DrawerSlide
+          open={open}
+          startOpen={startOpen}
+          width={drawerWidth}
+          onClosed={closed}
+          onScrimPress={() => drawerState.close()}
+        >
+          {drawer}
+        </DrawerSlide>
       )}
     </View>
   );
@@ -126,17 +111,4 @@ export const DrawerLayout = observer(function DrawerLayout({ drawer, children }:
 
 const styles = StyleSheet.create({
   root: { flex: 1 },
-  scrim: { backgroundColor: COLOURS.scrim },
-  panel: {
-    position: 'absolute',
-    top: 0,
-    bottom: 0,
-    left: 0,
-    backgroundColor: COLOURS.background,
-    shadowColor: COLOURS.shadow,
-    shadowOpacity: 0.25,
-    shadowRadius: 16,
-    shadowOffset: { width: 4, height: 0 },
-    elevation: 16,
-  },
 });

@@ -1,7 +1,5 @@
 import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import {
-  Animated,
-  Easing,
   Platform,
   StyleSheet,
   View,
@@ -9,11 +7,9 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { COLOURS } from '../app/theme/theme_data';
-
-const SWEEP_MS = 1200;
+import { Sweep } from './shimmer_sweep';
 
 /**
  * A loading placeholder: grey shapes (the children, or one box) under a light band that sweeps
@@ -60,88 +56,6 @@ function useInView(view: RefObject<View | null>): boolean {
 
 const WATCH_VIEW = Platform.OS === 'web' && typeof IntersectionObserver !== 'undefined';
 
-const bandWidth = (width: number) => Math.max(80, width * 0.6);
-
-function BandArt() {
-  return (
-    <Svg width="100%" height="100%" preserveAspectRatio="none" viewBox="0 0 100 10">
-      <Defs>
-        <LinearGradient id="shimmerBand" x1="0" y1="0" x2="1" y2="0">
-          <Stop offset="0" stopColor={COLOURS.shimmerHighlight} stopOpacity="0" />
-          <Stop offset="0.5" stopColor={COLOURS.shimmerHighlight} stopOpacity="0.9" />
-          <Stop offset="1" stopColor={COLOURS.shimmerHighlight} stopOpacity="0" />
-        </LinearGradient>
-      </Defs>
-      <Rect x="0" y="0" width="100" height="10" fill="url(#shimmerBand)" />
-    </Svg>
-  );
-}
-
-/** The band, moved by the native driver from just left of the frame to just right of it. */
-function NativeSweep({ width }: { width: number }) {
-  const sweep = useState(() => new Animated.Value(0))[0];
-  useEffect(() => {
-    const loop = Animated.loop(
-      Animated.timing(sweep, {
-        toValue: 1,
-        duration: SWEEP_MS,
-        easing: Easing.inOut(Easing.quad),
-        useNativeDriver: true,
-      }),
-    );
-    loop.start();
-    return () => loop.stop();
-  }, [sweep]);
-  const band = bandWidth(width);
-  const translateX = sweep.interpolate({ inputRange: [0, 1], outputRange: [-band, width + band] });
-  return (
-    <Animated.View pointerEvents="none" style={[styles.band, { width: band, transform: [{ translateX }] }]}>
-      <BandArt />
-    </Animated.View>
-  );
-}
-
-/**
- * The same sweep as a CSS animation: in a browser a JS-driven loop re-renders its view on the
- * main thread every frame. The path -band to width + band is split in two static keyframe sets on
- * the same clock: the holder travels the frame's width (100 % of itself) and the band inside it
- * its own width twice (-100 % to 100 %).
- */
-function WebSweep({ width }: { width: number }) {
-  return (
-    <View pointerEvents="none" style={[StyleSheet.absoluteFill, webSweep.holder]}>
-      <View style={[styles.band, { width: bandWidth(width) }, webSweep.band]}>
-        <BandArt />
-      </View>
-    </View>
-  );
-}
-
-const Sweep = Platform.OS === 'web' ? WebSweep : NativeSweep;
-
-// Easing.inOut(Easing.quad) as a CSS curve.
-const IN_OUT_QUAD = 'cubic-bezier(0.45, 0, 0.55, 1)';
-const sweepTiming = {
-  animationDuration: `${SWEEP_MS}ms`,
-  animationTimingFunction: IN_OUT_QUAD,
-  animationIterationCount: 'infinite',
-};
-// The animation keys are web-only style properties, unknown to React Native's style types.
-const webSweep = StyleSheet.create({
-  holder: {
-    ...sweepTiming,
-    animationKeyframes: [
-      { '0%': { transform: 'translateX(0%)' }, '100%': { transform: 'translateX(100%)' } },
-    ],
-  },
-  band: {
-    ...sweepTiming,
-    animationKeyframes: [
-      { '0%': { transform: 'translateX(-100%)' }, '100%': { transform: 'translateX(100%)' } },
-    ],
-  },
-} as Record<'holder' | 'band', object>);
-
 /** One grey shape inside a Shimmer. */
 export function ShimmerBox({ style }: { style?: StyleProp<ViewStyle> }) {
   return <View style={[styles.box, style]} />;
@@ -150,5 +64,4 @@ export function ShimmerBox({ style }: { style?: StyleProp<ViewStyle> }) {
 const styles = StyleSheet.create({
   frame: { overflow: 'hidden' },
   box: { backgroundColor: COLOURS.shimmerBase, borderRadius: 10 },
-  band: { position: 'absolute', top: 0, bottom: 0, left: 0 },
 });

@@ -1,8 +1,8 @@
 import { Easing } from 'react-native';
 import { initialWindowMetrics } from 'react-native-safe-area-context';
-import Toast from 'react-native-toast-message';
 
 import type { SnackLook, SnackOptions } from '../app/data/screen_port';
+import { hideMessage, showMessage } from './messages';
 
 export type { SnackLook, SnackOptions };
 
@@ -24,7 +24,7 @@ export class System {
     const { position = 'top', look = 'accent', blur, offset = 0, onPress } = options;
     const insets = initialWindowMetrics?.insets;
     const props: SnackProps = { look, blur, tappable: onPress !== undefined };
-    Toast.show({
+    showMessage({
       type: 'snack',
       text1: title,
       text2: message,
@@ -38,7 +38,7 @@ export class System {
         onPress === undefined
           ? undefined
           : () => {
-              Toast.hide();
+              hideMessage();
               onPress();
             },
       animationConfig: {

@@ -4,7 +4,6 @@ import { useState } from 'react';
 import { Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { GestureHandlerRootView } from '../platform/gesture_root';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import Toast from 'react-native-toast-message';
 
 import { navigationRef } from '../nav';
 import { linkingOptions } from '../pages/linking';
@@ -13,7 +12,7 @@ import { AppStack, STACK_OPTIONS, routeOptions } from './app_stack';
 import { preloadTheRest } from '../pages/lazy';
 import { routes, statusBarStyle } from '../pages/routes';
 import { APP_COLUMN_WIDTH, DESKTOP_COLUMN_WIDTH, isDesktop } from '../Widgets/screen_width';
-import { toastConfig } from '../Widgets/toast';
+import { MessageHost } from '../Widgets/messages';
 import { settings } from '../settings';
 import { AppBinding } from './data/bindings/app_bind';
 import { wireAppScreen } from './screen_wiring';
@@ -70,7 +69,7 @@ export function Talvero() {
               </AppStack.Navigator>
             </NavigationContainer>
             <StatusBar style={barStyle} />
-            <Toast config={toastConfig} />
+            <MessageHost />
           </View>
         </View>
       </SafeAreaProvider>

@@ -2,7 +2,7 @@ import { Component, Suspense, lazy, useEffect, useState, type ComponentType, typ
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppTheme, SPACE, TYPE } from '../app/theme/theme_data';
-import { sharedCodeReady } from '../platform/shared_code';
+import { afterSharedCode } from '../platform/shared_code';
 
 // Parts of the app that the first screen does not need are loaded with import(): the web export
 // puts each in a chunk of its own, fetched when the part is first drawn (or earlier, when the
@@ -12,11 +12,6 @@ export type Lazy<P extends object> = ComponentType<P> & {
   /** Loads the part without drawing it; resolves once it is ready. */
   preload(): Promise<void>;
 };
-
-/** A lazy part's code, after the code it shares with other parts. */
-function loadPart<T>(load: () => Promise<T>): Promise<T> {
-  return sharedCodeReady().then(load);
-}
 
 /**
  * A component whose code is fetched on first use. Until it arrives the fallback is drawn with the
@@ -29,7 +24,7 @@ export function lazyComponent<P extends object>(
   let ready: ComponentType<P> | undefined;
   let pending: Promise<ComponentType<P>> | undefined;
   const fetchPart = (): Promise<ComponentType<P>> => {
-    pending ??= loadPart(load).then(
+    pending ??= afterSharedCode(load).then(
       (part) => (ready = part),
       (error: unknown) => {
         pending = undefined;
@@ -76,7 +71,7 @@ export function deferredComponent<P extends object>(
   let ready: ComponentType<P> | undefined;
   let pending: Promise<ComponentType<P>> | undefined;
   const fetchPart = () => {
-    pending ??= loadPart(load).then((part) => (ready = part));
+    pending ??= afterSharedCode(load).then((part) => (ready = part));
     return pending;
   };
   if (Platform.OS !== 'web') void fetchPart().catch(() => undefined);

@@ -1,4 +1,4 @@
-import * as Crypto from 'expo-crypto';
+import { fillRandom } from './random_source';
 
 /** A uniform integer from 0 to bound - 1, from the platform's cryptographic random source. */
 export function secureRandomInt(bound: number): number {
@@ -7,7 +7,7 @@ export function secureRandomInt(bound: number): number {
   const limit = Math.floor(2 ** 32 / bound) * bound;
   const word = new Uint32Array(1);
   for (;;) {
-    Crypto.getRandomValues(word);
+    fillRandom(word);
     if (word[0] < limit) return word[0] % bound;
   }
 }

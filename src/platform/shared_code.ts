@@ -1,4 +1,4 @@
-/** Resolves once the code that the app's lazy parts share is loaded: on the phones it is in the one bundle. */
-export function sharedCodeReady(): Promise<void> {
-  return Promise.resolve();
+/** A lazy part's code, after the code it shares with other parts: on the phones that is all in the one bundle. */
+export function afterSharedCode<T>(load: () => Promise<T>): Promise<T> {
+  return load();
 }

@@ -6,7 +6,7 @@ export const SHARED_SCRIPT_META = 'talvero-shared-script';
 
 let loading: Promise<void> | undefined;
 
-function load(src: string): Promise<void> {
+function loadScript(src: string): Promise<void> {
   return new Promise<void>((resolve, reject) => {
     const script = document.createElement('script');
     script.src = src;
@@ -19,17 +19,21 @@ function load(src: string): Promise<void> {
   });
 }
 
-/** Resolves once the shared chunk is loaded (at once where the page names none); a failed load is tried again next time. */
-export function sharedCodeReady(): Promise<void> {
-  if (loading) return loading;
-  const src =
-    typeof document === 'undefined'
-      ? null
-      : document.querySelector(`meta[name="${SHARED_SCRIPT_META}"]`)?.getAttribute('content');
-  if (!src) return Promise.resolve();
-  loading = load(src).catch((error: unknown) => {
-    loading = undefined;
-    throw error;
-  });
-  return loading;
+/**
+ * A lazy part's code, after the code it shares with other parts: the shared chunk is loaded first
+ * (once; a failed load is tried again next time). Where the page names none, `load` runs at once.
+ */
+export function afterSharedCode<T>(load: () => Promise<T>): Promise<T> {
+  if (!loading) {
+    const src =
+      typeof document === 'undefined'
+        ? null
+        : document.querySelector(`meta[name="${SHARED_SCRIPT_META}"]`)?.getAttribute('content');
+    if (!src) return load();
+    loading = loadScript(src).catch((error: unknown) => {
+      loading = undefined;
+      throw error;
+    });
+  }
+  return loading.then(load);
 }

@@ -8,7 +8,7 @@ import { ACCENT_TEXT } from '../../app/theme/theme_data';
 import { CartController } from '../../app/data/controllers/cart_controller';
 import type { AddToCartFields } from '../../app/data/services/cart_calls';
 import { System, type SnackOptions } from '../snack_bar';
-import { toastConfig } from '../toast';
+import { toastConfig } from '../message_looks';
 
 afterEach(() => {
   act(() => Toast.hide());

@@ -34,3 +34,6 @@ export const SPACE = {
   7: 28,
   8: 32,
 } as const;
+
+/** The least height of a toast: the message layer places the centred ones by it. */
+export const TOAST_HEIGHT = 48;

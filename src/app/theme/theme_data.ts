@@ -3,7 +3,7 @@ import { DefaultTheme, type Theme } from '@react-navigation/native';
 import { ACCENT, ACCENT_BUTTON, ACCENT_TEXT, COLOURS } from './colours';
 
 export { ACCENT, ACCENT_BUTTON, ACCENT_TEXT, COLOURS, STATUS_COLOURS } from './colours';
-export { SPACE, TYPE } from './metrics';
+export { SPACE, TOAST_HEIGHT, TYPE } from './metrics';
 
 export interface AppThemeData {
   primary: string;

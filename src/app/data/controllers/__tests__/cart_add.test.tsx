@@ -3,7 +3,7 @@ import Toast from 'react-native-toast-message';
 
 import { type Fault, withLocalShop } from '../../../../../test/shop';
 import { settings } from '../../../../settings';
-import { toastConfig } from '../../../../Widgets/toast';
+import { toastConfig } from '../../../../Widgets/message_looks';
 import type { AddToCartFields } from '../../services/cart_calls';
 import { CartController } from '../cart_controller';
 

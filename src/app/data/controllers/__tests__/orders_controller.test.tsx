@@ -2,7 +2,7 @@ import { act, render, screen, waitFor } from '@testing-library/react-native';
 import Toast from 'react-native-toast-message';
 
 import { withLocalShop } from '../../../../../test/shop';
-import { toastConfig } from '../../../../Widgets/toast';
+import { toastConfig } from '../../../../Widgets/message_looks';
 import { LocalX } from '../../db/hive_db';
 import type { AddressValues, CancelValues } from '../../services/order_calls';
 import { OrdersController } from '../orderHistory_controller';

@@ -4,7 +4,7 @@ import Toast from 'react-native-toast-message';
 import { CLOSED_ORIGIN } from '../../../../../test/closed_origin';
 import { withLocalShop } from '../../../../../test/shop';
 import { settings } from '../../../../settings';
-import { toastConfig } from '../../../../Widgets/toast';
+import { toastConfig } from '../../../../Widgets/message_looks';
 import { LocalX } from '../../db/hive_db';
 import { colourName } from '../../Models/spec_group';
 import { NetworkServices } from '../../services/api_client';
