@@ -97,6 +97,26 @@ export function deferredComponent<P extends object>(
   };
 }
 
+/**
+ * Draws `children` one frame after the rest: what lies below the first screen's fold does not hold
+ * up the frame that shows what is above it.
+ */
+export function BelowTheFold({ children }: { children: ReactNode }) {
+  const [drawn, setDrawn] = useState(false);
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    // After the next frame has been painted, not before it.
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setDrawn(true), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      if (timer !== undefined) clearTimeout(timer);
+    };
+  }, []);
+  return drawn ? children : null;
+}
+
 type IdleWindow = { requestIdleCallback?: (run: () => void, options?: { timeout: number }) => number };
 
 /** Runs `run` once the browser is idle (at the latest after `timeout` ms); the result cancels it. */

@@ -15,6 +15,7 @@ import { push } from '../../nav';
 import { LoginBackdrop } from '../../Widgets/artwork';
 import { DrawerLayout, drawerState } from '../../Widgets/drawer_layout';
 import { showToast } from '../../Widgets/toast';
+import { BelowTheFold } from '../lazy';
 import { MyDrawer } from '../my_drawer';
 import { BagIcon, MenuLinesIcon, SearchIcon } from './catalogue_icons';
 import { BannerCarousel, DealCarousel } from './lazy_carousels';
@@ -140,44 +141,47 @@ export const HomePage = observer(function HomePage() {
             height={250}
             leftMargin={10}
           />
-          <DealCarousel
-            deals={FIRST_DEALS}
-            targets={targetsOf(FIRST_DEALS)}
-            autoplay={false}
-            onOpen={openCategory}
-          />
-          <ProductSection
-            title="New Items"
-            products={home.newProductList}
-            loading={rowsLoading}
-            height={ROW_HEIGHT}
-          />
-          <ProductSection
-            title="On Deal"
-            products={home.onDealList}
-            loading={rowsLoading}
-            height={ROW_HEIGHT}
-          />
-          <ProductSection
-            title="CloseOut"
-            products={home.closeOutList}
-            loading={rowsLoading}
-            height={ROW_HEIGHT}
-          />
-          <DealCarousel
-            deals={SECOND_DEALS}
-            targets={targetsOf(SECOND_DEALS)}
-            autoplay
-            onOpen={openCategory}
-          />
-          <View style={styles.bestSeller}>
-            <ProductSection
-              title="Best Seller"
-              products={home.bestSellerList}
-              loading={rowsLoading}
-              height={236}
+          {/* The first screen ends with the trending row. */}
+          <BelowTheFold>
+            <DealCarousel
+              deals={FIRST_DEALS}
+              targets={targetsOf(FIRST_DEALS)}
+              autoplay={false}
+              onOpen={openCategory}
             />
-          </View>
+            <ProductSection
+              title="New Items"
+              products={home.newProductList}
+              loading={rowsLoading}
+              height={ROW_HEIGHT}
+            />
+            <ProductSection
+              title="On Deal"
+              products={home.onDealList}
+              loading={rowsLoading}
+              height={ROW_HEIGHT}
+            />
+            <ProductSection
+              title="CloseOut"
+              products={home.closeOutList}
+              loading={rowsLoading}
+              height={ROW_HEIGHT}
+            />
+            <DealCarousel
+              deals={SECOND_DEALS}
+              targets={targetsOf(SECOND_DEALS)}
+              autoplay
+              onOpen={openCategory}
+            />
+            <View style={styles.bestSeller}>
+              <ProductSection
+                title="Best Seller"
+                products={home.bestSellerList}
+                loading={rowsLoading}
+                height={236}
+              />
+            </View>
+          </BelowTheFold>
         </ScrollView>
       </View>
     </DrawerLayout>

@@ -47,6 +47,8 @@ async function showHome() {
   );
   await act(async () => open());
   await screen.findByLabelText('Home feed');
+  // The rows below the first screen are drawn a frame later.
+  await screen.findByRole('header', { name: 'Best Seller' });
 }
 
 test("the feed shows the shop's categories, banners and rows, and a product opens at once", async () => {
