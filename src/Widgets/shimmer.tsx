@@ -9,9 +9,9 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { COLOURS } from '../app/theme/theme_data';
+import Svg, { Defs, LinearGradient, Rect, Stop } from '../platform/vector';
 
 const SWEEP_MS = 1200;
 
