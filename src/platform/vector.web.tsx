@@ -16,7 +16,8 @@ import type {
 // little more than this (react-native-web's createElement, which takes accessibility props and
 // styles as a View does, with the font props moved into the style), but their module brings its
 // transform, touch and XML machinery into the first load. Only a transform given as SVG text is
-// carried; the library's transform props (translate, scale, origin) and onPress are not.
+// carried; the library's own transform props (translate, scale, origin, a group's x and y) and
+// onPress are not.
 
 type CreateElement = (tag: string, props: object) => ReactElement;
 const createElement = (require('react-native-web/dist/exports/createElement') as { default: CreateElement })
