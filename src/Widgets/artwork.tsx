@@ -1,8 +1,8 @@
 import { useId } from 'react';
 import { StyleSheet, View } from 'react-native';
-import Svg, { Circle, Defs, LinearGradient, Path, RadialGradient, Rect, Stop } from 'react-native-svg';
 
 import { BACKDROP_ART } from '../app/theme/art_palette';
+import Svg, { Circle, Defs, LinearGradient, Path, RadialGradient, Rect, Stop } from '../platform/vector';
 
 // The app's own background art, drawn as vectors so it stays sharp at any size.
 

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import Svg, { Circle, Path, Rect } from 'react-native-svg';
 import { SOCIAL_BADGES } from '../app/theme/art_palette';
 import { COLOURS } from '../app/theme/theme_data';
+import Svg, { Circle, Path, Rect } from '../platform/vector';
 
 // The app's own line icons, drawn on a 24-unit grid. `filled` gives the solid form used for a
 // selected tab.

@@ -8,9 +8,9 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
 
 import { COLOURS } from '../app/theme/theme_data';
+import Svg, { Path } from '../platform/vector';
 
 // A mouse moves a sideways row only with shift and the wheel: on a desktop each row has visible
 // buttons that scroll it by most of its width.

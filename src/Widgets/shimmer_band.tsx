@@ -1,7 +1,6 @@
 import { StyleSheet } from 'react-native';
-import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
-
 import { COLOURS } from '../app/theme/theme_data';
+import Svg, { Defs, LinearGradient, Rect, Stop } from '../platform/vector';
 
 // The light band of a Shimmer, and its one sweep's time.
 

@@ -1,5 +1,6 @@
-import { Image } from 'expo-image';
 import { StyleSheet } from 'react-native';
+
+import { Image } from '../platform/picture';
 
 /** A product tile's picture, filling its box and cut to cover it; decoration, so it has no name. */
 export function TilePicture({ uri }: { uri: string | undefined }) {

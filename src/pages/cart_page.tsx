@@ -1,9 +1,7 @@
-import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { Animated, Easing, FlatList, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import Svg, { Circle, Path } from 'react-native-svg';
 
 import { find } from '../app/data/bindings/registry';
 import { CartController } from '../app/data/controllers/cart_controller';
@@ -12,6 +10,8 @@ import type { GetCartModel } from '../app/data/Models/getcart_model';
 import { EMPTY_STATE_ART } from '../app/theme/art_palette';
 import { ACCENT, ACCENT_BUTTON, ACCENT_TEXT, COLOURS, SPACE, TYPE } from '../app/theme/theme_data';
 import { back, showProgress } from '../nav';
+import { Image } from '../platform/picture';
+import Svg, { Circle, Path } from '../platform/vector';
 import { debugLog, describe } from '../utils/debug_log';
 import { moneyDashText, paiseMoneyText } from '../utils/money';
 import { BackButton } from '../Widgets/back_button';

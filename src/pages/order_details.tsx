@@ -1,11 +1,9 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
-import { Image } from 'expo-image';
 import { makeAutoObservable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import Svg, { Path } from 'react-native-svg';
 
 import { find } from '../app/data/bindings/registry';
 import { CartController, paymentNoticeText } from '../app/data/controllers/cart_controller';
@@ -17,6 +15,8 @@ import { ACCENT, ACCENT_BUTTON, ACCENT_TEXT, COLOURS, SPACE, TYPE } from '../app
 import { back, push } from '../nav';
 import { openPayment } from '../platform/payment_gateway';
 import { gatewayOptions, type GatewayEvent } from '../platform/payment_gateway_shared';
+import { Image } from '../platform/picture';
+import Svg, { Path } from '../platform/vector';
 import { debugLog, describe } from '../utils/debug_log';
 import { moneyText, paiseMoneyText, type Paise } from '../utils/money';
 import { AppBar } from '../Widgets/app_bar';

@@ -1,5 +1,4 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
-import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
@@ -10,6 +9,7 @@ import type { OrdersDetailsModel } from '../app/data/Models/orderDetails_model';
 import type { OrderHistoryModel } from '../app/data/Models/orderHistory_model';
 import { ACCENT, ACCENT_TEXT, COLOURS, SPACE, TYPE } from '../app/theme/theme_data';
 import { back, push } from '../nav';
+import { Image } from '../platform/picture';
 import { debugLog, describe } from '../utils/debug_log';
 import { amountText, moneyDashText } from '../utils/money';
 import { Shimmer, ShimmerBox } from '../Widgets/shimmer';

@@ -1,9 +1,9 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, Easing, Platform } from 'react-native';
-import Svg, { Circle, Ellipse, G, Path, Rect } from 'react-native-svg';
 
 import { EMPTY_STATE_ART } from '../../app/theme/art_palette';
 import { ACCENT } from '../../app/theme/theme_data';
+import Svg, { Circle, Ellipse, G, Path, Rect } from '../../platform/vector';
 
 // Small looping vector illustrations for the empty states of the lists.
 

@@ -1,5 +1,4 @@
 import { NavigationContext } from '@react-navigation/native';
-import { Image } from 'expo-image';
 import { observable, runInAction, type IObservableArray } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useContext, useState } from 'react';
@@ -11,6 +10,7 @@ import type { MenuModel, SubMenuModel } from '../../app/data/Models/category_mod
 import type { TopCategoryModel } from '../../app/data/Models/topcat_model';
 import { ACCENT, ACCENT_TEXT, COLOURS, SPACE, TYPE } from '../../app/theme/theme_data';
 import { push } from '../../nav';
+import { Image } from '../../platform/picture';
 import { ChevronIcon } from '../home/catalogue_icons';
 import { PageBar } from './page_bar';
 

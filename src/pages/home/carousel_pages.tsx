@@ -1,10 +1,10 @@
-import { Image } from 'expo-image';
 import { useState, type ReactNode } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import type { BannerModel } from '../../app/data/Models/banner_model';
 import type { TopCategoryModel } from '../../app/data/Models/topcat_model';
 import { COLOURS } from '../../app/theme/theme_data';
+import { Image } from '../../platform/picture';
 import { useDesktop } from '../../Widgets/screen_width';
 import { DealPage, type Deal } from './home_art';
 

@@ -1,6 +1,5 @@
-import { Circle, Path } from 'react-native-svg';
-
 import { COLOURS } from '../../app/theme/theme_data';
+import { Circle, Path } from '../../platform/vector';
 import { icon } from '../../Widgets/icons';
 
 // Line icons of the catalogue screens, drawn on a 24-unit grid.

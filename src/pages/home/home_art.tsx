@@ -1,10 +1,19 @@
 import type { ReactElement, ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import Svg, { Circle, Defs, G, LinearGradient, Path, Rect, Stop, Text as SvgText } from 'react-native-svg';
 
 import type { TopCategoryModel } from '../../app/data/Models/topcat_model';
 import { PROMO_ART } from '../../app/theme/art_palette';
 import { ACCENT } from '../../app/theme/theme_data';
+import Svg, {
+  Circle,
+  Defs,
+  G,
+  LinearGradient,
+  Path,
+  Rect,
+  Stop,
+  Text as SvgText,
+} from '../../platform/vector';
 
 // The home screen's own pictures: the wordmark and the promotional cards.
 

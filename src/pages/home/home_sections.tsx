@@ -1,10 +1,10 @@
-import { Image } from 'expo-image';
 import { useRef } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { DefaultProductModel } from '../../app/data/Models/product_models';
 import type { TopCategoryModel } from '../../app/data/Models/topcat_model';
 import { COLOURS, SPACE, TYPE } from '../../app/theme/theme_data';
+import { Image } from '../../platform/picture';
 import { ProductCard } from '../../Widgets/product_cart';
 import { Shimmer, ShimmerBox } from '../../Widgets/shimmer';
 import { openProduct } from '../open_product';

@@ -1,6 +1,5 @@
-import { Circle, Path } from 'react-native-svg';
-
 import { ACCENT, COLOURS, STATUS_COLOURS } from '../../app/theme/theme_data';
+import { Circle, Path } from '../../platform/vector';
 import { icon } from '../../Widgets/icons';
 
 // The product page's own small icons, drawn as vectors so they stay sharp at any density.

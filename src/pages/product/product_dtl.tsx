@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -11,6 +10,7 @@ import { LocalX } from '../../app/data/db/hive_db';
 import { anyText } from '../../app/data/Models/any_member';
 import type { ProductDetails } from '../../app/data/Models/product_details';
 import { interpolated } from '../../app/data/services/web_call';
+import { Image } from '../../platform/picture';
 import { realText } from '../../utils/real_text';
 import { ACCENT, ACCENT_TEXT, COLOURS, SPACE, STATUS_COLOURS, TYPE } from '../../app/theme/theme_data';
 import { back, push, showProgress } from '../../nav';

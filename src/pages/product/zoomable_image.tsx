@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
@@ -10,9 +9,10 @@ import {
   type GestureResponderEvent,
   type NativeTouchEvent,
 } from 'react-native';
-import Svg, { Circle } from 'react-native-svg';
 
 import { ACCENT, COLOURS } from '../../app/theme/theme_data';
+import { Image } from '../../platform/picture';
+import Svg, { Circle } from '../../platform/vector';
 
 // Zoom with plain responder events: it works alike on phones and in the browser, where pinching
 // needs two touches and a double tap (or double click) switches between fit and cover.

@@ -1,6 +1,5 @@
-import { Circle, Path, Rect } from 'react-native-svg';
-
 import { COLOURS } from '../../app/theme/theme_data';
+import { Circle, Path, Rect } from '../../platform/vector';
 import { icon } from '../../Widgets/icons';
 
 // Line icons of the profile list, on the same 24-unit grid as the shared ones.

@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { useNavigation } from '@react-navigation/native';
 import { observable, reaction, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
@@ -21,6 +20,7 @@ import { SearchController } from '../../app/data/controllers/search_controller';
 import type { DefaultProductModel } from '../../app/data/Models/product_models';
 import { ACCENT_TEXT, COLOURS, SPACE, TYPE } from '../../app/theme/theme_data';
 import type { RouteParams } from '../../app/route_names';
+import { Image } from '../../platform/picture';
 import { moneyDashText, mrpText } from '../../utils/money';
 import { SearchArt } from '../category/catalogue_art';
 import { PageBar } from '../category/page_bar';

@@ -1,5 +1,4 @@
 import { useIsFocused } from '@react-navigation/native';
-import { Image } from 'expo-image';
 import { observable, runInAction, type IObservableValue } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
@@ -14,7 +13,6 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import Svg, { Path } from 'react-native-svg';
 
 import { find } from '../../app/data/bindings/registry';
 import { CartController } from '../../app/data/controllers/cart_controller';
@@ -24,6 +22,8 @@ import type { WishListModel } from '../../app/data/Models/wishList_model';
 import { interpolated } from '../../app/data/services/web_call';
 import { ACCENT_TEXT, COLOURS, SPACE, TYPE } from '../../app/theme/theme_data';
 import { back, showHome } from '../../nav';
+import { Image } from '../../platform/picture';
+import Svg, { Path } from '../../platform/vector';
 import { debugLog, describe } from '../../utils/debug_log';
 import { moneyText } from '../../utils/money';
 import { EmptyState } from '../../Widgets/empty_state';
