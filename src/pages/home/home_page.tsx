@@ -149,24 +149,21 @@ export const HomePage = observer(function HomePage() {
               autoplay={false}
               onOpen={openCategory}
             />
-            <ProductSection
-              title="New Items"
-              products={home.newProductList}
-              loading={rowsLoading}
-              height={ROW_HEIGHT}
-            />
-            <ProductSection
-              title="On Deal"
-              products={home.onDealList}
-              loading={rowsLoading}
-              height={ROW_HEIGHT}
-            />
-            <ProductSection
-              title="CloseOut"
-              products={home.closeOutList}
-              loading={rowsLoading}
-              height={ROW_HEIGHT}
-            />
+            {(
+              [
+                ['New Items', home.newProductList],
+                ['On Deal', home.onDealList],
+                ['CloseOut', home.closeOutList],
+              ] as const
+            ).map(([title, products]) => (
+              <ProductSection
+                key={title}
+                title={title}
+                products={products}
+                loading={rowsLoading}
+                height={ROW_HEIGHT}
+              />
+            ))}
             <DealCarousel
               deals={SECOND_DEALS}
               targets={targetsOf(SECOND_DEALS)}
