@@ -39,7 +39,7 @@ class WholeReals extends Given {
 
 const INTERPRETED = typeof (globalThis as { HermesInternal?: unknown }).HermesInternal === 'object';
 const byContainer = new WeakMap<Container, Set<Key>>();
-/** On Hermes, the map itself, for hot loops that cannot afford a call more per container. */
+/** On Hermes, the map itself, so that kindOf reads it without a call more. */
 export const notesMap: WeakMap<Container, Set<Key>> | null = INTERPRETED ? byContainer : null;
 
 // Chosen once: on Hermes every call and branch per container shows.
@@ -94,7 +94,7 @@ export function keptNotes(): { root: Notes; fresh: boolean } {
   return { root: kept, fresh: true };
 }
 
-export function freshNotes(): Notes {
+function freshNotes(): Notes {
   return { keys: new Set(), next: null, lastKey: null, last: null, own: false };
 }
 
