@@ -20,14 +20,14 @@ import { OUT_OF_STEP } from './json_follow';
 
 const { JsonFormatError, MAX_DEPTH, keptNotes, noted, noteWholeReals } = kinds;
 
-let trie: Notes = keptNotes().root;
+let trie: Notes = keptNotes();
 // A number this reader refuses; thrown only once the walk has kept step to the end.
 let refused: string | null = null;
 
 /** Notes the whole reals of `root`, parsed from `text` by JSON.parse, and mends -0. */
 export function followString(text: string, root: JsonObject | JsonValue[]): void {
   refused = null;
-  trie = keptNotes().root;
+  trie = keptNotes();
   const start = spaceEnd(text, 0);
   if (Array.isArray(root)) {
     if (text[start] !== '[') throw OUT_OF_STEP;

@@ -84,14 +84,14 @@ let kept: Notes | null = null;
 
 /**
  * The trie kept between documents (answers of one kind note the same members), started afresh
- * once it has grown past KEEP_STEPS steps; `fresh` tells the caller to drop what it remembers
- * of the old one.
+ * once it has grown past KEEP_STEPS steps.
  */
-export function keptNotes(): { root: Notes; fresh: boolean } {
-  if (kept !== null && stepsMade <= KEEP_STEPS) return { root: kept, fresh: false };
-  kept = freshNotes();
-  stepsMade = 0;
-  return { root: kept, fresh: true };
+export function keptNotes(): Notes {
+  if (kept === null || stepsMade > KEEP_STEPS) {
+    kept = freshNotes();
+    stepsMade = 0;
+  }
+  return kept;
 }
 
 function freshNotes(): Notes {
