@@ -23,6 +23,9 @@ const { JsonFormatError, MAX_DEPTH, keptNotes, noted, noteWholeReals } = kinds;
 let trie: Notes = keptNotes();
 // A number this reader refuses; thrown only once the walk has kept step to the end.
 let refused: string | null = null;
+// The notes of the object being followed: module state rather than a local, since Hermes copies
+// every local a loop changes at each turn of it. Each object keeps its caller's to put back.
+let notesHere: Notes | null = null;
 
 /** Notes the whole reals of `root`, parsed from `text` by JSON.parse, and mends -0. */
 export function followString(text: string, root: JsonObject | JsonValue[]): void {
@@ -62,7 +65,8 @@ function followObject(t: string, object: JsonObject, at: number, depth: number):
   let p = at + 1;
   let c = t[p];
   if (c !== '"' && c !== '}') c = t[(p = spaceEnd(t, p))];
-  let notes: Notes | null = null;
+  const outerNotes = notesHere;
+  notesHere = null;
   // Index-like keys come first in JS, whatever the text's order; if there are any, the first key
   // is one, and then every key is checked against the text. 0: no key seen yet, 1: none to check.
   let check = 0;
@@ -73,8 +77,8 @@ function followObject(t: string, object: JsonObject, at: number, depth: number):
       if (check === 2 && !(t.startsWith(key, p + 1) && t[p + 1 + key.length] === '"')) throw OUT_OF_STEP;
     }
     const close = p + 1 + key.length;
-    p =
-      t[close] === '"' && t[close + 1] === ':' && t[close - 1] !== '\\' ? close + 2 : valueAfterKey(t, close);
+    if (t[close] === '"' && t[close + 1] === ':' && t[close - 1] !== '\\') p = close + 2;
+    else p = valueAfterKey(t, close);
     c = t[p];
     const value = object[key];
     if (typeof value === 'string') {
@@ -100,7 +104,7 @@ function followObject(t: string, object: JsonObject, at: number, depth: number):
         } else {
           // `-0`, the only two-character token to note, is the integer 0.
           if (after === -2 - p) setMember(object, key, 0);
-          else notes = noted(notes ?? trie, key);
+          else notesHere = noted(notesHere ?? trie, key);
           q = -after;
         }
       }
@@ -121,7 +125,9 @@ function followObject(t: string, object: JsonObject, at: number, depth: number):
   }
   // Fewer keys than members: a duplicate key.
   if (c !== '}') throw OUT_OF_STEP;
+  const notes = notesHere as Notes | null;
   if (notes !== null) noteWholeReals(object, notes.keys);
+  notesHere = outerNotes;
   return p + 1;
 }
 

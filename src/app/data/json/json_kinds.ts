@@ -22,9 +22,14 @@ export type Container = JsonObject | JsonValue[];
 // build compiles private fields down to non-enumerable properties, still invisible to the above.
 // Hermes gets them compiled down to WeakMaps with helpers around them, so there a WeakMap is used
 // directly.
-const Given = function (this: unknown, target: object) {
-  return target;
-} as unknown as new (target: object) => object;
+// The base is itself derived and calls no super(): it allocates no object of its own, which
+// would cost more than the field (a plain function as the base allocates one per container).
+class Given extends Object {
+  // @ts-expect-error -- a derived constructor may return an object instead of calling super()
+  constructor(target: object) {
+    return target;
+  }
+}
 
 class WholeReals extends Given {
   #keys: Set<Key>;
