@@ -231,7 +231,7 @@ function spelled(b: Uint8Array, key: string, at: number): boolean {
   return b[at + key.length] === 0x22;
 }
 
-function setMember(object: JsonObject, key: string, value: JsonValue): void {
+export function setMember(object: JsonObject, key: string, value: JsonValue): void {
   // Plain assignment would set the prototype; JSON.parse made an own member.
   if (key === '__proto__') {
     Object.defineProperty(object, key, { value, writable: true, enumerable: true, configurable: true });

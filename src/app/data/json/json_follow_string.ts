@@ -16,7 +16,7 @@
 
 import * as kinds from './json_kinds';
 import type { JsonObject, JsonValue, Notes } from './json_kinds';
-import { OUT_OF_STEP } from './json_follow';
+import { OUT_OF_STEP, setMember } from './json_follow';
 
 const { JsonFormatError, MAX_DEPTH, keptNotes, noted, noteWholeReals } = kinds;
 
@@ -207,15 +207,6 @@ function valueAfterKey(t: string, close: number): number {
     if (t[p] !== ':') throw OUT_OF_STEP;
   }
   return spaceEnd(t, p + 1);
-}
-
-function setMember(object: JsonObject, key: string, value: JsonValue): void {
-  // Plain assignment would set the prototype; JSON.parse made an own member.
-  if (key === '__proto__') {
-    Object.defineProperty(object, key, { value, writable: true, enumerable: true, configurable: true });
-  } else {
-    object[key] = value;
-  }
 }
 
 // Steps over the number token at p, checking its form; the end comes back negated for a token to
