@@ -214,7 +214,7 @@ function isEscaped(text: string, quote: number): boolean {
 
 const STRING = /"(?:[^"\\\u0000-\u001f]|\\(?:["\\/bfnrt]|u[0-9a-fA-F]{4}))*"/y;
 
-// A complete reader in JS, for the rare text the fast path cannot map (duplicate keys). No
+// A complete reader in JS, for the rare text markKinds cannot map (duplicate keys). No
 // recursion: open containers live on an explicit stack.
 function readSlowly(text: string): JsonValue {
   const n = text.length;
