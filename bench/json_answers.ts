@@ -2,7 +2,7 @@
 // whose database is first grown to the sizes the bench needs: a 1000-product category page, a
 // product whose description runs to about 1 MB of text, a 5-row page. Each also comes in a
 // variant whose strings hold number-like text ("Size [4.0]", "1299.0 MRP", escaped quotes before
-// digits), which sends a reader that searches the text for numbers down its careful paths.
+// digits), which would send a reader that searches the text for numbers down its careful paths.
 import Database from 'better-sqlite3';
 
 import { startShop } from './web_build';

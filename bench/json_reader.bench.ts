@@ -82,7 +82,12 @@ export async function run(): Promise<void> {
   // (index-like keys, duplicates), unlike any shop answer; the warm-up is the shop's own mix.
   const node = runCases(answers, () => performance.now(), 25, 21);
   checkReader();
-  report(`Node ${process.version}`, 'native parse, then a walk that follows the text', GOALS.node, node);
+  report(
+    `Node ${process.version}`,
+    'native parse, then a walk that follows the text as bytes',
+    GOALS.node,
+    node,
+  );
   let hermes: Timing[];
   try {
     hermes = hermesTimings(answers);
@@ -90,7 +95,12 @@ export async function run(): Promise<void> {
     console.log(`\nHermes: not run (${error instanceof Error ? error.message : String(error)})`);
     return;
   }
-  report(`Hermes ${hermesVersion()}`, 'native searches around one native parse', GOALS.hermes, hermes);
+  report(
+    `Hermes ${hermesVersion()}`,
+    'native parse, then a walk that follows the text as a string',
+    GOALS.hermes,
+    hermes,
+  );
 }
 
 if (require.main === module) {

@@ -29,7 +29,7 @@ export const OUT_OF_STEP = new Error('walk out of step with the text');
 let bytes = new Uint8Array(0);
 let room = bytes; // bytes but the last, which stays 0
 let end = 0; // bytes written; bytes[end] is 0, and beyond it lie bytes of an earlier text
-let trie: Notes = keptNotes().root;
+let trie: Notes = keptNotes();
 // A number this reader refuses; thrown only once the walk has kept step to the end, since a walk
 // out of step may pair a value with another member's token.
 let refused: string | null = null;
@@ -38,7 +38,7 @@ let refused: string | null = null;
 export function followText(input: string, root: JsonObject | JsonValue[]): void {
   encode(input);
   refused = null;
-  trie = keptNotes().root;
+  trie = keptNotes();
   try {
     const start = skipSpace(bytes, 0);
     if (Array.isArray(root)) followArray(root, start, 1);
@@ -231,7 +231,7 @@ function spelled(b: Uint8Array, key: string, at: number): boolean {
   return b[at + key.length] === 0x22;
 }
 
-function setMember(object: JsonObject, key: string, value: JsonValue): void {
+export function setMember(object: JsonObject, key: string, value: JsonValue): void {
   // Plain assignment would set the prototype; JSON.parse made an own member.
   if (key === '__proto__') {
     Object.defineProperty(object, key, { value, writable: true, enumerable: true, configurable: true });

@@ -22,9 +22,14 @@ export type Container = JsonObject | JsonValue[];
 // build compiles private fields down to non-enumerable properties, still invisible to the above.
 // Hermes gets them compiled down to WeakMaps with helpers around them, so there a WeakMap is used
 // directly.
-const Given = function (this: unknown, target: object) {
-  return target;
-} as unknown as new (target: object) => object;
+// The base is itself derived and calls no super(): it allocates no object of its own, which
+// would cost more than the field (a plain function as the base allocates one per container).
+class Given extends Object {
+  // @ts-expect-error -- a derived constructor may return an object instead of calling super()
+  constructor(target: object) {
+    return target;
+  }
+}
 
 class WholeReals extends Given {
   #keys: Set<Key>;
@@ -39,7 +44,7 @@ class WholeReals extends Given {
 
 const INTERPRETED = typeof (globalThis as { HermesInternal?: unknown }).HermesInternal === 'object';
 const byContainer = new WeakMap<Container, Set<Key>>();
-/** On Hermes, the map itself, for hot loops that cannot afford a call more per container. */
+/** On Hermes, the map itself, so that kindOf reads it without a call more. */
 export const notesMap: WeakMap<Container, Set<Key>> | null = INTERPRETED ? byContainer : null;
 
 // Chosen once: on Hermes every call and branch per container shows.
@@ -84,17 +89,17 @@ let kept: Notes | null = null;
 
 /**
  * The trie kept between documents (answers of one kind note the same members), started afresh
- * once it has grown past KEEP_STEPS steps; `fresh` tells the caller to drop what it remembers
- * of the old one.
+ * once it has grown past KEEP_STEPS steps.
  */
-export function keptNotes(): { root: Notes; fresh: boolean } {
-  if (kept !== null && stepsMade <= KEEP_STEPS) return { root: kept, fresh: false };
-  kept = freshNotes();
-  stepsMade = 0;
-  return { root: kept, fresh: true };
+export function keptNotes(): Notes {
+  if (kept === null || stepsMade > KEEP_STEPS) {
+    kept = freshNotes();
+    stepsMade = 0;
+  }
+  return kept;
 }
 
-export function freshNotes(): Notes {
+function freshNotes(): Notes {
   return { keys: new Set(), next: null, lastKey: null, last: null, own: false };
 }
 

@@ -2,10 +2,10 @@
 // reals even though they are whole, `1299` is an integer. JSON.parse drops that difference, so the
 // reader keeps it beside each container and `kindOf` reads it back.
 //
-// The path is chosen once, by engine: where a JIT compiles JS (V8 in Node and the browser), the
-// native parse plus one walk that follows the text alongside its result (json_follow.ts); on
-// Hermes, which interprets JS, native string searches around one native parse (json_native.ts).
-// Both fall back to the same thorough paths for the rare text they cannot place.
+// The path is chosen once, by engine: the native parse, then one walk that follows the text
+// alongside its result: over its UTF-8 bytes where a JIT compiles JS (V8 in Node and the browser,
+// json_follow.ts), over the string itself on Hermes, which interprets JS (json_follow_string.ts).
+// Both fall back to the same thorough paths (json_native.ts) for the rare text they cannot follow.
 //
 // Behaviour worth knowing, on every path:
 // - Strict JSON only. Number tokens are checked here too, because some Hermes builds' JSON.parse
@@ -20,6 +20,7 @@
 // - A top-level scalar has no container, so its kind is not kept.
 
 import { OUT_OF_STEP, followText } from './json_follow';
+import { followString } from './json_follow_string';
 import {
   JsonFormatError,
   notesMap,
@@ -34,7 +35,6 @@ import {
   LENIENT_OTHER,
   LENIENT_ZERO,
   parseOrFail,
-  readNatively,
   readScalar,
   readThoroughly,
 } from './json_native';
@@ -42,17 +42,22 @@ import {
 export { JsonFormatError, MAX_DEPTH, type JsonKind, type JsonObject, type JsonValue } from './json_kinds';
 
 const INTERPRETED = typeof (globalThis as { HermesInternal?: unknown }).HermesInternal === 'object';
-// Following the text needs a JSON.parse that refuses every malformed number, and TextEncoder.
-const FOLLOW =
-  !INTERPRETED && !LENIENT_DOT && !LENIENT_ZERO && !LENIENT_OTHER && typeof TextEncoder === 'function';
+// The byte walk needs TextEncoder and a JSON.parse that refuses every malformed number; the
+// string walk checks number tokens itself. A JSON.parse that takes other malformed numbers than
+// the known ones sends every text the thorough way.
+const follow: ((text: string, root: JsonObject | JsonValue[]) => void) | null = LENIENT_OTHER
+  ? null
+  : !INTERPRETED && !LENIENT_DOT && !LENIENT_ZERO && typeof TextEncoder === 'function'
+    ? followText
+    : followString;
 
 export function readJson(text: string): JsonValue {
   if (typeof text !== 'string') throw new JsonFormatError('JSON text must be a string');
-  if (!FOLLOW) return readNatively(text);
+  if (follow === null) return readThoroughly(text);
   const value = parseOrFail(text);
   if (value === null || typeof value !== 'object') return readScalar(text, value);
   try {
-    followText(text, value);
+    follow(text, value);
     return value;
   } catch (error) {
     // Parts of that value may be noted already: the thorough path starts from a fresh parse.

@@ -18,6 +18,7 @@ import {
   type JsonValue,
 } from '../json_reader';
 import { followText } from '../json_follow';
+import { followString } from '../json_follow_string';
 import { readThoroughly } from '../json_native';
 
 type Container = JsonObject | JsonValue[];
@@ -336,18 +337,24 @@ describe.each(PATHS)('%s', (_path, reader) => {
   });
 });
 
-// The thorough path would still read these right, so this checks the walk itself: a string that
+// The thorough path would still read these right, so this checks each walk itself: a string that
 // throws it out of step costs every answer that holds one a second reading.
-test.each([
-  ['an escaped quote where the plain string would end', '{"s":"\\u00e9\\"xxxxx","v":1.0}'],
-  ['an escaped backslash there', '{"s":"\\u00e9\\\\xxxxx","v":1.0}'],
-  ['a quote after an escaped backslash', '["a\\\\","b\\\\\\\\",2.0]'],
-  ['escapes and characters outside ASCII', '{"ü\\n":["₹ \\"1\\"","é\\\\\\"",3.0]}'],
-  ['an escape at the end', '{"Text":"Fits well, colour \\"Teal\\".","v":[4.0]}'],
-])('the JIT walk keeps step over strings with %s', (_what, text) => {
-  const value = JSON.parse(text) as JsonObject;
-  expect(() => followText(text, value)).not.toThrow();
-  expect(value).toEqual(JSON.parse(text));
+describe.each([
+  ['the JIT walk, over bytes', followText],
+  ['the Hermes walk, over the string', followString],
+])('%s keeps step over strings with', (_walk, follow) => {
+  test.each([
+    ['an escaped quote where the plain string would end', '{"s":"\\u00e9\\"xxxxx","v":1.0}'],
+    ['an escaped backslash there', '{"s":"\\u00e9\\\\xxxxx","v":1.0}'],
+    ['a quote after an escaped backslash', '["a\\\\","b\\\\\\\\",2.0]'],
+    ['escapes and characters outside ASCII', '{"ü\\n":["₹ \\"1\\"","é\\\\\\"",3.0]}'],
+    ['an escape at the end', '{"Text":"Fits well, colour \\"Teal\\".","v":[4.0]}'],
+    ['space around every token', ' { "a" : [ 1.0 , "x\\"" , -1 ] , "b" : 2.0 } '],
+  ])('%s', (_what, text) => {
+    const value = JSON.parse(text) as JsonObject;
+    expect(() => follow(text, value)).not.toThrow();
+    expect(value).toEqual(JSON.parse(text));
+  });
 });
 
 test('on Hermes builds without String.prototype.replaceAll the rows still read right', () => {

@@ -1,0 +1,253 @@
+// The reader's walk for engines without a JIT (Hermes on the phones). The engine's JSON.parse
+// builds the values; then one walk of the result follows the text alongside it, member by member,
+// as json_follow.ts does on JIT engines, but on the string itself: Hermes has no TextEncoder, and
+// there indexing a string costs less than a charCodeAt call. Keys and strings are stepped over by
+// their known length, so the cost goes by members, whatever the strings hold; searching the text
+// for number-like spans instead cost several times more wherever strings held digits.
+//
+// Speed notes (Hermes interprets every step): the text travels as a parameter, characters are
+// compared as one-character strings, and the usual case of each step (compact text, a plain key,
+// a plain string) is tried first with the fewest reads.
+//
+// Unlike V8's, some Hermes builds' JSON.parse take malformed numbers (`-01`, `1.`, `-.5`), so each
+// number token is checked here in full; a token that is not well-formed throws OUT_OF_STEP, and
+// the thorough path refuses it. The walk keeps step or throws OUT_OF_STEP under the same rules as
+// json_follow.ts (duplicate keys, index-like keys that JS orders apart from the text).
+
+import * as kinds from './json_kinds';
+import type { JsonObject, JsonValue, Notes } from './json_kinds';
+import { OUT_OF_STEP, setMember } from './json_follow';
+
+const { JsonFormatError, MAX_DEPTH, keptNotes, noted, noteWholeReals } = kinds;
+
+let trie: Notes = keptNotes();
+// A number this reader refuses; thrown only once the walk has kept step to the end.
+let refused: string | null = null;
+// The notes of the object being followed: module state rather than a local, since Hermes copies
+// every local a loop changes at each turn of it. Each object keeps its caller's to put back.
+let notesHere: Notes | null = null;
+
+/** Notes the whole reals of `root`, parsed from `text` by JSON.parse, and mends -0. */
+export function followString(text: string, root: JsonObject | JsonValue[]): void {
+  refused = null;
+  trie = keptNotes();
+  const start = spaceEnd(text, 0);
+  if (Array.isArray(root)) {
+    if (text[start] !== '[') throw OUT_OF_STEP;
+    followArray(text, root, start, 1);
+  } else {
+    if (text[start] !== '{') throw OUT_OF_STEP;
+    followObject(text, root, start, 1);
+  }
+  if (refused !== null) throw new JsonFormatError(refused);
+}
+
+function spaceEnd(t: string, p: number): number {
+  let c = t[p];
+  while (c === ' ' || c === '\n' || c === '\r' || c === '\t') c = t[++p];
+  return p;
+}
+
+// The position after the string whose closing quote is at `close` or later: its text is never
+// shorter than its value, and a quote inside it always follows an odd run of backslashes.
+function stringEnd(t: string, close: number): number {
+  if (close >= t.length) throw OUT_OF_STEP;
+  for (let q = t.indexOf('"', close); q >= 0; q = t.indexOf('"', q + 1)) {
+    let i = q - 1;
+    while (t[i] === '\\') i--;
+    if (((q - 1 - i) & 1) === 0) return q + 1;
+  }
+  throw OUT_OF_STEP;
+}
+
+function followObject(t: string, object: JsonObject, at: number, depth: number): number {
+  if (depth > MAX_DEPTH) throw new JsonFormatError(`Nesting deeper than ${MAX_DEPTH} levels`);
+  let p = at + 1;
+  let c = t[p];
+  if (c !== '"' && c !== '}') c = t[(p = spaceEnd(t, p))];
+  const outerNotes = notesHere;
+  notesHere = null;
+  // Index-like keys come first in JS, whatever the text's order; if there are any, the first key
+  // is one, and then every key is checked against the text. 0: no key seen yet, 1: none to check.
+  let check = 0;
+  for (const key in object) {
+    if (c !== '"') throw OUT_OF_STEP;
+    if (check !== 1) {
+      if (check === 0) check = key[0] <= '9' ? 2 : 1;
+      if (check === 2 && !(t.startsWith(key, p + 1) && t[p + 1 + key.length] === '"')) throw OUT_OF_STEP;
+    }
+    const close = p + 1 + key.length;
+    if (t[close] === '"' && t[close + 1] === ':' && t[close - 1] !== '\\') p = close + 2;
+    else p = valueAfterKey(t, close);
+    c = t[p];
+    const value = object[key];
+    if (typeof value === 'string') {
+      if (c !== '"') {
+        c = t[(p = spaceEnd(t, p))];
+        if (c !== '"') throw OUT_OF_STEP;
+      }
+      const end = p + 1 + value.length;
+      p = t[end] === '"' && t[end - 1] !== '\\' ? end + 1 : stringEnd(t, end);
+    } else if (typeof value === 'number') {
+      // As a rule a positive integer of a few digits, then a separator: stepped over here.
+      let q = p;
+      let d = c;
+      if (d >= '1' && d <= '9') {
+        d = t[++q];
+        while (d >= '0' && d <= '9') d = t[++q];
+      }
+      if (!((d === ',' || d === '}') && q > p && q - p < 16)) {
+        if (c <= ' ') p = spaceEnd(t, p);
+        const after = numberEnd(t, p, value);
+        if (after > 0) {
+          q = after;
+        } else {
+          // `-0`, the only two-character token to note, is the integer 0.
+          if (after === -2 - p) setMember(object, key, 0);
+          else notesHere = noted(notesHere ?? trie, key);
+          q = -after;
+        }
+      }
+      p = q;
+    } else {
+      if (c <= ' ') c = t[(p = spaceEnd(t, p))];
+      p = followOther(t, value, c, p, depth);
+    }
+    c = t[p];
+    if (c === ',') {
+      c = t[++p];
+      if (c !== '"') c = t[(p = spaceEnd(t, p))];
+    } else if (c !== '}') {
+      c = t[(p = spaceEnd(t, p))];
+      if (c === ',') c = t[(p = spaceEnd(t, p + 1))];
+      else if (c !== '}') throw OUT_OF_STEP;
+    }
+  }
+  // Fewer keys than members: a duplicate key.
+  if (c !== '}') throw OUT_OF_STEP;
+  const notes = notesHere as Notes | null;
+  if (notes !== null) noteWholeReals(object, notes.keys);
+  notesHere = outerNotes;
+  return p + 1;
+}
+
+function followArray(t: string, array: JsonValue[], at: number, depth: number): number {
+  if (depth > MAX_DEPTH) throw new JsonFormatError(`Nesting deeper than ${MAX_DEPTH} levels`);
+  let p = at + 1;
+  let c = t[p];
+  if (c <= ' ') c = t[(p = spaceEnd(t, p))];
+  let notes: Notes | null = null;
+  const n = array.length;
+  for (let i = 0; i < n; i++) {
+    const value = array[i];
+    if (typeof value === 'number') {
+      let q = p;
+      let d = c;
+      if (d >= '1' && d <= '9') {
+        d = t[++q];
+        while (d >= '0' && d <= '9') d = t[++q];
+      }
+      if (!((d === ',' || d === ']') && q > p && q - p < 16)) {
+        const after = numberEnd(t, p, value);
+        if (after > 0) {
+          q = after;
+        } else {
+          if (after === -2 - p) array[i] = 0;
+          else notes = noted(notes ?? trie, i);
+          q = -after;
+        }
+      }
+      p = q;
+    } else if (typeof value === 'string') {
+      if (c !== '"') throw OUT_OF_STEP;
+      const end = p + 1 + value.length;
+      p = t[end] === '"' && t[end - 1] !== '\\' ? end + 1 : stringEnd(t, end);
+    } else {
+      p = followOther(t, value, c, p, depth);
+    }
+    c = t[p];
+    if (c === ',') {
+      c = t[++p];
+      if (c <= ' ') c = t[(p = spaceEnd(t, p))];
+    } else if (c !== ']') {
+      c = t[(p = spaceEnd(t, p))];
+      if (c === ',') c = t[(p = spaceEnd(t, p + 1))];
+      else if (c !== ']') throw OUT_OF_STEP;
+    }
+  }
+  if (c !== ']') throw OUT_OF_STEP;
+  if (notes !== null) noteWholeReals(array, notes.keys);
+  return p + 1;
+}
+
+// Steps over a container, or true, false or null, which starts with character c at p.
+function followOther(t: string, value: JsonValue, c: string, p: number, depth: number): number {
+  if (value === null) {
+    if (c !== 'n') throw OUT_OF_STEP;
+    return p + 4;
+  }
+  if (typeof value === 'boolean') {
+    if (c !== (value ? 't' : 'f')) throw OUT_OF_STEP;
+    return p + (value ? 4 : 5);
+  }
+  if (Array.isArray(value)) {
+    if (c !== '[') throw OUT_OF_STEP;
+    return followArray(t, value, p, depth + 1);
+  }
+  if (c !== '{') throw OUT_OF_STEP;
+  return followObject(t, value as JsonObject, p, depth + 1);
+}
+
+// The position of the value after the key whose closing quote is at `close` or later, where the
+// text is not just the key in quotes and a colon: escapes, or space before the ":".
+function valueAfterKey(t: string, close: number): number {
+  let p = t[close] === '"' && t[close - 1] !== '\\' ? close + 1 : stringEnd(t, close);
+  if (t[p] !== ':') {
+    p = spaceEnd(t, p);
+    if (t[p] !== ':') throw OUT_OF_STEP;
+  }
+  return spaceEnd(t, p + 1);
+}
+
+// Steps over the number token at p, checking its form; the end comes back negated for a token to
+// note: a whole real, or `-0`. A token that ends early (a leading zero, `1.`) leaves the caller
+// at a character that is no separator, which puts the walk out of step.
+function numberEnd(t: string, p: number, value: number): number {
+  const start = p;
+  let c = t[p];
+  if (c === '-') c = t[++p];
+  if (c === '0') {
+    c = t[++p];
+  } else if (c >= '1' && c <= '9') {
+    c = t[++p];
+    while (c >= '0' && c <= '9') c = t[++p];
+  } else {
+    throw OUT_OF_STEP;
+  }
+  if (c !== '.' && c !== 'e' && c !== 'E') {
+    // Up to 15 digits an integer is safe; `-0` is the only token for minus zero here.
+    if (p - start > 15) {
+      if (value > 9007199254740991 || value < -9007199254740991) {
+        refused ??= `Integer beyond 2^53 at offset ${start}`;
+      }
+      return p;
+    }
+    return value === 0 && p - start === 2 ? -p : p;
+  }
+  if (c === '.') {
+    c = t[++p];
+    if (!(c >= '0' && c <= '9')) throw OUT_OF_STEP;
+    do c = t[++p];
+    while (c >= '0' && c <= '9');
+  }
+  if (c === 'e' || c === 'E') {
+    c = t[++p];
+    if (c === '+' || c === '-') c = t[++p];
+    if (!(c >= '0' && c <= '9')) throw OUT_OF_STEP;
+    do c = t[++p];
+    while (c >= '0' && c <= '9');
+  }
+  // Infinity and NaN fail both tests; spelled out, as a lookup of Number costs on Hermes.
+  if (!(value - value === 0)) refused ??= `Number out of range at offset ${start}`;
+  return value % 1 === 0 ? -p : p;
+}
