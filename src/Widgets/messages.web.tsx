@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import type { ToastShowParams } from 'react-native-toast-message';
 
+import { whenIdle } from '../platform/idle';
 import { afterSharedCode } from '../platform/shared_code';
 
 // In a browser the message layer (its library and the messages' looks) is not part of the first
@@ -50,12 +51,10 @@ export function MessageHost() {
   useEffect(() => {
     if (loaded) return;
     onLoaded = setLoaded;
-    const idle = window.requestIdleCallback?.(() => void loadLayer().catch(() => undefined), {
-      timeout: 3000,
-    });
+    const cancel = whenIdle(() => void loadLayer().catch(() => undefined));
     return () => {
       onLoaded = undefined;
-      if (idle !== undefined) window.cancelIdleCallback(idle);
+      cancel();
     };
   }, [loaded]);
   return loaded ? <ShownLayer layer={loaded} /> : null;

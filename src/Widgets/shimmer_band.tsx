@@ -1,4 +1,5 @@
 import { StyleSheet } from 'react-native';
+
 import { COLOURS } from '../app/theme/theme_data';
 import Svg, { Defs, LinearGradient, Rect, Stop } from '../platform/vector';
 

@@ -4,8 +4,8 @@ import { initialWindowMetrics } from 'react-native-safe-area-context';
 import { TOAST_HEIGHT } from '../app/theme/theme_data';
 import { showMessage } from './messages';
 
-// A new message replaces the one showing. Toasts sit in the middle of the screen; the short ones (the payment's "Cancelled" and
-// "EXTERNAL_WALLET: ") at the bottom, clear of the bottom bar.
+// A new message replaces the one showing. Toasts sit in the middle of the screen; the short ones
+// (the payment's "Cancelled" and "EXTERNAL_WALLET: ") at the bottom, clear of the bottom bar.
 const BOTTOM_GAP = 96;
 
 export type ToastPlace = 'centre' | 'bottom';

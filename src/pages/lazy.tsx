@@ -2,6 +2,7 @@ import { Component, Suspense, lazy, useEffect, useState, type ComponentType, typ
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppTheme, SPACE, TYPE } from '../app/theme/theme_data';
+import { whenIdle } from '../platform/idle';
 import { afterSharedCode } from '../platform/shared_code';
 
 // Parts of the app that the first screen does not need are loaded with import(): the web export
@@ -115,22 +116,6 @@ export function BelowTheFold({ children }: { children: ReactNode }) {
     };
   }, []);
   return drawn ? children : null;
-}
-
-type IdleWindow = { requestIdleCallback?: (run: () => void, options?: { timeout: number }) => number };
-
-/** Runs `run` once the browser is idle (at the latest after `timeout` ms); the result cancels it. */
-export function whenIdle(run: () => void, timeout = 3000): () => void {
-  let live = true;
-  const once = () => {
-    if (live) run();
-  };
-  const { requestIdleCallback } = (typeof window === 'undefined' ? {} : window) as IdleWindow;
-  if (requestIdleCallback) requestIdleCallback(once, { timeout });
-  else setTimeout(once, 50);
-  return () => {
-    live = false;
-  };
 }
 
 const screens: { screen: Lazy<object>; fromHome: boolean }[] = [];
