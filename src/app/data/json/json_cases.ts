@@ -112,6 +112,10 @@ export const STRING_CASES: [string, string][] = [
     'long strings among many rows',
     `[${Array.from({ length: 30 }, (_, i) => `{"D":"${'a. [1.0] '.repeat(150 + i)}","P":${i}.0,"E":${i}E1,"Q":${i}}`).join(',')}]`,
   ],
+  [
+    'escapes in keys and strings, then plain members',
+    '{"a\\"b":1.0,"c":2.0,"d\\\\":"x\\\\","e":3.0,"f":"\\\\\\"","g":4.0,"h":"plain","i":[5.0,"\\u0022",6.0]}',
+  ],
   ['minus zero in a string', '{"s":"1.0}","t":"[-0.0]","v":-0.0,"w":-0}'],
   [
     'many rows',

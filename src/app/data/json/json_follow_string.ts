@@ -15,7 +15,7 @@
 // json_follow.ts (duplicate keys, index-like keys that JS orders apart from the text).
 
 import * as kinds from './json_kinds';
-import type { JsonObject, JsonValue, Notes } from './json_kinds';
+import type { JsonObject, JsonValue, Key, Notes } from './json_kinds';
 import { OUT_OF_STEP, setMember } from './json_follow';
 
 const { JsonFormatError, MAX_DEPTH, keptNotes, noted, noteWholeReals } = kinds;
@@ -26,11 +26,15 @@ let refused: string | null = null;
 // The notes of the object being followed: module state rather than a local, since Hermes copies
 // every local a loop changes at each turn of it. Each object keeps its caller's to put back.
 let notesHere: Notes | null = null;
+// Where the next backslash of the text is, at or after where the walk has come: before it, a
+// quote where a string should close does close it, with no look at the character before.
+let slashAt = 0;
 
 /** Notes the whole reals of `root`, parsed from `text` by JSON.parse, and mends -0. */
 export function followString(text: string, root: JsonObject | JsonValue[]): void {
   refused = null;
   trie = keptNotes();
+  slashAt = slashFrom(text, 0);
   const start = spaceEnd(text, 0);
   if (Array.isArray(root)) {
     if (text[start] !== '[') throw OUT_OF_STEP;
@@ -48,6 +52,11 @@ function spaceEnd(t: string, p: number): number {
   return p;
 }
 
+function slashFrom(t: string, p: number): number {
+  const at = t.indexOf('\\', p);
+  return at < 0 ? t.length : at;
+}
+
 // The position after the string whose closing quote is at `close` or later: its text is never
 // shorter than its value, and a quote inside it always follows an odd run of backslashes.
 function stringEnd(t: string, close: number): number {
@@ -55,76 +64,88 @@ function stringEnd(t: string, close: number): number {
   for (let q = t.indexOf('"', close); q >= 0; q = t.indexOf('"', q + 1)) {
     let i = q - 1;
     while (t[i] === '\\') i--;
-    if (((q - 1 - i) & 1) === 0) return q + 1;
+    if (((q - 1 - i) & 1) === 0) {
+      if (slashAt <= q) slashAt = slashFrom(t, q);
+      return q + 1;
+    }
   }
   throw OUT_OF_STEP;
 }
 
+// The loops below use as few variables as they can: Hermes keeps a variable that any path of a
+// loop sets in a register of its own and copies every such register at each join, so a
+// variable more costs a few steps per member. Positions are advanced in place for that reason.
+
 function followObject(t: string, object: JsonObject, at: number, depth: number): number {
   if (depth > MAX_DEPTH) throw new JsonFormatError(`Nesting deeper than ${MAX_DEPTH} levels`);
   let p = at + 1;
-  let c = t[p];
-  if (c !== '"' && c !== '}') c = t[(p = spaceEnd(t, p))];
   const outerNotes = notesHere;
   notesHere = null;
   // Index-like keys come first in JS, whatever the text's order; if there are any, the first key
   // is one, and then every key is checked against the text. 0: no key seen yet, 1: none to check.
   let check = 0;
   for (const key in object) {
-    if (c !== '"') throw OUT_OF_STEP;
+    if (t[p] !== '"') {
+      p = spaceEnd(t, p);
+      if (t[p] !== '"') throw OUT_OF_STEP;
+    }
     if (check !== 1) {
       if (check === 0) check = key[0] <= '9' ? 2 : 1;
       if (check === 2 && !(t.startsWith(key, p + 1) && t[p + 1 + key.length] === '"')) throw OUT_OF_STEP;
     }
-    const close = p + 1 + key.length;
-    if (t[close] === '"' && t[close + 1] === ':' && t[close - 1] !== '\\') p = close + 2;
-    else p = valueAfterKey(t, close);
-    c = t[p];
+    // Where the key's closing quote is, unless it holds escapes.
+    p += 1 + key.length;
+    if (t[p] === '"' && t[p + 1] === ':' && p < slashAt) p += 2;
+    else p = valueAfterKey(t, p);
     const value = object[key];
     if (typeof value === 'string') {
-      if (c !== '"') {
-        c = t[(p = spaceEnd(t, p))];
-        if (c !== '"') throw OUT_OF_STEP;
+      if (t[p] !== '"') {
+        p = spaceEnd(t, p);
+        if (t[p] !== '"') throw OUT_OF_STEP;
       }
-      const end = p + 1 + value.length;
-      p = t[end] === '"' && t[end - 1] !== '\\' ? end + 1 : stringEnd(t, end);
+      p += 1 + value.length;
+      if (t[p] === '"' && p < slashAt) p++;
+      else p = stringEnd(t, p);
     } else if (typeof value === 'number') {
-      // As a rule a positive integer of a few digits, then a separator: stepped over here.
+      // As a rule a positive integer of a few digits or a price with a fraction, then a
+      // separator: stepped over here; anything else is checked in full by numberAt.
       let q = p;
-      let d = c;
-      if (d >= '1' && d <= '9') {
-        d = t[++q];
-        while (d >= '0' && d <= '9') d = t[++q];
-      }
-      if (!((d === ',' || d === '}') && q > p && q - p < 16)) {
-        if (c <= ' ') p = spaceEnd(t, p);
-        const after = numberEnd(t, p, value);
-        if (after > 0) {
-          q = after;
-        } else {
-          // `-0`, the only two-character token to note, is the integer 0.
-          if (after === -2 - p) setMember(object, key, 0);
-          else notesHere = noted(notesHere ?? trie, key);
-          q = -after;
+      let c = t[q];
+      if (c >= '1' && c <= '9') {
+        do c = t[++q];
+        while (c >= '0' && c <= '9');
+        if (q - p > 15) {
+          c = ''; // an integer to check against 2^53, or a real that may overflow
+        } else if (c === '.') {
+          c = t[++q];
+          if (c >= '0' && c <= '9') {
+            do c = t[++q];
+            while (c >= '0' && c <= '9');
+            if ((c === ',' || c === '}') && value % 1 === 0) notesHere = noted(notesHere ?? trie, key);
+          } else {
+            c = ''; // `1.` is no number
+          }
         }
       }
-      p = q;
+      p = (c === ',' || c === '}') && q > p ? q : numberAt(t, p, value, object, key);
     } else {
-      if (c <= ' ') c = t[(p = spaceEnd(t, p))];
-      p = followOther(t, value, c, p, depth);
+      if (t[p] <= ' ') p = spaceEnd(t, p);
+      p = followOther(t, value, t[p], p, depth);
     }
-    c = t[p];
+    const c = t[p];
     if (c === ',') {
-      c = t[++p];
-      if (c !== '"') c = t[(p = spaceEnd(t, p))];
+      p++;
     } else if (c !== '}') {
-      c = t[(p = spaceEnd(t, p))];
-      if (c === ',') c = t[(p = spaceEnd(t, p + 1))];
-      else if (c !== '}') throw OUT_OF_STEP;
+      p = spaceEnd(t, p);
+      if (t[p] === ',') p++;
+      else if (t[p] !== '}') throw OUT_OF_STEP;
     }
   }
   // Fewer keys than members: a duplicate key.
-  if (c !== '}') throw OUT_OF_STEP;
+  if (t[p] !== '}') {
+    p = spaceEnd(t, p);
+    if (t[p] !== '}') throw OUT_OF_STEP;
+  }
   const notes = notesHere as Notes | null;
   if (notes !== null) noteWholeReals(object, notes.keys);
   notesHere = outerNotes;
@@ -133,51 +154,73 @@ function followObject(t: string, object: JsonObject, at: number, depth: number):
 
 function followArray(t: string, array: JsonValue[], at: number, depth: number): number {
   if (depth > MAX_DEPTH) throw new JsonFormatError(`Nesting deeper than ${MAX_DEPTH} levels`);
-  let p = at + 1;
-  let c = t[p];
-  if (c <= ' ') c = t[(p = spaceEnd(t, p))];
-  let notes: Notes | null = null;
+  let p = spaceEnd(t, at + 1);
+  const outerNotes = notesHere;
+  notesHere = null;
   const n = array.length;
   for (let i = 0; i < n; i++) {
     const value = array[i];
     if (typeof value === 'number') {
+      // The common tokens stepped over here, as in followObject.
       let q = p;
-      let d = c;
-      if (d >= '1' && d <= '9') {
-        d = t[++q];
-        while (d >= '0' && d <= '9') d = t[++q];
-      }
-      if (!((d === ',' || d === ']') && q > p && q - p < 16)) {
-        const after = numberEnd(t, p, value);
-        if (after > 0) {
-          q = after;
-        } else {
-          if (after === -2 - p) array[i] = 0;
-          else notes = noted(notes ?? trie, i);
-          q = -after;
+      let c = t[q];
+      if (c >= '1' && c <= '9') {
+        do c = t[++q];
+        while (c >= '0' && c <= '9');
+        if (q - p > 15) {
+          c = '';
+        } else if (c === '.') {
+          c = t[++q];
+          if (c >= '0' && c <= '9') {
+            do c = t[++q];
+            while (c >= '0' && c <= '9');
+            if ((c === ',' || c === ']') && value % 1 === 0) notesHere = noted(notesHere ?? trie, i);
+          } else {
+            c = '';
+          }
         }
       }
-      p = q;
+      p = (c === ',' || c === ']') && q > p ? q : numberAt(t, p, value, array, i);
     } else if (typeof value === 'string') {
-      if (c !== '"') throw OUT_OF_STEP;
-      const end = p + 1 + value.length;
-      p = t[end] === '"' && t[end - 1] !== '\\' ? end + 1 : stringEnd(t, end);
+      if (t[p] !== '"') throw OUT_OF_STEP;
+      p += 1 + value.length;
+      if (t[p] === '"' && p < slashAt) p++;
+      else p = stringEnd(t, p);
     } else {
-      p = followOther(t, value, c, p, depth);
+      p = followOther(t, value, t[p], p, depth);
     }
-    c = t[p];
+    const c = t[p];
     if (c === ',') {
-      c = t[++p];
-      if (c <= ' ') c = t[(p = spaceEnd(t, p))];
+      if (t[++p] <= ' ') p = spaceEnd(t, p);
     } else if (c !== ']') {
-      c = t[(p = spaceEnd(t, p))];
-      if (c === ',') c = t[(p = spaceEnd(t, p + 1))];
-      else if (c !== ']') throw OUT_OF_STEP;
+      p = spaceEnd(t, p);
+      if (t[p] === ',') p = spaceEnd(t, p + 1);
+      else if (t[p] !== ']') throw OUT_OF_STEP;
     }
   }
-  if (c !== ']') throw OUT_OF_STEP;
+  if (t[p] !== ']') throw OUT_OF_STEP;
+  const notes = notesHere as Notes | null;
   if (notes !== null) noteWholeReals(array, notes.keys);
+  notesHere = outerNotes;
   return p + 1;
+}
+
+// Steps over the number token of `container[key]`, at p or after space, checking it in full;
+// notes it if it is a whole real, and mends `-0`, the only two-character token to note, to 0.
+function numberAt(
+  t: string,
+  p: number,
+  value: number,
+  container: JsonObject | JsonValue[],
+  key: Key,
+): number {
+  p = spaceEnd(t, p);
+  const after = numberEnd(t, p, value);
+  if (after > 0) return after;
+  if (after !== -2 - p) notesHere = noted(notesHere ?? trie, key);
+  else if (Array.isArray(container)) container[key as number] = 0;
+  else setMember(container, key as string, 0);
+  return -after;
 }
 
 // Steps over a container, or true, false or null, which starts with character c at p.

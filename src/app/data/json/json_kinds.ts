@@ -20,8 +20,9 @@ export type Container = JsonObject | JsonValue[];
 // deep-equality checks alike. V8 stores it in the object itself, far cheaper to set than a
 // WeakMap entry (a WeakMap of every container read costs the garbage collector dearly). The web
 // build compiles private fields down to non-enumerable properties, still invisible to the above.
-// Hermes gets them compiled down to WeakMaps with helpers around them, so there a WeakMap is used
-// directly.
+// Hermes gets them compiled down to WeakMaps, whose entries cost its garbage collector more than
+// the reading of a row; there the set is a non-enumerable symbol-keyed property instead,
+// invisible to all of the above as well.
 // The base is itself derived and calls no super(): it allocates no object of its own, which
 // would cost more than the field (a plain function as the base allocates one per container).
 class Given extends Object {
@@ -43,24 +44,33 @@ class WholeReals extends Given {
 }
 
 const INTERPRETED = typeof (globalThis as { HermesInternal?: unknown }).HermesInternal === 'object';
-const byContainer = new WeakMap<Container, Set<Key>>();
-/** On Hermes, the map itself, so that kindOf reads it without a call more. */
-export const notesMap: WeakMap<Container, Set<Key>> | null = INTERPRETED ? byContainer : null;
+/** On Hermes, the key of the record on each container, so that kindOf reads it without a call. */
+export const notesKey: symbol | null = INTERPRETED ? Symbol('whole reals') : null;
+export type Noted = Container & { [notes: symbol]: Set<Key> | undefined };
+// One descriptor for every record, read at once by defineProperty. Configurable, so that a
+// container noted again takes the new set, as a map would.
+const noteDescriptor: PropertyDescriptor = {
+  value: null,
+  writable: true,
+  enumerable: false,
+  configurable: true,
+};
 
 // Chosen once: on Hermes every call and branch per container shows.
 
 /** Notes once per container which of its members are whole reals; the set may be shared. */
-export const noteWholeReals: (container: Container, keys: Set<Key>) => void = INTERPRETED
-  ? (container, keys) => {
-      byContainer.set(container, keys);
-    }
-  : (container, keys) => {
-      new WholeReals(container, keys);
-    };
+export const noteWholeReals: (container: Container, keys: Set<Key>) => void =
+  notesKey !== null
+    ? (container, keys) => {
+        noteDescriptor.value = keys;
+        Object.defineProperty(container, notesKey, noteDescriptor);
+      }
+    : (container, keys) => {
+        new WholeReals(container, keys);
+      };
 
-export const wholeRealsOf: (container: Container) => Set<Key> | undefined = INTERPRETED
-  ? (container) => byContainer.get(container)
-  : (container) => WholeReals.of(container);
+export const wholeRealsOf: (container: Container) => Set<Key> | undefined =
+  notesKey !== null ? (container) => (container as Noted)[notesKey] : (container) => WholeReals.of(container);
 
 /** The container's own set of noted members, made on first use; for paths that edit it. */
 export function ownWholeReals(container: Container): Set<Key> {

@@ -23,12 +23,13 @@ import { OUT_OF_STEP, followText } from './json_follow';
 import { followString } from './json_follow_string';
 import {
   JsonFormatError,
-  notesMap,
+  notesKey,
   wholeRealsOf,
   type JsonKind,
   type JsonObject,
   type JsonValue,
   type Key,
+  type Noted,
 } from './json_kinds';
 import {
   LENIENT_DOT,
@@ -85,7 +86,9 @@ export function kindOf(container: JsonObject | JsonValue[], key: string | number
   switch (typeof value) {
     case 'number':
       if (!Number.isInteger(value)) return 'real';
-      return ((notesMap !== null ? notesMap.get(container) : wholeRealsOf(container))?.has(slot) ?? false)
+      // On Hermes the notes are read in place, without a call more.
+      return ((notesKey !== null ? (container as Noted)[notesKey] : wholeRealsOf(container))?.has(slot) ??
+        false)
         ? 'real'
         : 'integer';
     case 'string':

@@ -45,7 +45,7 @@ const PATHS: [string, Module][] = [
     'JIT engines: native parse and a walk that follows the text',
     { ...jest.requireActual<Module>('../json_reader') },
   ],
-  ['Hermes: native searches around one native parse', asOnHermes()],
+  ['Hermes: native parse and a walk that follows the text as a string', asOnHermes()],
   ['the thorough paths alone', { ...jest.requireActual<Module>('../json_reader'), readJson: readThoroughly }],
 ];
 
@@ -232,6 +232,19 @@ describe.each(PATHS)('%s', (_path, reader) => {
       expect(Object.keys(row)).toEqual(['price', 'a/b', '__proto__']);
       expect(['price', 'a/b', '__proto__'].map((k) => kindOf(row, k))).toEqual(['real', 'real', 'real']);
       expect(Object.getPrototypeOf(row)).toBe(Object.prototype);
+    });
+
+    test('the record of whole reals is invisible, and copies do not take it', () => {
+      const row = readJson('{"p":1299.0,"q":2,"r":[3.0]}') as JsonObject;
+      expect(Object.keys(row)).toEqual(['p', 'q', 'r']);
+      expect(Object.keys(row.r as JsonValue[])).toEqual(['0']);
+      expect(JSON.stringify(row)).toBe('{"p":1299,"q":2,"r":[3]}');
+      expect(row).toStrictEqual({ p: 1299, q: 2, r: [3] });
+      // A copy with its own values must not claim the original's kinds.
+      expect(kindOf({ ...row, p: 5 }, 'p')).toBe('integer');
+      expect(kindOf(Object.assign({}, row), 'p')).toBe('integer');
+      expect(kindOf([...(row.r as JsonValue[])], 0)).toBe('integer');
+      expect([kindOf(row, 'p'), kindOf(row.r as JsonValue[], 0)]).toEqual(['real', 'real']);
     });
 
     test('many whole reals in one container', () => {
