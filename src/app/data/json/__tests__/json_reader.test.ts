@@ -358,6 +358,7 @@ describe.each([
 ])('%s keeps step over strings with', (_walk, follow) => {
   test.each([
     ['an escaped quote where the plain string would end', '{"s":"\\u00e9\\"xxxxx","v":1.0}'],
+    ['the same after another escape', '{"t":"a\\\\b","s":"\\u00e9\\"xxxxx","v":1.0}'],
     ['an escaped backslash there', '{"s":"\\u00e9\\\\xxxxx","v":1.0}'],
     ['a quote after an escaped backslash', '["a\\\\","b\\\\\\\\",2.0]'],
     ['escapes and characters outside ASCII', '{"ü\\n":["₹ \\"1\\"","é\\\\\\"",3.0]}'],
