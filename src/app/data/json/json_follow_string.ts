@@ -29,6 +29,8 @@ let notesHere: Notes | null = null;
 // Where the next backslash of the text is, at or after where the walk has come: before it, a
 // quote where a string should close does close it, with no look at the character before.
 let slashAt = 0;
+// The spelling of each single-digit integer; any other index reads as undefined.
+const DIGITS = ['0', '1', '2', '3', '4', '5', '6', '7', '8', '9'];
 
 /** Notes the whole reals of `root`, parsed from `text` by JSON.parse, and mends -0. */
 export function followString(text: string, root: JsonObject | JsonValue[]): void {
@@ -107,24 +109,25 @@ function followObject(t: string, object: JsonObject, at: number, depth: number):
       if (t[p] === '"' && p < slashAt) p++;
       else p = stringEnd(t, p);
     } else if (typeof value === 'number') {
-      // As a rule a positive integer of a few digits or a price with a fraction, then a
-      // separator: stepped over here; anything else is checked in full by numberAt.
+      // As a rule the value's shortest spelling, which String gives, then a separator; a price
+      // may add a fraction. Matched in one native call rather than digit by digit; anything else
+      // is checked in full by numberAt.
       let q = p;
+      if (value >= 0 && value < 10 && t[p] === DIGITS[value]) {
+        q++;
+      } else if (value < 1e15 && value > -1e15) {
+        const spelled = String(value);
+        if (t.startsWith(spelled, p)) q += spelled.length;
+      }
       let c = t[q];
-      if (c >= '1' && c <= '9') {
-        do c = t[++q];
-        while (c >= '0' && c <= '9');
-        if (q - p > 15) {
-          c = ''; // an integer to check against 2^53, or a real that may overflow
-        } else if (c === '.') {
-          c = t[++q];
-          if (c >= '0' && c <= '9') {
-            do c = t[++q];
-            while (c >= '0' && c <= '9');
-            if ((c === ',' || c === '}') && value % 1 === 0) notesHere = noted(notesHere ?? trie, key);
-          } else {
-            c = ''; // `1.` is no number
-          }
+      if (c === '.' && q > p && value % 1 === 0) {
+        c = t[++q];
+        if (c >= '0' && c <= '9') {
+          do c = t[++q];
+          while (c >= '0' && c <= '9');
+          if (c === ',' || c === '}') notesHere = noted(notesHere ?? trie, key);
+        } else {
+          c = ''; // `1.` is no number
         }
       }
       p = (c === ',' || c === '}') && q > p ? q : numberAt(t, p, value, object, key);
@@ -163,21 +166,21 @@ function followArray(t: string, array: JsonValue[], at: number, depth: number): 
     if (typeof value === 'number') {
       // The common tokens stepped over here, as in followObject.
       let q = p;
+      if (value >= 0 && value < 10 && t[p] === DIGITS[value]) {
+        q++;
+      } else if (value < 1e15 && value > -1e15) {
+        const spelled = String(value);
+        if (t.startsWith(spelled, p)) q += spelled.length;
+      }
       let c = t[q];
-      if (c >= '1' && c <= '9') {
-        do c = t[++q];
-        while (c >= '0' && c <= '9');
-        if (q - p > 15) {
+      if (c === '.' && q > p && value % 1 === 0) {
+        c = t[++q];
+        if (c >= '0' && c <= '9') {
+          do c = t[++q];
+          while (c >= '0' && c <= '9');
+          if (c === ',' || c === ']') notesHere = noted(notesHere ?? trie, i);
+        } else {
           c = '';
-        } else if (c === '.') {
-          c = t[++q];
-          if (c >= '0' && c <= '9') {
-            do c = t[++q];
-            while (c >= '0' && c <= '9');
-            if ((c === ',' || c === ']') && value % 1 === 0) notesHere = noted(notesHere ?? trie, i);
-          } else {
-            c = '';
-          }
         }
       }
       p = (c === ',' || c === ']') && q > p ? q : numberAt(t, p, value, array, i);
