@@ -31,6 +31,8 @@ let notesHere: Notes | null = null;
 let slashAt = 0;
 // The spelling of each single-digit integer; any other index reads as undefined.
 const DIGITS = ['0', '1', '2', '3', '4', '5', '6', '7', '8', '9'];
+// Bound once: a global's lookup costs more than the call here.
+const isArray = Array.isArray;
 
 /** Notes the whole reals of `root`, parsed from `text` by JSON.parse, and mends -0. */
 export function followString(text: string, root: JsonObject | JsonValue[]): void {
@@ -189,6 +191,9 @@ function followArray(t: string, array: JsonValue[], at: number, depth: number): 
       p += 1 + value.length;
       if (t[p] === '"' && p < slashAt) p++;
       else p = stringEnd(t, p);
+    } else if (t[p] === '{' && typeof value === 'object' && value !== null && !isArray(value)) {
+      // A row of a table: no stop on the way.
+      p = followObject(t, value, p, depth + 1);
     } else {
       p = followOther(t, value, t[p], p, depth);
     }
@@ -236,7 +241,7 @@ function followOther(t: string, value: JsonValue, c: string, p: number, depth: n
     if (c !== (value ? 't' : 'f')) throw OUT_OF_STEP;
     return p + (value ? 4 : 5);
   }
-  if (Array.isArray(value)) {
+  if (isArray(value)) {
     if (c !== '[') throw OUT_OF_STEP;
     return followArray(t, value, p, depth + 1);
   }
