@@ -40,7 +40,7 @@ export function followString(text: string, root: JsonObject | JsonValue[]): void
   trie = keptNotes();
   slashAt = slashFrom(text, 0);
   const start = spaceEnd(text, 0);
-  if (Array.isArray(root)) {
+  if (isArray(root)) {
     if (text[start] !== '[') throw OUT_OF_STEP;
     followArray(text, root, start, 1);
   } else {
@@ -226,7 +226,7 @@ function numberAt(
   const after = numberEnd(t, p, value);
   if (after > 0) return after;
   if (after !== -2 - p) notesHere = noted(notesHere ?? trie, key);
-  else if (Array.isArray(container)) container[key as number] = 0;
+  else if (isArray(container)) container[key as number] = 0;
   else setMember(container, key as string, 0);
   return -after;
 }
