@@ -43,7 +43,8 @@ class WholeReals extends Given {
   }
 }
 
-const INTERPRETED = typeof (globalThis as { HermesInternal?: unknown }).HermesInternal === 'object';
+/** Whether this engine is Hermes, which interprets JS; the reader's paths are chosen by it. */
+export const INTERPRETED = typeof (globalThis as { HermesInternal?: unknown }).HermesInternal === 'object';
 /** On Hermes, the key of the record on each container, so that kindOf reads it without a call. */
 export const notesKey: symbol | null = INTERPRETED ? Symbol('whole reals') : null;
 export type Noted = Container & { [notes: symbol]: Set<Key> | undefined };

@@ -22,6 +22,7 @@
 import { OUT_OF_STEP, followText } from './json_follow';
 import { followString } from './json_follow_string';
 import {
+  INTERPRETED,
   JsonFormatError,
   notesKey,
   wholeRealsOf,
@@ -42,7 +43,6 @@ import {
 
 export { JsonFormatError, MAX_DEPTH, type JsonKind, type JsonObject, type JsonValue } from './json_kinds';
 
-const INTERPRETED = typeof (globalThis as { HermesInternal?: unknown }).HermesInternal === 'object';
 // The byte walk needs TextEncoder and a JSON.parse that refuses every malformed number; the
 // string walk checks number tokens itself. A JSON.parse that takes other malformed numbers than
 // the known ones sends every text the thorough way.
