@@ -112,8 +112,9 @@ function followObject(t: string, object: JsonObject, at: number, depth: number):
       else p = stringEnd(t, p);
     } else if (typeof value === 'number') {
       // As a rule the value's shortest spelling, which String gives, then a separator; a price
-      // may add a fraction. Matched in one native call rather than digit by digit; anything else
-      // is checked in full by numberAt.
+      // may add a fraction, and then the value is whole (a spelling with a fraction of its own is
+      // never followed by another). Matched in one native call rather than digit by digit;
+      // anything else is checked in full by numberAt.
       let q = p;
       if (value >= 0 && value < 10 && t[p] === DIGITS[value]) {
         q++;
@@ -122,7 +123,7 @@ function followObject(t: string, object: JsonObject, at: number, depth: number):
         if (t.startsWith(spelled, p)) q += spelled.length;
       }
       let c = t[q];
-      if (c === '.' && q > p && value % 1 === 0) {
+      if (c === '.' && q > p) {
         c = t[++q];
         if (c >= '0' && c <= '9') {
           do c = t[++q];
@@ -175,7 +176,7 @@ function followArray(t: string, array: JsonValue[], at: number, depth: number): 
         if (t.startsWith(spelled, p)) q += spelled.length;
       }
       let c = t[q];
-      if (c === '.' && q > p && value % 1 === 0) {
+      if (c === '.' && q > p) {
         c = t[++q];
         if (c >= '0' && c <= '9') {
           do c = t[++q];
