@@ -6,7 +6,7 @@ import { hideMessage, showMessage } from './messages';
 
 export type { SnackLook, SnackOptions };
 
-export const SNACK_SECONDS = 3;
+const SNACK_SECONDS = 3;
 
 // How a bar looks (SnackLook): the app's own white bar with accent texts, the product and cart
 // messages' white bar with black texts, or white texts on a dark blurred bar.

@@ -13,7 +13,7 @@ import { DealPage, type Deal } from './home_art';
 
 export const BANNER_HEIGHT = 240;
 export const DEAL_HEIGHT = 165;
-export const DEAL_PAGE_HEIGHT = 160;
+const DEAL_PAGE_HEIGHT = 160;
 export const AUTOPLAY_MS = 4000;
 
 /** The measured width of the carousel's area; until measured, the window's. */
