@@ -4,11 +4,13 @@
 // over by their known length, so the walk does little per member and nothing per character.
 //
 // Speed notes: the text is read as UTF-8 bytes (TextEncoder.encodeInto, a native copy), since a
-// typed-array read costs a fraction of a charCodeAt; the position travels in locals and return
-// values, since module-level variables cost a context load and a hole check at every use. A
-// position returned by a call that is not inlined goes through `| 0` (positions stay far below
-// 2^31): the compiler takes a call's result for any number, and one such result reaching the
-// loop's position has it boxed and unboxed at every member.
+// typed-array read costs a fraction of a charCodeAt. Where a key or a plain string should close,
+// one little-endian 32-bit read (a DataView on the same bytes) takes four bytes at once: the one
+// before the quote, the quote, the ":" or "," after it, and the next. The position travels in
+// locals and return values, since module-level variables cost a context load and a hole check at
+// every use. A position returned by a call that is not inlined goes through `| 0` (positions stay
+// far below 2^31): the compiler takes a call's result for any number, and one such result
+// reaching the loop's position has it boxed and unboxed at every member.
 // Offsets in messages are byte offsets.
 //
 // The walk and the text must agree at every step (a quote where a string starts and where it
@@ -28,6 +30,7 @@ export const OUT_OF_STEP = new Error('walk out of step with the text');
 // One walk at a time (nothing here waits), so the little shared state lives in the module.
 let bytes = new Uint8Array(0);
 let room = bytes; // bytes but the last, which stays 0
+let words = new DataView(bytes.buffer);
 let end = 0; // bytes written; bytes[end] is 0, and beyond it lie bytes of an earlier text
 let trie: Notes = keptNotes();
 // A number this reader refuses; thrown only once the walk has kept step to the end, since a walk
@@ -45,7 +48,10 @@ export function followText(input: string, root: JsonObject | JsonValue[]): void 
     else followObject(root, start, 1);
     if (refused !== null) throw new JsonFormatError(refused);
   } finally {
-    if (bytes.length > KEEP_BYTES) bytes = room = new Uint8Array(0);
+    if (bytes.length > KEEP_BYTES) {
+      bytes = room = new Uint8Array(0);
+      words = new DataView(bytes.buffer);
+    }
   }
 }
 
@@ -59,6 +65,7 @@ function encode(input: string): void {
     if (bytes.length < size) {
       bytes = new Uint8Array(size);
       room = bytes.subarray(0, size - 1);
+      words = new DataView(bytes.buffer);
     }
     const { read, written } = (encoder ??= new TextEncoder()).encodeInto(input, room);
     if (read === input.length) {
@@ -107,6 +114,7 @@ function stringEnd(b: Uint8Array, e: number, close: number): number {
 function followObject(object: JsonObject, at: number, depth: number): number {
   if (depth > MAX_DEPTH) throw new JsonFormatError(`Nesting deeper than ${MAX_DEPTH} levels`);
   const b = bytes;
+  const w4 = words;
   const e = end | 0; // as an int32 once, not unboxed at every string
   let p = at + 1;
   let c = b[p];
@@ -114,26 +122,37 @@ function followObject(object: JsonObject, at: number, depth: number): number {
   let notes: Notes | null = null;
   // Index-like keys come first in JS, whatever the text's order; if there are any, the first key
   // is one, and then every key is checked against the text.
-  let first = true;
-  let check = false;
+  let check = -1; // not known yet; then 1 to check every key, 0 for none
   for (const key in object) {
-    if (c !== 0x22) throw OUT_OF_STEP;
-    if (first) {
-      check = key.charCodeAt(0) <= 0x39;
-      first = false;
+    if (c !== 0x22) {
+      if (c <= 0x20) c = b[(p = skipSpace(b, p))];
+      if (c !== 0x22) throw OUT_OF_STEP;
     }
-    if (check && !spelled(b, key, p + 1)) throw OUT_OF_STEP;
+    if (check !== 0) {
+      if (check < 0) check = key.charCodeAt(0) <= 0x39 ? 1 : 0;
+      if (check > 0 && !spelled(b, key, p + 1)) throw OUT_OF_STEP;
+    }
     // As a rule the key is plain and its ":" follows at once.
     const close = p + 1 + key.length;
-    p =
-      close < e && b[close] === 0x22 && b[close + 1] === 0x3a && b[close - 1] !== 0x5c
-        ? close + 2
-        : valueAfterKey(b, e, p, key.length) | 0;
-    c = b[p];
+    let w = close < e ? w4.getUint32(close - 1, true) : 0;
+    if ((w & 0xffff00) === 0x3a2200 && (w & 0xff) !== 0x5c) {
+      p = close + 2;
+      c = w >>> 24;
+    } else {
+      c = b[(p = valueAfterKey(b, e, p, key.length) | 0)];
+    }
     if (c <= 0x20) c = b[(p = skipSpace(b, p))];
     const value = object[key];
     if (typeof value === 'string') {
       if (c !== 0x22) throw OUT_OF_STEP;
+      // As a rule the string is plain and a "," follows at once.
+      const shut = p + 1 + value.length;
+      w = shut < e ? w4.getUint32(shut - 1, true) : 0;
+      if ((w & 0xffff00) === 0x2c2200 && (w & 0xff) !== 0x5c) {
+        p = shut + 2;
+        c = w >>> 24;
+        continue;
+      }
       p = stringAfter(b, e, p, value.length);
     } else if (typeof value === 'number') {
       const after = numberEnd(b, p, value);
@@ -154,13 +173,14 @@ function followObject(object: JsonObject, at: number, depth: number): number {
       p = followLiteral(value, c, p);
     }
     c = b[p];
-    if (c <= 0x20) c = b[(p = skipSpace(b, p))];
-    if (c === 0x2c) {
-      c = b[++p];
+    if (c !== 0x2c) {
       if (c <= 0x20) c = b[(p = skipSpace(b, p))];
-    } else if (c !== 0x7d) {
-      throw OUT_OF_STEP;
+      if (c !== 0x2c) {
+        if (c !== 0x7d) throw OUT_OF_STEP;
+        continue;
+      }
     }
+    c = b[++p];
   }
   // Fewer keys than members: a duplicate key.
   if (c !== 0x7d) throw OUT_OF_STEP;
@@ -200,13 +220,15 @@ function followArray(array: JsonValue[], at: number, depth: number): number {
       p = followLiteral(value, c, p);
     }
     c = b[p];
-    if (c <= 0x20) c = b[(p = skipSpace(b, p))];
-    if (c === 0x2c) {
-      c = b[++p];
+    if (c !== 0x2c) {
       if (c <= 0x20) c = b[(p = skipSpace(b, p))];
-    } else if (c !== 0x5d) {
-      throw OUT_OF_STEP;
+      if (c !== 0x2c) {
+        if (c !== 0x5d) throw OUT_OF_STEP;
+        continue;
+      }
     }
+    c = b[++p];
+    if (c <= 0x20) c = b[(p = skipSpace(b, p))];
   }
   if (c !== 0x5d) throw OUT_OF_STEP;
   if (notes !== null) noteWholeReals(array, notes.keys);
@@ -264,23 +286,24 @@ function numberEnd(b: Uint8Array, p: number, value: number): number {
   const start = p;
   let c = b[p];
   if (c === 0x2d) c = b[++p];
-  if (c < 0x30 || c > 0x39) throw OUT_OF_STEP;
+  // One comparison each: (c ^ 0x30) < 10 for a digit alone, (c | 0x20) === 0x65 for e or E.
+  if ((c ^ 0x30) >= 10) throw OUT_OF_STEP;
   // The next few digits unrolled, since each turn of a loop checks the buffer afresh.
   c = b[++p];
-  if (c >= 0x30 && c <= 0x39) {
+  if ((c ^ 0x30) < 10) {
     c = b[++p];
-    if (c >= 0x30 && c <= 0x39) {
+    if ((c ^ 0x30) < 10) {
       c = b[++p];
-      if (c >= 0x30 && c <= 0x39) {
+      if ((c ^ 0x30) < 10) {
         c = b[++p];
-        if (c >= 0x30 && c <= 0x39) {
+        if ((c ^ 0x30) < 10) {
           do c = b[++p];
-          while (c >= 0x30 && c <= 0x39);
+          while ((c ^ 0x30) < 10);
         }
       }
     }
   }
-  if (c !== 0x2e && c !== 0x65 && c !== 0x45) {
+  if (c !== 0x2e && (c | 0x20) !== 0x65) {
     // An integer is told from its token alone: looking at the value costs a third of the walk.
     // Up to 15 digits it is safe; `-0` is the only token for minus zero (JSON.parse refuses `-00`).
     if (p - start > 15) {
@@ -293,7 +316,7 @@ function numberEnd(b: Uint8Array, p: number, value: number): number {
   }
   // A real: the rest of the token is its fraction and exponent.
   do c = b[++p];
-  while ((c >= 0x30 && c <= 0x39) || c === 0x65 || c === 0x45 || c === 0x2b || c === 0x2d);
+  while ((c ^ 0x30) < 10 || (c | 0x20) === 0x65 || c === 0x2b || c === 0x2d);
   if (!Number.isFinite(value)) refused ??= `Number out of range at offset ${start}`;
   return Number.isInteger(value) ? -p : p;
 }

@@ -360,6 +360,8 @@ describe.each([
     ['an escaped quote where the plain string would end', '{"s":"\\u00e9\\"xxxxx","v":1.0}'],
     ['the same after another escape', '{"t":"a\\\\b","s":"\\u00e9\\"xxxxx","v":1.0}'],
     ['an escaped backslash there', '{"s":"\\u00e9\\\\xxxxx","v":1.0}'],
+    ['an escaped quote and a "," where the plain string would end', '{"s":"\\\\\\",","v":1.0}'],
+    ['an escaped quote and a ":" where the plain key would end', '{"\\\\\\":":1.0,"v":2}'],
     ['a quote after an escaped backslash', '["a\\\\","b\\\\\\\\",2.0]'],
     ['escapes and characters outside ASCII', '{"ü\\n":["₹ \\"1\\"","é\\\\\\"",3.0]}'],
     ['an escape at the end', '{"Text":"Fits well, colour \\"Teal\\".","v":[4.0]}'],
