@@ -124,6 +124,7 @@ function followObject(object: JsonObject, at: number, depth: number): number {
   // is one, and then every key is checked against the text.
   let check = -1; // not known yet; then 1 to check every key, 0 for none
   for (const key in object) {
+    const value = object[key];
     if (c !== 0x22) {
       if (c <= 0x20) c = b[(p = skipSpace(b, p))];
       if (c !== 0x22) throw OUT_OF_STEP;
@@ -142,7 +143,6 @@ function followObject(object: JsonObject, at: number, depth: number): number {
       c = b[(p = valueAfterKey(b, e, p, key.length) | 0)];
     }
     if (c <= 0x20) c = b[(p = skipSpace(b, p))];
-    const value = object[key];
     if (typeof value === 'string') {
       if (c !== 0x22) throw OUT_OF_STEP;
       // As a rule the string is plain and a "," follows at once.
