@@ -10,4 +10,5 @@ declare const BENCH_ANSWERS: Answers;
 const out = typeof print === 'function' ? print : (line: string) => console.log(line);
 checkReader();
 checkAnswers(BENCH_ANSWERS);
-out(JSON.stringify(runCases(BENCH_ANSWERS, () => Date.now(), 40, 11)));
+// Hermes' clock counts whole milliseconds: batches of 100 ms keep its rounding to about 1%.
+out(JSON.stringify(runCases(BENCH_ANSWERS, () => Date.now(), 100, 11)));

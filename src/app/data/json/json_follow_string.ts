@@ -128,7 +128,11 @@ function followObject(t: string, object: JsonObject, at: number, depth: number):
         if (c >= '0' && c <= '9') {
           do c = t[++q];
           while (c >= '0' && c <= '9');
-          if (c === ',' || c === '}') notesHere = noted(notesHere ?? trie, key);
+          if (c === ',' || c === '}') {
+            // The rows of a table note the same members: their step is taken without a call.
+            const n: Notes = notesHere ?? trie;
+            notesHere = n.lastKey === key && n.last !== null ? n.last : noted(n, key);
+          }
         } else {
           c = ''; // `1.` is no number
         }
