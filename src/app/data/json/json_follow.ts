@@ -124,6 +124,7 @@ function followObject(object: JsonObject, at: number, depth: number): number {
   // is one, and then every key is checked against the text.
   let check = -1; // not known yet; then 1 to check every key, 0 for none
   for (const key in object) {
+    // Read first, so that fetching it overlaps the key's checks.
     const value = object[key];
     if (c !== 0x22) {
       if (c <= 0x20) c = b[(p = skipSpace(b, p))];

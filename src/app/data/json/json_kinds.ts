@@ -120,6 +120,7 @@ export function noted(notes: Notes, key: Key): Notes {
     notes.keys.add(key);
     return notes;
   }
+  // `last` first: once a comparison with null has run, V8 compiles it as a generic call.
   if (notes.last !== null && notes.lastKey === key) return notes.last;
   if (notes.keys.size >= SHARED_KEYS) {
     return { keys: new Set(notes.keys).add(key), next: null, lastKey: null, last: null, own: true };
